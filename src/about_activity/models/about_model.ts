@@ -1,0 +1,29 @@
+import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
+
+export class AboutModel extends BaseActivityModel {
+  readonly publisherName: string;
+  /** The publisher's page on the builder's hub site. */
+  readonly publisherPageUrl: string;
+  readonly description?: string;
+
+  constructor(fields: BaseActivityModelFields & { publisherName: string; publisherPageUrl: string; description?: string }) {
+    super(fields);
+    this.publisherName = fields.publisherName;
+    this.publisherPageUrl = fields.publisherPageUrl;
+    this.description = fields.description;
+  }
+
+  get pageLabel(): string {
+    return 'About page';
+  }
+  get activityType(): string {
+    return 'about_activity';
+  }
+  get modelTypeName(): string {
+    return 'AboutModel';
+  }
+
+  protected override extraFields(): readonly unknown[] {
+    return [this.publisherName, this.publisherPageUrl, this.description];
+  }
+}

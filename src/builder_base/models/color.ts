@@ -1,0 +1,14 @@
+/** CSS colour of a 32-bit ARGB value written 0xAARRGGBB. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The colour with its opacity replaced (0..1). */
+export function withOpacity(value: number, opacity: number): string {
+  return argb(((Math.round(opacity * 255) & 0xff) << 24 | (value & 0xffffff)) >>> 0);
+}

@@ -1,0 +1,113 @@
+import type { Observable } from 'rxjs';
+
+// The audio engine the audio handler owns: a concatenated playlist of URI
+// sources over the platform's media element. Times are milliseconds.
+
+export enum ProcessingState {
+  idle = 'idle',
+  loading = 'loading',
+  buffering = 'buffering',
+  ready = 'ready',
+  completed = 'completed',
+}
+
+export enum LoopMode {
+  off = 'off',
+  one = 'one',
+  all = 'all',
+}
+
+/** One playable source: a URI ("asset:///key" for the app's assets, http(s) as is), tagged with its media item. */
+export class UriAudioSource<T = unknown> {
+  constructor(readonly uri: string, readonly tag?: T) {}
+}
+
+/** A concatenated playlist of URI sources; edits apply to the engine it is set on. */
+export interface ConcatenatingAudioSource<T = unknown> {
+  readonly children: readonly UriAudioSource<T>[];
+  readonly length: number;
+  add(source: UriAudioSource<T>): Promise<void>;
+  removeAt(index: number): Promise<void>;
+}
+
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  /** Position at `updateTime`. */
+  readonly updatePosition: number;
+  /** Wall-clock time (ms since the epoch) of the event. */
+  readonly updateTime: number;
+  readonly bufferedPosition: number;
+  /** Duration of the current track, absent until known. */
+  readonly duration?: number;
+  readonly currentIndex?: number;
+}
+
+export interface SequenceState<T = unknown> {
+  readonly sequence: readonly UriAudioSource<T>[];
+  readonly currentIndex?: number;
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleModeEnabled: boolean;
+  readonly loopMode: LoopMode;
+  /** The sequence in shuffle order when shuffle is on. */
+  readonly effectiveSequence: readonly UriAudioSource<T>[];
+}
+
+/** A playback failure: a missing or undecodable track, a network failure, or a refused play. */
+export class PlayerException extends Error {
+  constructor(
+    /** Platform error code (the media element's MediaError code, or 0 for others). */
+    readonly code: number,
+    message: string,
+    readonly index?: number,
+  ) {
+    super(message);
+    this.name = 'PlayerException';
+  }
+}
+
+export interface AudioEngine<T = unknown> {
+  /** Engine playback events. Errors arrive on `playbackErrors$`, kept apart because an error would end an RxJS stream. */
+  readonly playbackEvents$: Observable<PlaybackEvent>;
+  /** The errors of the playback event stream. */
+  readonly playbackErrors$: Observable<PlayerException>;
+  readonly currentIndex$: Observable<number | undefined>;
+  readonly sequenceState$: Observable<SequenceState<T> | undefined>;
+  readonly duration$: Observable<number | undefined>;
+  /** Smooth position while playing (about 5 per second), and on every seek/track change. */
+  readonly position$: Observable<number>;
+  readonly playing$: Observable<boolean>;
+
+  readonly playbackEvent: PlaybackEvent;
+  readonly currentIndex?: number;
+  readonly sequenceState?: SequenceState<T>;
+  readonly duration?: number;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices?: readonly number[];
+  readonly processingState: ProcessingState;
+  readonly audioSource?: ConcatenatingAudioSource<T>;
+
+  /** Makes a playlist source bound to this engine's asset resolution. */
+  createPlaylist(children: readonly UriAudioSource<T>[]): ConcatenatingAudioSource<T>;
+  /** Resolves once the initial track is loaded (its duration when known); rejects when it cannot be. */
+  setAudioSource(source: ConcatenatingAudioSource<T>, initialIndex?: number, initialPosition?: number): Promise<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /** Draws a new shuffle order. */
+  shuffle(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** Makes engines; the web implementation wires the media elements and the asset base URL. */
+export type AudioEngineFactory = <T>() => AudioEngine<T>;

@@ -1,0 +1,46 @@
+import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
+import { statesEqual } from './equatable';
+
+/**
+ * An observable state holder: one immutable state, published to listeners on
+ * every change. A state equal to the current one is not published again.
+ * `close()` completes the stream; the holder's owner closes it with the view.
+ */
+export class Cubit<S> {
+  private readonly subject: BehaviorSubject<S>;
+  private closedFlag = false;
+
+  constructor(initialState: S) {
+    this.subject = new BehaviorSubject<S>(initialState);
+  }
+
+  get state(): S {
+    return this.subject.getValue();
+  }
+
+  /** The current state followed by every later one. */
+  get stream$(): Observable<S> {
+    return this.subject.asObservable();
+  }
+
+  /** Only the states published after subscribing. */
+  get changes$(): Observable<S> {
+    return this.subject.pipe(skip(1), distinctUntilChanged(statesEqual));
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  protected emit(state: S): void {
+    if (this.closedFlag) return;
+    if (statesEqual(this.subject.getValue(), state)) return;
+    this.subject.next(state);
+  }
+
+  async close(): Promise<void> {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    this.subject.complete();
+  }
+}

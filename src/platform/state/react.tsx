@@ -1,0 +1,113 @@
+import {
+  createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore,
+  type Context, type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit';
+
+/** Rebuild filter: true when the view must render for this change. */
+export type BuildWhen<S> = (previous: S, next: S) => boolean;
+
+/**
+ * Owns a holder for the lifetime of the calling view: created on first render,
+ * closed when the view goes away. StrictMode's development unmount/remount is
+ * told apart from a real unmount by waiting one macrotask before closing.
+ */
+export function useOwnedHolder<H extends { close(): unknown }>(create: () => H): H {
+  // useMemo: React 19 reuses the first render's result in StrictMode's
+  // double render, so a holder is created once per mounted view.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const holder = useMemo(create, []);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    const mountId = mounts.current;
+    return () => {
+      queueMicrotask(() => {
+        Promise.resolve().then(() => {
+          if (mounts.current === mountId) void holder.close();
+        });
+      });
+    };
+  }, [holder]);
+  return holder;
+}
+
+/** A context carrying a holder of one kind, with a provider that owns it. */
+export function createHolderContext<H>(name: string): Context<H | null> {
+  const context = createContext<H | null>(null);
+  context.displayName = name;
+  return context;
+}
+
+export function useHolder<H>(context: Context<H | null>): H {
+  const holder = useContext(context);
+  if (holder === null) throw new Error(`No ${context.displayName ?? 'holder'} above this view`);
+  return holder;
+}
+
+/** Provides a holder created on first read and closed with the providing view. */
+export function HolderProvider<H extends { close(): unknown }>(props: {
+  context: Context<H | null>;
+  create: () => H;
+  children: ReactNode;
+}): ReactNode {
+  const holder = useOwnedHolder(props.create);
+  const Provider = props.context.Provider;
+  return <Provider value={holder}>{props.children}</Provider>;
+}
+
+/** Provides a holder that someone else owns (app-wide holders, tests). */
+export function HolderValue<H>(props: { context: Context<H | null>; value: H; children: ReactNode }): ReactNode {
+  const Provider = props.context.Provider;
+  return <Provider value={props.value}>{props.children}</Provider>;
+}
+
+/**
+ * Reads a holder's state and re-renders only when `buildWhen(previous, next)`
+ * is true for a published change.
+ */
+export function useCubitBuilder<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>): S {
+  // `previous` is the last published state (as a bloc builder sees it), not the
+  // last one rendered; `shown` is what the view renders.
+  const shown = useRef<{ cubit: Cubit<S>; state: S; previous: S }>({ cubit, state: cubit.state, previous: cubit.state });
+  if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state, previous: cubit.state };
+  const filter = useRef(buildWhen);
+  filter.current = buildWhen;
+  const subscribe = useMemo(() => (notify: () => void) => {
+    const offer = (next: S) => {
+      const { previous } = shown.current;
+      if (next === previous) return;
+      const rebuild = filter.current === undefined || filter.current(previous, next);
+      shown.current = { cubit, state: rebuild ? next : shown.current.state, previous: next };
+      if (rebuild) notify();
+    };
+    // A change published between render and subscription must not be lost.
+    offer(cubit.state);
+    const subscription = cubit.changes$.subscribe(offer);
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+  const read = () => shown.current.state;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Calls `listener(previous, next)` for published changes passing `listenWhen`;
+ * renders nothing by itself.
+ */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (previous: S, next: S) => void,
+  listenWhen?: BuildWhen<S>,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = cubit.state;
+    const subscription = cubit.changes$.subscribe((next) => {
+      const { listener: onChange, listenWhen: when } = latest.current;
+      if (when === undefined || when(previous, next)) onChange(previous, next);
+      previous = next;
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+}
