@@ -1,18 +1,38 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// The test configuration's build also carries small pages made only for the
+// end-to-end tests (e2e_pages/*.html); the shipped build has none of them.
+function e2ePages(mode: string): Record<string, string> {
+  if (mode !== 'testconfig') return {};
+  const dir = resolve(__dirname, 'e2e_pages');
+  let names: string[];
+  try {
+    names = readdirSync(dir).filter((n) => n.endsWith('.html'));
+  } catch {
+    return {};
+  }
+  return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
+}
 
 // The app is served from the site root; asset keys are paths under public/.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: '/',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: { input: { main: resolve(__dirname, 'index.html'), ...e2ePages(mode) } },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     environment: 'node',
     restoreMocks: true,
   },
-});
+}));
