@@ -9,6 +9,7 @@ import type { OrientationService } from './orientation/orientation_service';
 import type { Preferences } from './preferences/preferences';
 import type { ShareService } from './share/share_service';
 import type { Timers } from './timers/timers';
+import type { CoverWorker } from './worker/cover_worker';
 
 /** Every platform service the app reaches, behind its interface. */
 export interface PlatformServices {
@@ -23,6 +24,7 @@ export interface PlatformServices {
   audioEngineFactory: AudioEngineFactory;
   audioService: AudioService;
   temporaryDirectory: TemporaryDirectory;
+  coverWorker: CoverWorker;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -23,5 +23,12 @@ export interface NavigatorHandle {
   canPop(): boolean;
   /** Registers a "will pop" interceptor (an open search bar); it returns true when it handled back. */
   addWillPopInterceptor(interceptor: () => boolean): () => void;
+  /**
+   * Registers something that back closes before any route is popped (an open
+   * drawer): `pop()` and the system back call `close` and drop the entry,
+   * without telling observers. The returned remover drops it without calling
+   * `close` (the drawer was closed another way).
+   */
+  registerLocalHistoryEntry(close: () => void): () => void;
   readonly routes: readonly Route[];
 }

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { useActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
+import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
+import { argb } from '../../builder_base/models/color';
+
+/** The cover is square, as wide as the screen width divided by 1.3. */
+export const coverSize = 'calc(100vw / 1.3)';
+
+const artworkStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
+
+export function coverBuildWhen(previous: ActivePlayerState, next: ActivePlayerState): boolean {
+  const sameItem = previous.currentMediaItem?.id === next.currentMediaItem?.id;
+  const sameCover = previous.coverImage === next.coverImage;
+  return !sameItem || !sameCover || artworkStatuses.has(next.activePlayerStatus);
+}
+
+/** The current track's cover: a spinner while it is read, the picture once it is known, else nothing. */
+export function CoverImage(): ReactElement | null {
+  const [state] = useActivePlayerState(coverBuildWhen);
+  const theme = useTheme();
+  if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
+    return (
+      <Box sx={{ width: 100, height: 100, bgcolor: argb(theme.scheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading cover" />
+      </Box>
+    );
+  }
+  if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage !== undefined) {
+    return <AlbumCoverImage bytes={state.coverImage} size={coverSize} />;
+  }
+  return null;
+}

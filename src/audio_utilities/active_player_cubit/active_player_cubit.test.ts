@@ -1,0 +1,393 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AudioPlayerCubit } from '../../audio_player_activity/models/audio_player_cubit';
+import type { AudiosListContentSource } from '../../audio_player_activity/models/audios_list_content_source';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ContentSourceResponse } from '../../content_source/content_source_response';
+import { LoopMode } from '../../platform/audio/audio_engine';
+import { developerLog } from '../../platform/diagnostics/logs';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
+import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import { ErrorState } from '../error_state';
+import { handlerInitErrorMessage } from './active_player_cubit';
+import { ActivePlayerStatus } from './active_player_status';
+import { TracksStatus } from './tracks_status';
+import { FakeCovers, FakeHandler, settle, track, tracks } from './test_fixtures/fake_audio';
+
+const route = '/audioplayer_1662563599_2d686c2c55';
+const source = {} as AudiosListContentSource;
+const cover = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
+
+function setup(options: { list?: MediaItem[]; covers?: Record<string, Uint8Array>; initFails?: boolean } = {}) {
+  AudioHandlerSingleton.resetForTests();
+  const list = options.list ?? tracks(5);
+  const global = new GlobalAudioPlayerCubit();
+  const covers = new FakeCovers(options.covers ?? (list.length > 0 ? { [list[0].id]: cover } : {}));
+  const handlers: FakeHandler[] = [];
+  const initCalls: { index: number; items: readonly MediaItem[] }[] = [];
+  const make = () => new AudioPlayerCubit(route, global, {
+    initAudioService: async (g, index, items) => {
+      initCalls.push({ index, items });
+      if (options.initFails) throw new Error('service refused');
+      const handler = new FakeHandler(g, index, items);
+      handlers.push(handler);
+      return handler;
+    },
+    coverImageRepository: covers,
+    loadDefaultCover: covers.loadDefaultCover,
+    createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
+  });
+  return { list, global, covers, handlers, initCalls, make };
+}
+
+/** A holder with its tracks loaded and playback started at `index`, the handler on that track. */
+async function started(index = 0, options: Parameters<typeof setup>[0] = {}) {
+  const env = setup(options);
+  const cubit = env.make();
+  await cubit.loadTracks(source);
+  cubit.selectInactiveTrack(index);
+  await cubit.playPressed(route, cubit.state.inactiveQueue);
+  const handler = env.handlers[env.handlers.length - 1];
+  handler.goTo(index);
+  await settle();
+  return { ...env, cubit, handler };
+}
+
+afterEach(() => AudioHandlerSingleton.resetForTests());
+
+describe('ActivePlayerCubit', () => {
+  it('starts the inactive list at the selected track and follows the new handler', async () => {
+    const { cubit, handler, global, initCalls, covers, list } = await started(0);
+    expect(global.state.activePlayerId).toBe(route);
+    expect(initCalls).toEqual([{ index: 0, items: list }]);
+    expect(handler.player.calls).toContain('play');
+    expect(AudioHandlerSingleton.instance.audioHandler).toBe(handler);
+    const s = cubit.state;
+    expect(s).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 0, processingState: AudioProcessingState.ready });
+    expect(s.currentMediaItem).toBe(list[0]);
+    expect(s.queue).toBe(list);
+    // Default icon first, then the track's own cover, handed to the handler.
+    expect(covers.defaultCovers).toBeGreaterThanOrEqual(2);
+    expect(new Set(covers.reads)).toEqual(new Set([list[0].id]));
+    expect(covers.saved).toContain('Track 1');
+    expect(s.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    expect(s.coverImage).toEqual(cover);
+    await cubit.close();
+  });
+
+  it('shows the started track and the active layout before the handler exists', async () => {
+    const env = setup();
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    const start = cubit.startPlayer(route, 2, env.list);
+    expect(cubit.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, speed: 1 });
+    expect(cubit.state.currentMediaItem?.id).toBe(env.list[2].id);
+    expect(cubit.state.currentMediaItem?.duration).toBe(0);
+    await start;
+    await cubit.close();
+  });
+
+  it('follows track changes and keeps the inactive selection on the last track played', async () => {
+    const { cubit, handler, covers, list } = await started(0, { covers: {} });
+    handler.goTo(3, AudioProcessingState.buffering);
+    await settle();
+    expect(cubit.state).toMatchObject({ currentIndex: 3, inactivePlayerIndex: 3, processingState: AudioProcessingState.buffering });
+    expect(cubit.state.currentInactiveMediaItem).toBe(list[3]);
+    expect(covers.reads.at(-1)).toBe(list[3].id);
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+    await cubit.close();
+  });
+
+  it('ignores an item the handler changed without a new id (new artwork)', async () => {
+    const { cubit, handler } = await started(1);
+    const before = cubit.state;
+    const queue = handler.queue.getValue().slice();
+    queue[1] = queue[1].copyWith({ artUri: 'file:////tmp/imageTrack 2.jpg' });
+    handler.queue.next(queue);
+    handler.mediaItem.next(queue[1]);
+    await settle();
+    expect(cubit.state).toBe(before);
+    await cubit.close();
+  });
+
+  it('reports an "http://" track as imageError without reading anything', async () => {
+    const list = [track(1, { id: 'http://127.0.0.1:1/a.mp3' })];
+    const { cubit, covers } = await started(0, { list });
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+    expect(covers.reads).toEqual([]);
+    await cubit.close();
+  });
+
+  it('keeps reading covers after one read fails', async () => {
+    const { cubit, handler, covers, list } = await started(0);
+    covers.getAlbumCover = async (id) => {
+      covers.reads.push(id);
+      if (id === list[1].id) throw new Error('asset missing');
+      return cover;
+    };
+    handler.goTo(1);
+    await settle();
+    handler.goTo(2);
+    await settle();
+    expect(covers.reads.slice(-2)).toEqual([list[1].id, list[2].id]);
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
+    await cubit.close();
+  });
+
+  it('attaches to the running handler of its activity without any user action', async () => {
+    const first = await started(2);
+    await first.cubit.close();
+    const reopened = first.make();
+    expect(reopened.state.isPlayerActive).toBe(false);
+    await settle();
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, playing: true });
+    expect(reopened.state.currentMediaItem).toBe(first.list[2]);
+    expect(first.initCalls).toHaveLength(1);
+    // Positions of the running engine reach the new holder.
+    first.handler.player.position$.next(1234);
+    expect(reopened.state.position).toBe(1234);
+    await reopened.close();
+  });
+
+  it('restarts a stopped handler at the track it was on', async () => {
+    const { cubit, handler, handlers, initCalls, list, global } = await started(3);
+    await handler.stop();
+    await settle();
+    expect(global.state.activePlayerId).toBe('stopped');
+    expect(cubit.state).toMatchObject({ isPlayerActive: false, processingState: AudioProcessingState.idle, inactivePlayerIndex: 3 });
+    await cubit.playPressed(route, cubit.state.inactiveQueue);
+    expect(initCalls[1]).toEqual({ index: 3, items: list });
+    expect(handler.calls.filter((c) => c === 'stop').length).toBeGreaterThanOrEqual(2);
+    expect(handler.customActions.map((a) => a.name)).toContain('dispose');
+    expect(global.state.activePlayerId).toBe(route);
+    expect(AudioHandlerSingleton.instance.audioHandler).toBe(handlers[1]);
+    await cubit.close();
+  });
+
+  it('restarts from currentIndex over the loaded list when active but idle', async () => {
+    const { cubit, handler, initCalls, list } = await started(1);
+    handler.goTo(4, AudioProcessingState.idle);
+    await settle();
+    expect(cubit.state.isPlayerActive).toBe(true);
+    await cubit.playPressed(route, []);
+    expect(initCalls[1]).toEqual({ index: 4, items: list });
+    await cubit.close();
+  });
+
+  it('resumes an active handler that is not idle', async () => {
+    const { cubit, handler, initCalls } = await started(0);
+    await cubit.pausePlayer();
+    expect(cubit.state.playing).toBe(false);
+    await cubit.playPressed(route, []);
+    expect(initCalls).toHaveLength(1);
+    expect(handler.player.calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(cubit.state.playing).toBe(true);
+    await cubit.close();
+  });
+
+  it('keeps its loop mode across startPlayer while the new engine starts with looping off', async () => {
+    const { cubit, handler, handlers } = await started(0);
+    await cubit.toggleLoopMode();
+    expect(handler.calls).toContain(`repeat ${AudioServiceRepeatMode.one}`);
+    await cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    expect(cubit.state.loopMode).toBe(LoopMode.one);
+    expect(handlers[1].calls.some((c) => c.startsWith('repeat'))).toBe(false);
+    await cubit.toggleLoopMode();
+    expect(cubit.state.loopMode).toBe(LoopMode.off);
+    expect(handlers[1].calls).toContain(`repeat ${AudioServiceRepeatMode.none}`);
+    await cubit.close();
+  });
+
+  it('forwards speed, seek, skip and duration to the handler it holds', async () => {
+    const { cubit, handler } = await started(2);
+    handler.player.duration$.next(61_000.7);
+    await cubit.setSpeed(1.5);
+    await cubit.seek(12_345);
+    await cubit.skipToTrack(4);
+    await cubit.updateTrackDuration();
+    expect(cubit.state.speed).toBe(1.5);
+    expect(handler.calls).toEqual(expect.arrayContaining(['speed 1.5', 'skip 4']));
+    expect(handler.player.calls).toContain('seek 12345 2');
+    expect(handler.customActions.at(-1)).toEqual({ name: 'updateTrackDuration', extras: { duration: 61_000 } });
+    await cubit.close();
+  });
+
+  it('turns handler errors into an error status with the handler\'s ErrorState', async () => {
+    const { cubit, handler } = await started(0);
+    const first = new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
+    handler.failWith(first);
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState).toBe(first);
+    expect(handler.customActions.at(-1)).toEqual({ name: 'handleError', extras: { error: first } });
+    const second = new ErrorState('Track Error', 'again');
+    handler.failWith(second);
+    expect(cubit.state.errorState).toBe(second);
+    await cubit.close();
+  });
+
+  it('reports a handler that cannot be created and keeps the started track', async () => {
+    const env = setup({ initFails: true });
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    await cubit.startPlayer(route, 1, env.list);
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState.message).toBe(handlerInitErrorMessage);
+    expect(cubit.state.currentMediaItem?.id).toBe(env.list[1].id);
+    expect(cubit.state.queue).toBe(env.list);
+    await cubit.close();
+  });
+
+  it('does nothing but emit while no handler is held', async () => {
+    const env = setup();
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    await cubit.setSpeed(2);
+    await cubit.toggleLoopMode();
+    await cubit.seek(100);
+    await cubit.skipToTrack(1);
+    cubit.selectInactiveTrack(2);
+    expect(cubit.state).toMatchObject({ speed: 2, loopMode: LoopMode.one, inactivePlayerIndex: 2 });
+    expect(cubit.state.currentInactiveMediaItem).toBe(env.list[2]);
+    expect(developerLog.lines).not.toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    await cubit.close();
+  });
+
+  it('stops every update on close while the audio goes on', async () => {
+    const { cubit, handler, global } = await started(1);
+    await cubit.close();
+    const after = cubit.state;
+    handler.goTo(2);
+    handler.player.position$.next(5000);
+    handler.player.duration$.next(9000);
+    handler.failWith(new ErrorState('Track Error', 'late'));
+    global.setActivePlayer('stopped');
+    await settle();
+    expect(cubit.state).toBe(after);
+    expect(handler.player.calls).not.toContain('pause');
+    expect(handler.player.calls).not.toContain('stop');
+    for (const stream of [handler.mediaItem, handler.queue, handler.playbackState, handler.player.position$, handler.player.duration$]) {
+      expect(stream.observed).toBe(false);
+    }
+  });
+
+  it('subscribes to nothing when closed while the handler is being created', async () => {
+    const env = setup();
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    const start = cubit.startPlayer(route, 0, env.list);
+    await cubit.close();
+    await start;
+    await settle();
+    const handler = env.handlers[0];
+    expect(handler.mediaItem.observed || handler.playbackState.observed || handler.player.position$.observed).toBe(false);
+  });
+});
+
+describe('end of the list', () => {
+  /** The last track of a 3-track list playing with a known duration. */
+  async function onLastTrack(loopMode = LoopMode.off) {
+    const env = await started(2, { list: tracks(3) });
+    if (loopMode !== LoopMode.off) await env.cubit.toggleLoopMode();
+    await env.cubit.setSpeed(1.75);
+    env.handler.publish({ playing: true });
+    env.handler.player.duration$.next(10_000);
+    env.handler.calls.length = 0;
+    env.handler.player.calls.length = 0;
+    return env;
+  }
+
+  it('pauses on the first track at position zero and normal speed', async () => {
+    const { cubit, handler } = await onLastTrack();
+    handler.player.position$.next(9_800.4);
+    await settle();
+    expect(handler.player.calls).toEqual(['pause', 'seek 0 0']);
+    expect(handler.calls).toEqual(['skip 0', 'speed 1']);
+    expect(cubit.state).toMatchObject({ currentIndex: 0, speed: 1, playing: false, isPlayerActive: true });
+    // Further positions near the old end do not rewind again until playback resumes.
+    handler.player.position$.next(9_900);
+    await settle();
+    expect(handler.calls).toEqual(['skip 0', 'speed 1']);
+    await cubit.close();
+  });
+
+  it.each([
+    ['loop one goes on', LoopMode.one, 9_900],
+    ['a position before the last 200 ms', LoopMode.off, 9_799.9],
+  ])('does nothing for %s', async (_name, loopMode, position) => {
+    const { cubit, handler } = await onLastTrack(loopMode);
+    handler.player.position$.next(position);
+    await settle();
+    expect(handler.calls.filter((c) => c.startsWith('skip'))).toEqual([]);
+    expect(cubit.state.position).toBe(position);
+    await cubit.close();
+  });
+
+  it('does nothing while the duration is not known yet', async () => {
+    const { cubit, handler } = await onLastTrack();
+    handler.player.duration$.next(undefined);
+    handler.player.position$.next(150);
+    await settle();
+    expect(handler.calls).toEqual([]);
+    await cubit.close();
+  });
+
+  it('does nothing on a track that is not the last', async () => {
+    const { cubit, handler } = await onLastTrack();
+    handler.goTo(1);
+    await settle();
+    handler.player.position$.next(9_999);
+    await settle();
+    expect(handler.calls.filter((c) => c.startsWith('skip'))).toEqual([]);
+    await cubit.close();
+  });
+});
+
+describe('loadTracks', () => {
+  it('loads the list with its first track as the inactive selection', async () => {
+    const env = setup({ list: tracks(1) });
+    const cubit = env.make();
+    const states: TracksStatus[] = [];
+    cubit.changes$.subscribe((s) => states.push(s.tracksStatus));
+    await cubit.loadTracks(source);
+    expect(states).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(cubit.state.inactiveQueue).toBe(env.list);
+    expect(cubit.state.currentInactiveMediaItem).toBe(env.list[0]);
+    await cubit.close();
+  });
+
+  it('reports an empty list, and a retry goes through loading again', async () => {
+    const env = setup({ list: [] });
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([
+      'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.',
+    ]);
+    const retry = cubit.loadTracks(source);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
+    await retry;
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    await cubit.close();
+  });
+
+  it.each([
+    ['TimeoutError', 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    ['SocketException', 'Network error', 'Failed to get audio track. Is the device online?.'],
+    ['FormatError', 'Error', 'There was an error while trying to open audio tracks.'],
+  ])('reports a %s with its texts', async (name, title, message) => {
+    const global = new GlobalAudioPlayerCubit();
+    const cubit = new AudioPlayerCubit(route, global, {
+      createRepository: () => ({
+        fetchTracks: async () => {
+          const e = new Error('failed');
+          e.name = name;
+          throw e;
+        },
+      }),
+    });
+    await cubit.loadTracks(source);
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([title, message]);
+    await cubit.close();
+  });
+});

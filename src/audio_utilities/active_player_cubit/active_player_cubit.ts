@@ -1,0 +1,383 @@
+import { combineLatest, concatMap, distinctUntilChanged, map, skip, type Observable, type Subscription } from 'rxjs';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { LoopMode, type AudioEngine } from '../../platform/audio/audio_engine';
+import { debugPrint, developerLog } from '../../platform/diagnostics/logs';
+import { MediaItem } from '../../platform/media_session/media_item';
+import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
+import { Cubit } from '../../platform/state/cubit';
+import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
+import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import { AudioPlayerType } from '../background_tasks/audio_player_type';
+import { initAudioService } from '../background_tasks/init_audio_service';
+import { CoverImageRepository, loadDefaultCover, type CoverImageHolder } from '../cover_image_repository';
+import { ErrorState } from '../error_state';
+import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
+import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
+import { ActivePlayerStatus } from './active_player_status';
+import { isPlaylistEnd } from './playlist_end';
+
+export const handlerInitErrorTitle = 'Error';
+export const handlerInitErrorMessage = 'An error has occurred while initializing audio handler.';
+
+/** What the holder needs of the cover repository; covers are handed to the holder's handler. */
+export interface CoverImageStore {
+  getAlbumCover(id: string): Promise<Uint8Array | undefined>;
+  saveCoverImage(holder: CoverImageHolder, bytes: Uint8Array, title: string): Promise<void>;
+}
+
+export type InitAudioService = (
+  globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+  index: number,
+  items: readonly MediaItem[],
+) => Promise<AudioHandlerBackgroundTask>;
+
+/** Replaceable collaborators (tests hand in fakes). */
+export interface ActivePlayerCubitOptions {
+  initAudioService?: InitAudioService;
+  coverImageRepository?: CoverImageStore;
+  /** Writes the default music icon and hands it to the holder's handler. */
+  loadDefaultCover?: (holder: CoverImageHolder) => Promise<void>;
+}
+
+/** The subscriptions the holder makes; each kind holds at most one at a time. */
+type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+const subscriptionKinds: readonly SubscriptionKind[] = ['global', 'combined', 'playing', 'duration', 'position', 'errors', 'artwork'];
+
+/** The engine of a handler built on one (regular and podcast handlers). */
+function engineOf(handler: AudioHandlerBackgroundTask): AudioEngine<MediaItem> | undefined {
+  const player = (handler as { player?: AudioEngine<MediaItem> }).player;
+  return player !== undefined && typeof player.play === 'function' ? player : undefined;
+}
+
+function isRemote(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+/**
+ * The state holder behind the player screen: it starts the audio handler,
+ * forwards the user's commands to it and folds its streams into
+ * `ActivePlayerState`. The handler and its playback outlive the holder.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  playerType: AudioPlayerType = AudioPlayerType.regular;
+  readonly coverImageRepository: CoverImageStore;
+  audioHandlerSingleton?: AudioHandlerSingleton;
+  /** Set when the last track reached its end; blocks the end-of-list check until playback resumes. */
+  playlistEndReached = false;
+
+  private readonly initService: InitAudioService;
+  private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
+  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+
+  constructor(
+    readonly activityId: string,
+    readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    options: ActivePlayerCubitOptions = {},
+  ) {
+    super(new ActivePlayerState());
+    this.initService = options.initAudioService ?? initAudioService;
+    this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
+    this.writeDefaultCover = options.loadDefaultCover ?? loadDefaultCover;
+    if (globalAudioPlayerCubit.state.activePlayerId === activityId) {
+      this.attachToRunningPlayer().catch((e: unknown) => debugPrint(`Attaching to the running player failed: ${String(e)}`));
+    }
+    this.listen('global', globalAudioPlayerCubit.changes$.subscribe((global) => {
+      this.update({ isPlayerActive: global.activePlayerId === this.activityId });
+    }));
+  }
+
+  /** The handler this holder plays through, if it has created or attached to one. */
+  get audioHandler(): AudioHandlerBackgroundTask | undefined {
+    return this.audioHandlerSingleton?.audioHandler;
+  }
+
+  protected update(fields: Partial<ActivePlayerStateFields>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+
+  // ---- Operations of the views ----
+
+  /** Starts the list when nothing of this activity plays, restarts a stopped handler, resumes otherwise. */
+  async playPressed(activityId: string, inactiveQueue: readonly MediaItem[]): Promise<void> {
+    const s = this.state;
+    if (!s.isPlayerActive) {
+      await this.startPlayer(activityId, s.inactivePlayerIndex, inactiveQueue);
+    } else if (s.processingState === AudioProcessingState.idle) {
+      await this.startPlayer(activityId, s.currentIndex, s.inactiveQueue);
+    } else {
+      await this.play();
+    }
+  }
+
+  async startPlayer(activityId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const item = tracks[index];
+    if (item === undefined) {
+      debugPrint(`No track at index ${index} of ${tracks.length}`);
+      return;
+    }
+    this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
+    this.cancel('combined');
+    this.update({
+      currentIndex: index,
+      speed: 1.0,
+      queue: tracks,
+      currentMediaItem: new MediaItem({
+        id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true,
+      }),
+    });
+    await this.initAudioHandler(activityId, index, tracks);
+  }
+
+  async initAudioHandler(activityId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const held = this.audioHandler;
+    if (held !== undefined) {
+      await held.stop();
+      await held.customAction('dispose');
+    }
+    let handler: AudioHandlerBackgroundTask;
+    try {
+      handler = await this.initService(this.globalAudioPlayerCubit, index, tracks);
+    } catch (e) {
+      debugPrint(String(e));
+      this.update({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState(handlerInitErrorTitle, handlerInitErrorMessage),
+      });
+      return;
+    }
+    this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+    await this.audioHandlerSingleton.setAudioHandler(handler);
+    this.globalAudioPlayerCubit.setActivePlayer(activityId);
+    if (this.audioHandlerSingleton.audioHandler === undefined) {
+      developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    }
+    this.listenToCombinedValues(handler);
+    await this.listenToDurationAndPosition(handler);
+    this.listenToErrors(handler, false);
+    await this.play();
+    this.listenToPlaying(handler);
+    await this.restartArtwork(handler);
+  }
+
+  /** Follows a handler of this activity that is already running (the screen was reopened). */
+  async attachToRunningPlayer(): Promise<void> {
+    this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+    const handler = this.audioHandlerSingleton.audioHandler;
+    if (handler === undefined) return;
+    this.listenToCombinedValues(handler);
+    this.listenToPlaying(handler);
+    await this.restartArtwork(handler);
+    await this.listenToDurationAndPosition(handler);
+    // Errors that happen from now on still reach the screen; the one replayed
+    // from before the attachment was shown (or not) by an earlier screen.
+    this.listenToErrors(handler, true);
+    this.update({ isPlayerActive: true });
+  }
+
+  async play(): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler !== undefined) {
+      // Handlers built on an engine start it directly. The engine reports a
+      // refused or failing play on its error events, so the call is not awaited.
+      const engine = engineOf(handler);
+      const started = engine !== undefined ? engine.play() : handler.play();
+      started.catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`));
+      await this.updateTrackDuration();
+    }
+    this.update({ playing: true });
+  }
+
+  async pausePlayer(): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler !== undefined) {
+      const engine = engineOf(handler);
+      try {
+        await (engine !== undefined ? engine.pause() : handler.pause());
+      } catch (e) {
+        debugPrint(`Pause failed: ${String(e)}`);
+      }
+    }
+    this.update({ playing: false });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler !== undefined) await handler.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  async toggleLoopMode(): Promise<void> {
+    const handler = this.audioHandler;
+    if (this.state.loopMode === LoopMode.off) {
+      if (handler !== undefined) await handler.setRepeatMode(AudioServiceRepeatMode.one);
+      this.update({ loopMode: LoopMode.one });
+    } else {
+      if (handler !== undefined) await handler.setRepeatMode(AudioServiceRepeatMode.none);
+      this.update({ loopMode: LoopMode.off });
+    }
+  }
+
+  /** Seeks within the track at `currentIndex`; `position` in milliseconds. */
+  async seek(position: number): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler === undefined) return;
+    const engine = engineOf(handler);
+    if (engine !== undefined) await engine.seek(position, this.state.currentIndex);
+    else await handler.seek(position);
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    const handler = this.audioHandler;
+    if (handler !== undefined) await handler.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    const item = this.state.inactiveQueue[index];
+    if (item === undefined) return;
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: item });
+  }
+
+  /** Hands the track duration the player knows to the handler, for the notification. */
+  async updateTrackDuration(): Promise<void> {
+    const handler = this.audioHandler;
+    const duration = Math.trunc(this.state.duration);
+    if (handler === undefined || duration === 0) return;
+    await handler.customAction('updateTrackDuration', { duration });
+  }
+
+  /** Writes the default music icon and makes it the notification artwork. */
+  async loadDefaultCover(): Promise<void> {
+    await this.writeDefaultCover(this);
+  }
+
+  override async close(): Promise<void> {
+    for (const kind of subscriptionKinds) this.cancel(kind);
+    await super.close();
+  }
+
+  // ---- Listening to the handler ----
+
+  private listen(kind: SubscriptionKind, subscription: Subscription): void {
+    this.subscriptions.get(kind)?.unsubscribe();
+    if (this.isClosed) {
+      // The holder was closed while an operation was awaiting: follow nothing more.
+      subscription.unsubscribe();
+      this.subscriptions.delete(kind);
+      return;
+    }
+    this.subscriptions.set(kind, subscription);
+  }
+
+  private cancel(kind: SubscriptionKind): void {
+    this.subscriptions.get(kind)?.unsubscribe();
+    this.subscriptions.delete(kind);
+  }
+
+  private listenToCombinedValues(handler: AudioHandlerBackgroundTask): void {
+    const combined = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).pipe(
+      map(([item, queue, playbackState]) => new ActiveAudioPlayerRxState(item, queue, playbackState)),
+    );
+    this.listen('combined', combined.subscribe((rx) => {
+      if (rx.mediaItem === undefined) return;
+      const index = rx.queue.indexOf(rx.mediaItem);
+      if (index < 0) return;
+      this.update({
+        currentMediaItem: rx.mediaItem,
+        currentInactiveMediaItem: rx.mediaItem,
+        currentIndex: index,
+        inactivePlayerIndex: index,
+        queue: rx.queue,
+        processingState: rx.playbackState.processingState,
+      });
+    }));
+  }
+
+  private listenToPlaying(handler: AudioHandlerBackgroundTask): void {
+    const playing = handler.playbackState.pipe(map((s) => s.playing), distinctUntilChanged());
+    this.listen('playing', playing.subscribe((value) => {
+      if (value) this.playlistEndReached = false;
+      this.update({ playing: value });
+    }));
+  }
+
+  private async listenToDurationAndPosition(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const engine = engineOf(handler);
+    const duration$: Observable<number | undefined> | undefined = handler.durationStream ?? engine?.duration$;
+    const position$: Observable<number> | undefined = handler.positionStream ?? engine?.position$;
+    if (duration$ !== undefined) {
+      this.listen('duration', duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    }
+    if (position$ !== undefined) {
+      this.listen('position', position$.subscribe((position) => this.onPosition(position)));
+    }
+  }
+
+  private listenToErrors(handler: AudioHandlerBackgroundTask, laterOnly: boolean): void {
+    const errors = laterOnly && handler.latestErrorState !== undefined ? handler.errorStream.pipe(skip(1)) : handler.errorStream;
+    this.listen('errors', errors.subscribe((error) => {
+      handler.customAction('handleError', { error }).catch((e: unknown) => debugPrint(`handleError failed: ${String(e)}`));
+      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+    }));
+  }
+
+  /** Shows the default icon in the notification, then reads the cover of every new track, one at a time. */
+  private async restartArtwork(handler: AudioHandlerBackgroundTask): Promise<void> {
+    this.cancel('artwork');
+    try {
+      await this.loadDefaultCover();
+    } catch (e) {
+      // Without the default icon the notification keeps its artwork; the covers still load.
+      debugPrint(`Default cover failed: ${String(e)}`);
+    }
+    const steps = handler.mediaItem.pipe(
+      distinctUntilChanged((a, b) => a?.id === b?.id),
+      concatMap(() => this.artworkStep().catch((e: unknown) => debugPrint(`Cover image failed: ${String(e)}`))),
+    );
+    this.listen('artwork', steps.subscribe());
+  }
+
+  private async artworkStep(): Promise<void> {
+    const item = this.state.currentMediaItem;
+    if (item === undefined || this.isClosed) return;
+    if (isRemote(item.id)) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.loadDefaultCover();
+    if (this.isClosed) return;
+    this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    const cover = await this.coverImageRepository.getAlbumCover(item.id);
+    if (this.isClosed) return;
+    if (cover !== undefined) {
+      await this.coverImageRepository.saveCoverImage(this, cover, item.title);
+      this.update({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+    } else {
+      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+    }
+  }
+
+  // ---- End of the list ----
+
+  private onPosition(position: number): void {
+    if (!this.playlistEndReached) {
+      const s = this.state;
+      if (isPlaylistEnd({
+        loopMode: s.loopMode, position, duration: s.duration, currentIndex: s.currentIndex, queueLength: s.queue.length,
+      })) {
+        this.playlistEndReached = true;
+        this.cancel('combined');
+        this.rewindToFirstTrack().catch((e: unknown) => debugPrint(`Rewinding the list failed: ${String(e)}`));
+      }
+    }
+    this.update({ position });
+  }
+
+  /** The last track has ended: pause on the first track, at normal speed, ready to play again. */
+  private async rewindToFirstTrack(): Promise<void> {
+    await this.pausePlayer();
+    await this.skipToTrack(0);
+    await this.setSpeed(1.0);
+    await this.attachToRunningPlayer();
+    await this.seek(0);
+  }
+}

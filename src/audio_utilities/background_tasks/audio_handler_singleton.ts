@@ -1,0 +1,24 @@
+import type { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+
+/** The app-wide holder of the one live audio handler; it keeps the last one for the life of the app. */
+export class AudioHandlerSingleton {
+  private static _inst?: AudioHandlerSingleton;
+
+  static get instance(): AudioHandlerSingleton {
+    AudioHandlerSingleton._inst ??= new AudioHandlerSingleton();
+    return AudioHandlerSingleton._inst;
+  }
+
+  /** For tests: forget the held handler. */
+  static resetForTests(): void {
+    AudioHandlerSingleton._inst = undefined;
+  }
+
+  audioHandler?: AudioHandlerBackgroundTask;
+
+  /** Stops the held handler (if any) before holding the given one. */
+  async setAudioHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
+    if (this.audioHandler !== undefined) await this.audioHandler.stop();
+    this.audioHandler = handler;
+  }
+}

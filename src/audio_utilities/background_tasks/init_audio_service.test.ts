@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AudioEngineFactory } from '../../platform/audio/audio_engine';
+import type { AudioService, AudioServiceConfig } from '../../platform/media_session/audio_service';
+import type { BaseAudioHandler } from '../../platform/media_session/base_audio_handler';
+import { MediaItem } from '../../platform/media_session/media_item';
+import { Platform } from '../../platform/platform_services';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AudioHandlerSingleton } from './audio_handler_singleton';
+import { initAudioService } from './init_audio_service';
+import { RegularAudioHandler } from './regular_audio_handler';
+import { FakeAudioEngine } from './test_fixtures/fake_audio_engine';
+
+class FakeAudioService implements AudioService {
+  configs: AudioServiceConfig[] = [];
+  fail = false;
+  async init<H extends BaseAudioHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+    if (this.fail) throw new Error('no service');
+    this.configs.push(config);
+    return builder();
+  }
+}
+
+const items = [new MediaItem({ id: 'asset:///a.mp3', title: 'A' }), new MediaItem({ id: 'asset:///b.mp3', title: 'B' })];
+
+afterEach(() => {
+  Platform.reset();
+  AudioHandlerSingleton.resetForTests();
+});
+
+function install() {
+  const engines: FakeAudioEngine<MediaItem>[] = [];
+  const service = new FakeAudioService();
+  Platform.install({
+    audioService: service,
+    audioEngineFactory: (() => {
+      const engine = new FakeAudioEngine<MediaItem>();
+      engines.push(engine);
+      return engine;
+    }) as AudioEngineFactory,
+  });
+  return { engines, service };
+}
+
+describe('initAudioService', () => {
+  it('initialises the service with the notification settings and builds a new handler each time', async () => {
+    const { engines, service } = install();
+    const cubit = new GlobalAudioPlayerCubit();
+    const first = await initAudioService(cubit, 1, items);
+    const second = await initAudioService(cubit, 0, items);
+    expect(first).toBeInstanceOf(RegularAudioHandler);
+    expect(second).not.toBe(first);
+    expect(first).toMatchObject({ initialIndex: 1, initialQueue: items, globalAudioPlayerCubit: cubit, player: engines[0] });
+    expect(service.configs[0]).toEqual({
+      androidResumeOnClick: true,
+      androidNotificationChannelId: 'org.tilawat.recitations',
+      androidNotificationChannelName: 'Audio Service Demo',
+      androidNotificationChannelDescription: undefined,
+      notificationColor: undefined,
+      androidNotificationIcon: 'mipmap/ic_launcher',
+      androidShowNotificationBadge: false,
+      androidNotificationClickStartsActivity: true,
+      androidNotificationOngoing: true,
+      androidStopForegroundOnPause: true,
+      artDownscaleWidth: undefined,
+      artDownscaleHeight: undefined,
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+      androidBrowsableRootExtras: undefined,
+    });
+  });
+
+  it('rejects when the service cannot start, or is not there', async () => {
+    const { service } = install();
+    service.fail = true;
+    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items)).rejects.toThrow('no service');
+    Platform.reset();
+    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items)).rejects.toThrow();
+  });
+});
+
+describe('AudioHandlerSingleton', () => {
+  it('stops the held handler before holding the new one', async () => {
+    const { engines } = install();
+    const cubit = new GlobalAudioPlayerCubit();
+    const singleton = AudioHandlerSingleton.instance;
+    expect(AudioHandlerSingleton.instance).toBe(singleton);
+    const first = await initAudioService(cubit, 0, items);
+    await singleton.setAudioHandler(first);
+    expect(engines[0].log).not.toContain('stop');
+    const second = await initAudioService(cubit, 0, items);
+    await singleton.setAudioHandler(second);
+    expect(engines[0].log.slice(-2)).toEqual(['seek 0', 'stop']);
+    expect(singleton.audioHandler).toBe(second);
+    expect(cubit.state.activePlayerId).toBe('stopped');
+  });
+});

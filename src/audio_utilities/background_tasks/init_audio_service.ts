@@ -1,0 +1,19 @@
+import { appLiterals } from '../../builder/config/app_literals';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import { Platform } from '../../platform/platform_services';
+import { audioServiceConfig } from './audio_service_config';
+import { RegularAudioHandler } from './regular_audio_handler';
+
+/**
+ * Initialises the media-session service (again, at every start) with a new
+ * `RegularAudioHandler` over the given tracks; rejects if the service cannot start.
+ */
+export async function initAudioService(
+  globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+  index: number,
+  items: readonly MediaItem[],
+): Promise<RegularAudioHandler> {
+  const service = Platform.get('audioService');
+  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items), audioServiceConfig(appLiterals.appId));
+}

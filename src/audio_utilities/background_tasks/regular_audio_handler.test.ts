@@ -1,0 +1,279 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LoopMode, PlayerException, ProcessingState, UriAudioSource, type AudioEngineFactory } from '../../platform/audio/audio_engine';
+import { MediaItem } from '../../platform/media_session/media_item';
+import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaControl } from '../../platform/media_session/playback_state';
+import { Platform } from '../../platform/platform_services';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { ErrorState } from '../error_state';
+import { RegularAudioHandler } from './regular_audio_handler';
+import { FakeAudioEngine } from './test_fixtures/fake_audio_engine';
+
+const route = '/audioplayer_1662563599_2d686c2c55';
+const tracks = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `Track ${i}`, album: '', artist: 'A', playable: true }));
+
+async function start(options: { count?: number; index?: number; configure?: (engine: FakeAudioEngine<MediaItem>) => void } = {}) {
+  const engine = new FakeAudioEngine<MediaItem>();
+  options.configure?.(engine);
+  Platform.install({ audioEngineFactory: (() => engine) as AudioEngineFactory });
+  const cubit = new GlobalAudioPlayerCubit();
+  cubit.setActivePlayer(route);
+  const handler = new RegularAudioHandler(cubit, options.index ?? 0, tracks(options.count ?? 3));
+  await handler.initialized;
+  const loadLog = engine.log.splice(0);
+  const errors: ErrorState[] = [];
+  handler.errorStream.subscribe((e) => errors.push(e));
+  return { engine, handler, cubit, loadLog, errors };
+}
+
+afterEach(() => Platform.reset());
+
+describe('RegularAudioHandler operations', () => {
+  it.each<[string, (h: RegularAudioHandler) => Promise<void>, string]>([
+    ['play', (h) => h.play(), 'play'],
+    ['pause', (h) => h.pause(), 'pause'],
+    ['seek', (h) => h.seek(5000), 'seek 5000'],
+    ['skip to next', (h) => h.skipToNext(), 'seekToNext'],
+    ['skip to previous', (h) => h.skipToPrevious(), 'seekToPrevious'],
+    ['skip to queue item 1', (h) => h.skipToQueueItem(1), 'seek 0 1'],
+    ['set speed', (h) => h.setSpeed(1.5), 'setSpeed 1.5'],
+    ['repeat none', (h) => h.setRepeatMode(AudioServiceRepeatMode.none), 'setLoopMode off'],
+    ['repeat one', (h) => h.setRepeatMode(AudioServiceRepeatMode.one), 'setLoopMode one'],
+    ['repeat all', (h) => h.setRepeatMode(AudioServiceRepeatMode.all), 'setLoopMode all'],
+    ['repeat group', (h) => h.setRepeatMode(AudioServiceRepeatMode.group), 'setLoopMode all'],
+  ])('%s drives the engine', async (_name, operation, expected) => {
+    const { engine, handler } = await start();
+    await operation(handler);
+    expect(engine.log).toEqual([expected]);
+  });
+
+  it.each([-1, 3, 1.5])('skip to queue item %d outside the queue does nothing', async (index) => {
+    const { engine, handler } = await start();
+    await handler.skipToQueueItem(index);
+    expect(engine.log).toEqual([]);
+  });
+
+  it('skip to queue item maps the index through the shuffle order in shuffle mode', async () => {
+    const { engine, handler } = await start({ configure: (e) => Object.assign(e, { shuffleModeEnabled: true, shuffleIndices: [2, 0, 1] }) });
+    await handler.skipToQueueItem(0);
+    expect(engine.log).toEqual(['seek 0 2']);
+  });
+
+  it('adds and removes queue items in the playlist and the published queue', async () => {
+    const { engine, handler } = await start({ count: 2 });
+    const extra = new MediaItem({ id: 'https://example.org/x.mp3', title: 'X' });
+    await handler.addQueueItem(extra);
+    await handler.removeQueueItemAt(0);
+    expect(engine.log).toEqual(['add https://example.org/x.mp3', 'removeAt 0']);
+    expect(handler.playlistSource.children.map((c) => c.uri)).toEqual(['asset:///t1.mp3', 'https://example.org/x.mp3']);
+    expect(handler.queue.getValue().map((i) => i.id)).toEqual(['asset:///t1.mp3', 'https://example.org/x.mp3']);
+  });
+
+  it.each<[string, number, number | undefined, 'rewind' | 'fastForward', number]>([
+    ['rewind at 00:04 goes to zero', 4000, 60000, 'rewind', 0],
+    ['rewind in the middle', 30000, 60000, 'rewind', 20000],
+    ['fast-forward 5 s before the end goes to the end', 55000, 60000, 'fastForward', 60000],
+    ['fast-forward without a duration goes to zero', 1000, undefined, 'fastForward', 0],
+  ])('seek relative: %s', async (_name, position, duration, action, expected) => {
+    const { engine, handler } = await start();
+    Object.assign(engine, { position, duration });
+    await handler[action]();
+    expect(engine.log).toEqual([`seek ${expected}`]);
+  });
+});
+
+describe('RegularAudioHandler mappings', () => {
+  it('publishes the playback state of each engine event', async () => {
+    const { engine, handler } = await start();
+    Object.assign(engine, { playing: true, position: 1234, bufferedPosition: 2000, speed: 1.5, loopMode: LoopMode.one, shuffleModeEnabled: true });
+    engine.emitEvent({ processingState: ProcessingState.ready, currentIndex: 1 });
+    const state = handler.playbackState.getValue();
+    expect(state).toMatchObject({
+      processingState: AudioProcessingState.ready, playing: true, updatePosition: 1234, bufferedPosition: 2000,
+      speed: 1.5, queueIndex: 1, repeatMode: AudioServiceRepeatMode.one, shuffleMode: AudioServiceShuffleMode.all,
+      androidCompactActionIndices: [0, 1, 3],
+    });
+    expect(state.controls).toEqual([MediaControl.skipToPrevious, MediaControl.pause, MediaControl.stop, MediaControl.skipToNext]);
+    expect([...state.systemActions]).toEqual(['seek']);
+
+    // A pause with no playback event of its own still switches the control to play.
+    engine.playing = false;
+    engine.playing$.next(false);
+    expect(handler.playbackState.getValue().controls[1]).toBe(MediaControl.play);
+    expect(handler.playbackState.getValue().playing).toBe(false);
+  });
+
+  it.each(Object.values(ProcessingState))('maps the processing state %s one to one', async (processingState) => {
+    const { engine, handler } = await start();
+    engine.emitEvent({ processingState });
+    expect(handler.playbackState.getValue().processingState).toBe(processingState);
+  });
+
+  it('publishes the tags of the effective sequence as the queue, skipping untagged sources', async () => {
+    const { engine, handler } = await start();
+    const [a, b, c] = handler.queue.getValue();
+    const sequence = [new UriAudioSource<MediaItem>(a.id, a), new UriAudioSource<MediaItem>('x'), new UriAudioSource<MediaItem>(c.id, c), new UriAudioSource<MediaItem>(b.id, b)];
+    engine.sequenceState$.next({ sequence, shuffleIndices: [3, 0, 2, 1], shuffleModeEnabled: true, loopMode: LoopMode.off, effectiveSequence: [sequence[3], sequence[0], sequence[1], sequence[2]] });
+    expect(handler.queue.getValue()).toEqual([b, a, c]);
+
+    engine.sequenceState$.next(undefined);
+    engine.sequenceState$.next({ sequence: [], shuffleIndices: [], shuffleModeEnabled: false, loopMode: LoopMode.off, effectiveSequence: [] });
+    expect(handler.queue.getValue()).toEqual([b, a, c]);
+  });
+
+  it('publishes the queue item of the current index, through the shuffle order in shuffle mode', async () => {
+    const { engine, handler } = await start();
+    const queue = handler.queue.getValue();
+    engine.currentIndex$.next(1);
+    expect(handler.mediaItem.getValue()).toBe(queue[1]);
+    engine.currentIndex$.next(undefined);
+    expect(handler.mediaItem.getValue()).toBe(queue[1]);
+    Object.assign(engine, { shuffleModeEnabled: true, shuffleIndices: [2, 0, 1] });
+    engine.currentIndex$.next(0);
+    expect(handler.mediaItem.getValue()).toBe(queue[2]);
+  });
+});
+
+describe('RegularAudioHandler stop', () => {
+  it('records "stopped", pauses, rewinds and stops the engine, then publishes idle', async () => {
+    const { engine, handler, cubit } = await start();
+    engine.playing = true;
+    engine.emitEvent({ processingState: ProcessingState.ready });
+    await handler.stop();
+    expect(engine.log).toEqual(['pause', 'seek 0', 'stop']);
+    expect(cubit.state.activePlayerId).toBe('stopped');
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+  });
+
+  it('skips the pause when not playing, and still ends stopped/idle when the engine fails (already disposed)', async () => {
+    const { engine, handler, cubit } = await start();
+    engine.emitEvent({ processingState: ProcessingState.ready });
+    engine.failingCalls = new Set(['seek', 'stop']);
+    await handler.stop();
+    expect(engine.log).toEqual(['seek 0', 'stop']);
+    expect(cubit.state.activePlayerId).toBe('stopped');
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+  });
+});
+
+describe('RegularAudioHandler queue loading', () => {
+  const loadFailure = new PlayerException(4, 'not supported');
+
+  it('starts at the initial index', async () => {
+    const { loadLog, handler } = await start({ index: 2 });
+    expect(loadLog).toEqual(['setAudioSource 2 0']);
+    expect(handler.queue.getValue().map((i) => i.id)).toEqual(['asset:///t0.mp3', 'asset:///t1.mp3', 'asset:///t2.mp3']);
+    expect(handler.playlistSource.children.map((c) => c.tag)).toEqual(handler.queue.getValue());
+  });
+
+  it('retries from track 0 when the start index fails, and on through the first track that loads', async () => {
+    const { loadLog, errors } = await start({ index: 2, configure: (e) => [2, 0].forEach((i) => e.failingStarts.set(i, loadFailure)) });
+    expect(loadLog).toEqual(['setAudioSource 2 0', 'setAudioSource 0 0', 'setAudioSource 1 0']);
+    expect(errors).toEqual([]);
+  });
+
+  it('gives up after the retry with index 5 and reports one "Track Error"', async () => {
+    const { loadLog, handler, engine } = await start({ count: 9, index: 7, configure: (e) => [7, 0, 1, 2, 3, 4, 5, 6].forEach((i) => e.failingStarts.set(i, loadFailure)) });
+    expect(loadLog.map((l) => Number(l.split(' ')[1]))).toEqual([7, 0, 1, 2, 3, 4, 5]);
+    engine.playbackErrors$.next(loadFailure);
+    expect(handler.latestErrorState?.title).toBe('Track Error');
+    const seen: ErrorState[] = [];
+    handler.errorStream.subscribe((e) => seen.push(e));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('stops the retries at the end of a short list', async () => {
+    const { loadLog } = await start({ count: 2, index: 1, configure: (e) => [0, 1].forEach((i) => e.failingStarts.set(i, loadFailure)) });
+    expect(loadLog).toEqual(['setAudioSource 1 0', 'setAudioSource 0 0', 'setAudioSource 1 0']);
+  });
+
+  it('reports "Player Error" for a failure other than a track that cannot load', async () => {
+    const { loadLog, handler } = await start({ index: 1, configure: (e) => e.failingStarts.set(1, new RangeError('bad source')) });
+    expect(loadLog).toEqual(['setAudioSource 1 0']);
+    expect(handler.latestErrorState).toMatchObject({ title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' });
+  });
+});
+
+describe('RegularAudioHandler errors and custom actions', () => {
+  it('reports one "Track Error" for two engine errors, and again after "handleError" with an engine error', async () => {
+    const { engine, handler, errors } = await start();
+    engine.playbackErrors$.next(new PlayerException(4, 'a'));
+    engine.playbackErrors$.next(new PlayerException(4, 'b'));
+    expect(errors.map((e) => [e.title, e.message])).toEqual([['Track Error', 'An error has occurred while trying to play audio tack']]);
+
+    await handler.customAction('handleError', { error: errors[0] }); // the player state's own ErrorState: ignored
+    engine.playbackErrors$.next(new PlayerException(4, 'c'));
+    expect(errors).toHaveLength(1);
+
+    engine.emitEvent({ currentIndex: 1 });
+    engine.log.length = 0;
+    await handler.customAction('handleError', { error: new PlayerException(4, 'c') });
+    expect(engine.log).toEqual(['removeAt 1', 'pause', 'seek 0 0']);
+    expect(handler.queue.getValue().map((i) => i.id)).toEqual(['asset:///t0.mp3', 'asset:///t2.mp3']);
+    engine.playbackErrors$.next(new PlayerException(4, 'd'));
+    expect(errors).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a network failure of fetch', new TypeError('Failed to fetch'), true],
+    ['a programming TypeError', new TypeError('x is not a function'), false],
+    ['a plain value', 'boom', false],
+  ])('"handleError" with %s recovers: %s', async (_name, error, recovers) => {
+    const { engine, handler } = await start();
+    engine.emitEvent({ currentIndex: 0 });
+    engine.log.length = 0;
+    await handler.customAction('handleError', { error });
+    expect(engine.log.length > 0).toBe(recovers);
+  });
+
+  it('"dispose" disposes the engine, stops listening to it and publishes idle', async () => {
+    const { engine, handler } = await start();
+    engine.emitEvent({ processingState: ProcessingState.ready });
+    await handler.customAction('dispose');
+    expect(engine.log).toEqual(['dispose']);
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+    engine.emitEvent({ processingState: ProcessingState.ready });
+    engine.currentIndex$.next(2);
+    engine.playbackErrors$.next(new PlayerException(4, 'late'));
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+    expect(handler.mediaItem.getValue()).toBeUndefined();
+    expect(handler.latestErrorState).toBeUndefined();
+  });
+
+  it('"loadBackgroundImage" sets the artwork of the current item, only once the engine reports an index', async () => {
+    const { engine, handler } = await start();
+    const before = handler.queue.getValue();
+    await handler.customAction('loadBackgroundImage', { path: 'file:////cache/music.png' });
+    expect(handler.queue.getValue()).toBe(before);
+
+    Object.assign(engine, { shuffleModeEnabled: true, shuffleIndices: [1, 2, 0] });
+    engine.emitEvent({ currentIndex: 0 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:////cache/imageTrack 1.jpg' });
+    expect(handler.queue.getValue()[1].artUri).toBe('file:////cache/imageTrack 1.jpg');
+    expect(handler.mediaItem.getValue()).toBe(handler.queue.getValue()[1]);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, number | undefined]>([
+    ['absent extras', undefined, undefined],
+    ['an absent duration', {}, undefined],
+    ['a decimal fraction', { duration: 12.5 }, undefined],
+    ['a whole number', { duration: 90000 }, 90000],
+    ['a whole number as text', { duration: '4200' }, 4200],
+  ])('"updateTrackDuration" with %s', async (_name, extras, expected) => {
+    const { engine, handler } = await start();
+    engine.emitEvent({ currentIndex: 2 });
+    await handler.customAction('updateTrackDuration', extras);
+    expect(handler.queue.getValue()[2].duration).toBe(expected);
+    expect(handler.mediaItem.getValue()?.duration).toBe(expected);
+  });
+
+  it('"updateTrackDuration" in shuffle mode without a shuffle order changes nothing; unknown actions are ignored', async () => {
+    const { engine, handler } = await start();
+    engine.emitEvent({ currentIndex: 0 });
+    engine.shuffleModeEnabled = true;
+    const before = handler.queue.getValue();
+    await handler.customAction('updateTrackDuration', { duration: 1000 });
+    await handler.customAction('somethingElse', { duration: 1000 });
+    expect(handler.queue.getValue()).toBe(before);
+    expect(engine.log).toEqual([]);
+  });
+});

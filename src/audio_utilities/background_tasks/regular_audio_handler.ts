@@ -1,0 +1,314 @@
+import { merge, map, type Subscription } from 'rxjs';
+import {
+  LoopMode, PlayerException, ProcessingState, UriAudioSource,
+  type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent, type SequenceState,
+} from '../../platform/audio/audio_engine';
+import { debugPrint } from '../../platform/diagnostics/logs';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import {
+  AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction, MediaControl,
+} from '../../platform/media_session/playback_state';
+import { Platform } from '../../platform/platform_services';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { ErrorState } from '../error_state';
+import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+import { CustomActionHelper } from './custom_action_helper';
+import { isHandledPlaybackError } from './playback_errors';
+
+/** How far fast-forward and rewind move, in milliseconds. */
+export const seekStepMs = 10_000;
+/** The highest start index queue loading retries with after the requested one failed. */
+const lastRetryIndex = 5;
+
+export const trackErrorTitle = 'Track Error';
+export const trackErrorMessage = 'An error has occurred while trying to play audio tack';
+export const playerErrorTitle = 'Player Error';
+export const playerErrorMessage = 'An error has occurred while trying to set Audios Source...';
+
+const processingStates: Record<ProcessingState, AudioProcessingState> = {
+  [ProcessingState.idle]: AudioProcessingState.idle,
+  [ProcessingState.loading]: AudioProcessingState.loading,
+  [ProcessingState.buffering]: AudioProcessingState.buffering,
+  [ProcessingState.ready]: AudioProcessingState.ready,
+  [ProcessingState.completed]: AudioProcessingState.completed,
+};
+
+const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
+  [LoopMode.off]: AudioServiceRepeatMode.none,
+  [LoopMode.one]: AudioServiceRepeatMode.one,
+  [LoopMode.all]: AudioServiceRepeatMode.all,
+};
+
+const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+};
+
+/** The handler that plays a list of tracks through the audio engine. */
+export class RegularAudioHandler extends AudioHandlerBackgroundTask {
+  /** The audio engine; the player state reads its `duration$` and `position$`. */
+  readonly player: AudioEngine<MediaItem>;
+  readonly initialQueue: readonly MediaItem[];
+  readonly initialIndex: number;
+  readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
+  playlistSource: ConcatenatingAudioSource<MediaItem>;
+  /** While true, the next engine playback error is published on `errorStream`. */
+  reportNextError = true;
+  /** Settles once the initialisation the constructor started has finished (it never rejects). */
+  readonly initialized: Promise<void>;
+
+  private playbackEventSubscription?: Subscription;
+  private currentIndexSubscription?: Subscription;
+  private sequenceStateSubscription?: Subscription;
+  private playbackErrorSubscription?: Subscription;
+
+  constructor(globalAudioPlayerCubit: GlobalAudioPlayerCubit, initialIndex: number, initialQueue: readonly MediaItem[]) {
+    super();
+    this.player = Platform.get('audioEngineFactory')<MediaItem>();
+    this.initialQueue = initialQueue;
+    this.initialIndex = initialIndex;
+    this.globalAudioPlayerCubit = globalAudioPlayerCubit;
+    this.playlistSource = this.player.createPlaylist([]);
+    this.initialized = this.init();
+  }
+
+  private async init(): Promise<void> {
+    this.queue.next(this.initialQueue);
+    await this.loadQueue();
+    // A play or pause changes what the notification shows even when the
+    // engine sends no playback event for it.
+    this.playbackEventSubscription = merge(
+      this.player.playbackEvents$,
+      this.player.playing$.pipe(map(() => this.player.playbackEvent)),
+    ).subscribe((event) => this.publishPlaybackState(event));
+    this.currentIndexSubscription = this.player.currentIndex$.subscribe((index) => this.publishCurrentItem(index));
+    this.sequenceStateSubscription = this.player.sequenceState$.subscribe((state) => this.publishQueue(state));
+    this.playbackErrorSubscription = this.player.playbackErrors$.subscribe(() => this.reportTrackError());
+  }
+
+  private async loadQueue(): Promise<void> {
+    let playlist: ConcatenatingAudioSource<MediaItem>;
+    try {
+      playlist = this.player.createPlaylist(this.queue.getValue().map((item) => new UriAudioSource(item.id, item)));
+      this.playlistSource = playlist;
+    } catch (e) {
+      this.reportPlayerError(e);
+      return;
+    }
+    const starts = [this.initialIndex];
+    for (let i = 0; i < playlist.length && i <= lastRetryIndex; i++) starts.push(i);
+    for (const start of starts) {
+      try {
+        await this.player.setAudioSource(playlist, start, 0);
+        return;
+      } catch (e) {
+        if (!(e instanceof PlayerException)) {
+          this.reportPlayerError(e);
+          return;
+        }
+        debugPrint(`Track ${start} could not be loaded: ${e.message}`);
+      }
+    }
+    // No track could be loaded. The engine's error event may have fired before
+    // the error subscription exists, so report the failure here (once, as any
+    // engine error).
+    this.reportTrackError();
+  }
+
+  private reportPlayerError(error: unknown): void {
+    debugPrint(`${playerErrorMessage} ${String(error)}`);
+    this.reportError(new ErrorState(playerErrorTitle, playerErrorMessage));
+  }
+
+  private reportTrackError(): void {
+    if (!this.reportNextError) return;
+    this.reportNextError = false;
+    this.reportError(new ErrorState(trackErrorTitle, trackErrorMessage));
+  }
+
+  private publishPlaybackState(event: PlaybackEvent): void {
+    const playing = this.player.playing;
+    this.playbackState.next(this.playbackState.getValue().copyWith({
+      controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+      systemActions: new Set([MediaAction.seek]),
+      androidCompactActionIndices: [0, 1, 3],
+      processingState: processingStates[event.processingState],
+      playing,
+      updatePosition: this.player.position,
+      bufferedPosition: this.player.bufferedPosition ?? 0,
+      speed: this.player.speed,
+      queueIndex: event.currentIndex,
+      repeatMode: repeatModes[this.player.loopMode],
+      shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
+      updateTime: Date.now(),
+    }));
+  }
+
+  private publishQueue(state: SequenceState<MediaItem> | undefined): void {
+    if (state === undefined || state.effectiveSequence.length === 0) return;
+    const items: MediaItem[] = [];
+    for (const source of state.effectiveSequence) if (source.tag !== undefined) items.push(source.tag);
+    this.queue.next(items);
+  }
+
+  private publishCurrentItem(index: number | undefined): void {
+    const queue = this.queue.getValue();
+    if (index === undefined || queue.length === 0) return;
+    const item = queue[this.queueIndexOf(index) ?? -1];
+    if (item !== undefined) this.mediaItem.next(item);
+  }
+
+  /** Maps an engine index through the shuffle order while shuffle is on. */
+  private queueIndexOf(index: number): number | undefined {
+    return this.player.shuffleModeEnabled ? this.player.shuffleIndices?.[index] : index;
+  }
+
+  override async play(): Promise<void> {
+    await this.player.play();
+  }
+
+  override async pause(): Promise<void> {
+    await this.player.pause();
+  }
+
+  override async seek(position: number): Promise<void> {
+    await this.player.seek(position);
+  }
+
+  override async skipToNext(): Promise<void> {
+    await this.player.seekToNext();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    await this.player.seekToPrevious();
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.getValue().length) return;
+    const target = this.queueIndexOf(index);
+    if (target === undefined) return;
+    await this.player.seek(0, target);
+  }
+
+  override async setSpeed(speed: number): Promise<void> {
+    await this.player.setSpeed(speed);
+  }
+
+  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    await this.player.setLoopMode(loopModes[mode]);
+  }
+
+  override async fastForward(): Promise<void> {
+    this.seekRelative(seekStepMs);
+  }
+
+  override async rewind(): Promise<void> {
+    this.seekRelative(-seekStepMs);
+  }
+
+  private seekRelative(offset: number): void {
+    const limit = this.player.duration ?? 0;
+    const position = Math.min(Math.max(this.player.position + offset, 0), limit);
+    this.player.seek(position).catch((e: unknown) => debugPrint(`Seek failed: ${String(e)}`));
+  }
+
+  /**
+   * Marks the player "stopped", rewinds and stops the engine, then publishes
+   * idle. A failing engine step (an engine already disposed, for instance)
+   * does not keep the record or the published state from reaching stopped/idle.
+   */
+  override async stop(): Promise<void> {
+    this.globalAudioPlayerCubit.setActivePlayer(stoppedPlayerId);
+    await this.engineStep('pause', async () => {
+      if (this.player.playing) await this.player.pause();
+    });
+    await this.engineStep('seek', () => this.player.seek(0));
+    await this.engineStep('stop', () => this.player.stop());
+    await this.baseStop();
+  }
+
+  private async engineStep(name: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (e) {
+      debugPrint(`Engine ${name} failed while stopping: ${String(e)}`);
+    }
+  }
+
+  override async addQueueItem(item: MediaItem): Promise<void> {
+    await this.playlistSource.add(new UriAudioSource(item.id, item));
+    this.queue.next([...this.queue.getValue(), item]);
+  }
+
+  override async removeQueueItemAt(index: number): Promise<void> {
+    await this.playlistSource.removeAt(index);
+    this.queue.next(this.queue.getValue().filter((_, i) => i !== index));
+  }
+
+  override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
+    switch (name) {
+      case 'dispose':
+        await this.dispose();
+        break;
+      case 'loadBackgroundImage':
+        this.setArtwork(extras?.['path']);
+        break;
+      case 'handleError':
+        await this.handleError(extras?.['error']);
+        break;
+      case 'updateTrackDuration':
+        new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(extras);
+        break;
+      default:
+        break;
+    }
+    return undefined;
+  }
+
+  private async dispose(): Promise<void> {
+    await this.player.dispose();
+    this.playbackEventSubscription?.unsubscribe();
+    this.currentIndexSubscription?.unsubscribe();
+    this.sequenceStateSubscription?.unsubscribe();
+    this.playbackErrorSubscription?.unsubscribe();
+    void this.baseStop();
+  }
+
+  private setArtwork(path: unknown): void {
+    if (typeof path !== 'string' || !isUri(path)) return;
+    const index = this.player.playbackEvent.currentIndex;
+    const queue = this.queue.getValue();
+    if (index === undefined || queue.length === 0) return;
+    const target = this.queueIndexOf(index);
+    if (target === undefined || target < 0 || target >= queue.length) return;
+    const item = queue[target].copyWith({ artUri: path });
+    const changed = queue.slice();
+    changed[target] = item;
+    this.queue.next(changed);
+    this.mediaItem.next(item);
+  }
+
+  /** Drops the failing track and goes back to the first one; re-arms error reporting. */
+  private async handleError(error: unknown): Promise<void> {
+    if (!isHandledPlaybackError(error)) return;
+    const index = this.player.playbackEvent.currentIndex;
+    if (index === undefined) return;
+    await this.playlistSource.removeAt(index);
+    this.queue.next(this.queue.getValue().filter((_, i) => i !== index));
+    await this.pause();
+    await this.skipToQueueItem(0);
+    this.reportNextError = true;
+  }
+}
+
+function isUri(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,126 @@
+import { Subject } from 'rxjs';
+import {
+  LoopMode, ProcessingState, type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent,
+  type PlayerException, type SequenceState, type UriAudioSource,
+} from '../../../platform/audio/audio_engine';
+
+/** A playlist that records its edits. */
+export class FakePlaylist<T> implements ConcatenatingAudioSource<T> {
+  children: UriAudioSource<T>[];
+  constructor(children: readonly UriAudioSource<T>[], private readonly log: string[]) {
+    this.children = [...children];
+  }
+  get length(): number {
+    return this.children.length;
+  }
+  async add(source: UriAudioSource<T>): Promise<void> {
+    this.log.push(`add ${source.uri}`);
+    this.children.push(source);
+  }
+  async removeAt(index: number): Promise<void> {
+    this.log.push(`removeAt ${index}`);
+    this.children.splice(index, 1);
+  }
+}
+
+/** An engine whose streams the test drives; every call is logged in order. */
+export class FakeAudioEngine<T> implements AudioEngine<T> {
+  readonly log: string[] = [];
+  readonly playbackEvents$ = new Subject<PlaybackEvent>();
+  readonly playbackErrors$ = new Subject<PlayerException>();
+  readonly currentIndex$ = new Subject<number | undefined>();
+  readonly sequenceState$ = new Subject<SequenceState<T> | undefined>();
+  readonly duration$ = new Subject<number | undefined>();
+  readonly position$ = new Subject<number>();
+  readonly playing$ = new Subject<boolean>();
+
+  playbackEvent: PlaybackEvent = { processingState: ProcessingState.idle, updatePosition: 0, updateTime: 0, bufferedPosition: 0 };
+  currentIndex?: number;
+  sequenceState?: SequenceState<T>;
+  duration?: number;
+  position = 0;
+  bufferedPosition = 0;
+  playing = false;
+  speed = 1;
+  loopMode = LoopMode.off;
+  shuffleModeEnabled = false;
+  shuffleIndices?: readonly number[];
+  processingState = ProcessingState.idle;
+  audioSource?: FakePlaylist<T>;
+
+  /** Start indices whose load fails, with the error to reject with. */
+  failingStarts = new Map<number, unknown>();
+  /** Engine steps that reject (after logging). */
+  failingCalls = new Set<string>();
+
+  createPlaylist(children: readonly UriAudioSource<T>[]): FakePlaylist<T> {
+    return new FakePlaylist(children, this.log);
+  }
+
+  async setAudioSource(source: ConcatenatingAudioSource<T>, initialIndex = 0, initialPosition = 0): Promise<number | undefined> {
+    this.log.push(`setAudioSource ${initialIndex} ${initialPosition}`);
+    const failure = this.failingStarts.get(initialIndex);
+    if (failure !== undefined) throw failure;
+    this.audioSource = source as FakePlaylist<T>;
+    this.currentIndex = initialIndex;
+    return this.duration;
+  }
+
+  private async call(name: string, effect: () => void = () => {}): Promise<void> {
+    this.log.push(name);
+    if (this.failingCalls.has(name.split(' ')[0])) throw new Error(`${name} failed`);
+    effect();
+  }
+
+  play(): Promise<void> {
+    return this.call('play', () => {
+      this.playing = true;
+    });
+  }
+  pause(): Promise<void> {
+    return this.call('pause', () => {
+      this.playing = false;
+    });
+  }
+  stop(): Promise<void> {
+    return this.call('stop', () => {
+      this.playing = false;
+    });
+  }
+  seek(position: number, index?: number): Promise<void> {
+    return this.call(index === undefined ? `seek ${position}` : `seek ${position} ${index}`);
+  }
+  seekToNext(): Promise<void> {
+    return this.call('seekToNext');
+  }
+  seekToPrevious(): Promise<void> {
+    return this.call('seekToPrevious');
+  }
+  setSpeed(speed: number): Promise<void> {
+    return this.call(`setSpeed ${speed}`, () => {
+      this.speed = speed;
+    });
+  }
+  setLoopMode(mode: LoopMode): Promise<void> {
+    return this.call(`setLoopMode ${mode}`, () => {
+      this.loopMode = mode;
+    });
+  }
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    return this.call(`setShuffleModeEnabled ${enabled}`, () => {
+      this.shuffleModeEnabled = enabled;
+    });
+  }
+  shuffle(): Promise<void> {
+    return this.call('shuffle');
+  }
+  dispose(): Promise<void> {
+    return this.call('dispose');
+  }
+
+  /** Sends a playback event and makes it the engine's last one. */
+  emitEvent(event: Partial<PlaybackEvent>): void {
+    this.playbackEvent = { ...this.playbackEvent, ...event };
+    this.playbackEvents$.next(this.playbackEvent);
+  }
+}

@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { PanelAnimationController } from '../audio_player_activity/widgets/panel_animation_controller';
+import { argb } from '../builder_base/models/color';
+import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
+
+export const playlistBuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
+  p.currentIndex !== n.currentIndex || p.inactivePlayerIndex !== n.inactivePlayerIndex
+  || !sameIds(p.queue, n.queue) || p.isPlayerActive !== n.isPlayerActive;
+
+function sameIds(a: ActivePlayerState['queue'], b: ActivePlayerState['queue']): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => item.id === b[i].id));
+}
+
+/**
+ * The playlist panel over the cover area: it grows from no height to the whole
+ * area as the panel opens, marks the current track, and a tap jumps there.
+ */
+export function AudioPlaylistWidget(props: { controller: PanelAnimationController }): ReactElement {
+  const { controller } = props;
+  const [state, cubit] = useActivePlayerState(playlistBuildWhen);
+  const { scheme } = useTheme();
+  const open = useSyncExternalStore(
+    (notify) => controller.addStatusListener(notify),
+    () => controller.isOpening,
+    () => controller.isOpening,
+  );
+  const items = state.isPlayerActive ? state.queue : state.inactiveQueue;
+  const list = useRef<HTMLUListElement>(null);
+  const scrolled = useRef(false);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    // The list first appears scrolled down by one row, and is never moved by
+    // the program afterwards; the browser clamps the offset to zero when the
+    // whole list fits.
+    if (scrolled.current || !hasRows || list.current === null) return;
+    scrolled.current = true;
+    list.current.scrollTop = playlistRowHeight;
+  }, [hasRows]);
+  const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
+  const tap = (index: number) => {
+    if (cubit.state.isPlayerActive) void cubit.skipToTrack(index).then(() => cubit.play());
+    else cubit.selectInactiveTrack(index);
+  };
+  return (
+    <Box
+      data-testid="playlist-panel"
+      data-open={open ? 'true' : 'false'}
+      aria-hidden={open ? undefined : true}
+      inert={open ? undefined : true}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: open ? '100%' : 0,
+        overflow: 'hidden',
+        bgcolor: argb(scheme.background),
+        transition: `height ${PanelAnimationController.durationMs}ms ${PanelAnimationController.curve}`,
+        zIndex: 2,
+      }}
+    >
+      <List ref={list} role="listbox" aria-label="Playlist" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
+        {items.map((item, index) => (
+          <Fragment key={`${index}:${item.id}`}>
+            {index > 0 && <PlaylistSeparator />}
+            <PlaylistRow item={item} index={index} selected={index === selected} onTap={tap} />
+          </Fragment>
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+
+/** A blob URL for encoded image bytes, valid while the caller shows them; revoked when they change or go away. */
+export function useObjectUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+      setUrl(undefined);
+    };
+  }, [bytes]);
+  return url;
+}

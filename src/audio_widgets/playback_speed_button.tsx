@@ -1,0 +1,57 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useState, type ReactElement } from 'react';
+import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { argb } from '../builder_base/models/color';
+import { speedEntries, speedLabel } from './speed_label';
+
+const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
+
+/** The speed factor as its face; the menu of eight speeds opens above it. */
+export function PlaybackSpeedButton(): ReactElement {
+  const [state, cubit] = useActivePlayerState(buildWhen);
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (value: number) => {
+    setAnchor(null);
+    void cubit.setSpeed(value);
+  };
+  return (
+    <>
+      <Button
+        title="Change playback speed"
+        aria-label="Change playback speed"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        data-testid="playback-speed-face"
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ ...theme.typography.body2, p: '8px', minWidth: 0, textTransform: 'none' }}
+      >
+        {speedLabel(state.speed)}
+      </Button>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        slotProps={{ paper: { sx: { bgcolor: argb(theme.scheme.background), backgroundImage: 'none' } }, list: { sx: { py: 0 } } }}
+      >
+        {speedEntries.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            disabled={!state.isPlayerActive}
+            selected={entry.value === state.speed}
+            onClick={() => choose(entry.value)}
+            sx={{ minHeight: 48, height: 48 }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,49 @@
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { argb } from '../builder_base/models/color';
+import type { MediaItem } from '../platform/media_session/media_item';
+
+/** Height of one row; the playlist panel opens scrolled down by one row. */
+export const playlistRowHeight = 56;
+
+/** A row's text: the title, followed by " - " and the artist when there is one. */
+export function rowText(item: MediaItem): string {
+  return item.artist === undefined || item.artist === '' ? item.title : `${item.title} - ${item.artist}`;
+}
+
+/** One track row of a playlist, on one line, cut with an ellipsis. */
+export function PlaylistRow(props: { item: MediaItem; index: number; selected?: boolean; onTap: (index: number) => void }): ReactElement {
+  const { scheme, typography } = useTheme();
+  return (
+    <ListItemButton
+      component="li"
+      role="option"
+      aria-selected={props.selected ?? false}
+      selected={props.selected}
+      onClick={() => props.onTap(props.index)}
+      sx={{
+        minHeight: playlistRowHeight,
+        '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(scheme.primaryContainer) },
+      }}
+    >
+      <ListItemText
+        primary={rowText(props.item)}
+        slotProps={{
+          primary: {
+            noWrap: true,
+            sx: { ...typography.subtitle1, ...(props.selected ? { color: argb(scheme.onPrimary) } : {}) },
+          },
+        }}
+      />
+    </ListItemButton>
+  );
+}
+
+/** The line between rows: no extra height, inset 16 on both sides. */
+export function PlaylistSeparator(): ReactElement {
+  const { scheme } = useTheme();
+  return <Divider component="li" role="separator" aria-hidden sx={{ mx: 2, my: 0, mb: '-1px', position: 'relative', zIndex: 1, borderColor: argb(scheme.onBackground) }} />;
+}

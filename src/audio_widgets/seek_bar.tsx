@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactElement } from 'react';
+import { timeLabel } from './time_label';
+
+interface Drag {
+  /** Slider value in milliseconds. */
+  value: number;
+  dragging: boolean;
+  /** The position the player reported when the thumb was released. */
+  releasedAt?: number;
+}
+
+/**
+ * A slider over a track's length with the elapsed time at its left end and the
+ * remaining time at its right end. The thumb follows a drag; the labels follow
+ * the player. After a release the thumb stays where it was let go until the
+ * player reports a new position. Times are milliseconds.
+ */
+export function SeekBar(props: {
+  duration: number;
+  position: number;
+  onChanged?: (position: number) => void;
+  onChangeEnd?: (position: number) => void;
+}): ReactElement {
+  const [drag, setDrag] = useState<Drag>();
+  const maximum = Math.trunc(props.duration);
+  const following = drag !== undefined && (drag.dragging || drag.releasedAt === props.position);
+  const value = following ? drag.value : Math.trunc(props.position);
+  const shown = Math.max(0, Math.min(value, maximum));
+  return (
+    // Time runs left to right in every language: the bar is never mirrored.
+    <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }} data-testid="seek-bar">
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={maximum > 0 ? maximum : 1}
+        step={1}
+        value={shown}
+        disabled={maximum <= 0}
+        onChange={(_e, v) => {
+          const next = v as number;
+          setDrag({ value: next, dragging: true });
+          props.onChanged?.(next);
+        }}
+        onChangeCommitted={(_e, v) => {
+          const released = v as number;
+          props.onChangeEnd?.(Math.round(released));
+          setDrag({ value: released, dragging: false, releasedAt: props.position });
+        }}
+        getAriaValueText={(v) => timeLabel(v)}
+      />
+      <Typography variant="body2" data-testid="elapsed-time" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
+        {timeLabel(props.position)}
+      </Typography>
+      <Typography variant="body2" data-testid="remaining-time" sx={{ position: 'absolute', right: 16, bottom: 0 }}>
+        {timeLabel(props.duration - props.position)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+// The app's entry point.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../builder_base/widgets/fonts';
+import type { AppModel } from '../builder_base/models/app_model';
+import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
+import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { FlurryEvents } from '../builder_base/services/firebase/flurry_events';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { setDebugPrint } from '../platform/diagnostics/logs';
+import { Platform } from '../platform/platform_services';
+import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
+import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
+import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
+import { buildAppModel } from './config/app_model_builder';
+import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
+import { MyApp } from './my_app';
+import { installWebPlatform, type WebPlatformSettings } from './web_platform';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The configuration the build was made for: the shipped app, or the small one the tests use. */
+async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebPlatformSettings }> {
+  // Compared directly on import.meta.env so the shipped build drops the test configuration entirely.
+  if (import.meta.env.VITE_APP_CONFIG === 'test') {
+    const [{ buildTestAppModel }, { testSettings }] = await Promise.all([
+      import('./test_config/test_app_model_builder'),
+      import('./test_config/test_settings'),
+    ]);
+    return { appModel: buildTestAppModel(), settings: testSettings };
+  }
+  return {
+    appModel: buildAppModel(),
+    settings: {
+      flurryCollectorUrl: env.VITE_FLURRY_COLLECTOR_URL || undefined,
+      firebaseOptions: firebaseOptionsFromJson(env.VITE_FIREBASE_OPTIONS),
+    },
+  };
+}
+
+/** Debug printing stays on in development builds, or with ?debug=1 in the address. */
+function debugPrintWanted(): boolean {
+  return import.meta.env.DEV || debugRequestedInAddress();
+}
+
+async function main(): Promise<void> {
+  const { appModel, settings } = await loadConfiguration();
+  // The platform binding: every service the app reaches.
+  installWebPlatform(settings);
+  const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+  if (!debugPrintWanted()) setDebugPrint(() => {});
+
+  // Crash reporting first, so every error after this point is reported.
+  startSentry(crashReportingOptions(appModel));
+  Platform.install({ crashReporter: sentryCrashReporter });
+  appRunner(appModel, appointmentRepository).catch((error: unknown) => {
+    void sentryCrashReporter.captureException(error);
+  });
+  const scope = crashReportingScope(appModel);
+  sentryCrashReporter.setUser(scope.userId);
+  for (const [key, value] of scope.tags) sentryCrashReporter.setTag(key, value);
+}
+
+async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
+  await appModel.initializeAds();
+
+  Platform.get('firebase').initializeApp().then(
+    () => {
+      NavigationController.instance.listeners.push(Analytics.instance);
+    },
+    (error: unknown) => {
+      const log = Platform.get('diagnosticLog');
+      log.error('Firebase init(analytics) failed');
+      log.error(String(error));
+    },
+  );
+
+  const root = createRoot(rootElement(), {
+    onUncaughtError: (error) => void sentryCrashReporter.captureException(error),
+    onCaughtError: (error) => void sentryCrashReporter.captureException(error),
+  });
+  root.render(
+    <StrictMode>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </StrictMode>,
+  );
+
+  const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
+    .withReportLocation(false)
+    .withIncludeBackgroundSessionsInMetrics(false)
+    .withDataSaleOptOut(true)
+    .build();
+  flurry.setUserId(appModel.projectId);
+  flurry.setVersionName(appModel.builderVersion);
+  FlurryEvents.setAgent(flurry);
+
+  FlurryEvents.logEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.appId,
+    projectId: appModel.projectId,
+  });
+}
+
+void main();

@@ -1,0 +1,132 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { prefixer } from 'stylis';
+import { AppModelContext } from '../builder_base/models/app_model_context';
+import type { AppModel } from '../builder_base/models/app_model';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { GlobalAppointmentCubit, GlobalAppointmentCubitContext } from '../builder_base/services/appointment/global_appointment_cubit';
+import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
+import { GamificationCubit, GamificationCubitContext } from '../builder_base/services/gamification/gamification_cubit';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerCubitContext } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { Html5GameNavigationObserver, Html5GameNavigationObserverContext } from '../builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import '../platform/document/app_document';
+import { AppLocaleContext, localizeTheme, muiLocaleFor, type AppLocaleSettings } from '../platform/locales/app_locale_context';
+import '../platform/navigation/navigation_history_service';
+import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
+import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
+import { Navigator } from '../platform/navigation/navigator_view';
+import { Platform } from '../platform/platform_services';
+import { HolderProvider, useHolder } from '../platform/state/react';
+import { localeTag, SupportedLocalesHelper, textDirection } from './helpers/supported_locales_helper';
+
+/** What the root view keeps for its whole life. */
+class MyAppState {
+  readonly navigatorKey: NavigatorKey = createNavigatorKey();
+  readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
+
+  constructor(appModel: AppModel) {
+    // Once per process: StrictMode's second construction finds it initialised.
+    if (!RateApp.instance.isInitialized) RateApp.instance.init(appModel.rateAppConfig);
+  }
+}
+
+/** Route name → that activity's screen; a later activity with the same route replaces an earlier one. */
+export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activities) table.set(activity.model.route, () => activity.getActivity(appModel));
+  return table;
+}
+
+/** The locale the app runs in, from the platform's preferred locales. */
+export function appLocaleSettings(preferred: readonly string[]): AppLocaleSettings {
+  const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
+  return {
+    languageTag: localeTag(locale),
+    direction: textDirection(locale),
+    muiLocale: muiLocaleFor(locale.languageCode, locale.countryCode),
+  };
+}
+
+const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
+function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
+  emotionCaches[direction] ??= direction === 'rtl'
+    ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+    : createCache({ key: 'mui' });
+  return emotionCaches[direction];
+}
+
+/** The root view: provides the app-wide state and builds the application frame. */
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
+  const [state] = useState(() => new MyAppState(props.appModel));
+  return (
+    <AppModelContext.Provider value={props.appModel}>
+      <Html5GameNavigationObserverContext.Provider value={state.html5GameNavigationObserver}>
+        <HolderProvider context={GlobalAudioPlayerCubitContext} create={() => new GlobalAudioPlayerCubit()}>
+          <HolderProvider context={GlobalAppointmentCubitContext} create={() => new GlobalAppointmentCubit()}>
+            <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
+              <AppFrame appModel={props.appModel} state={state} />
+            </HolderProvider>
+          </HolderProvider>
+        </HolderProvider>
+      </Html5GameNavigationObserverContext.Provider>
+    </AppModelContext.Provider>
+  );
+}
+
+function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
+  const { appModel, state } = props;
+  const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
+  const navigator = useMemo(() => {
+    const created = new NavigatorState({
+      routeTable: buildRouteTable(appModel),
+      homeRoute: appModel.homeRoute,
+      history: Platform.get('navigationHistory'),
+      observers: [
+        new PlayerNavigatorObserver(globalAudioPlayerCubit),
+        new CrashReportingNavigatorObserver(),
+        new InterstitialPopNavigatorObserver(appModel.activities, NavigationController.instance),
+        state.html5GameNavigationObserver,
+      ],
+    });
+    state.navigatorKey.current = created;
+    return created;
+  }, [appModel, state, globalAudioPlayerCubit]);
+
+  const preferred = Platform.get('locales').preferredLocales().join(',');
+  const locale = useMemo(() => appLocaleSettings(preferred === '' ? [] : preferred.split(',')), [preferred]);
+  const theme = localizeTheme(appModel.theme, locale);
+
+  useEffect(() => {
+    const appDocument = Platform.get('appDocument');
+    appDocument.setTitle(appModel.appName);
+    appDocument.setLocale(locale.languageTag, locale.direction);
+  }, [appModel.appName, locale.languageTag, locale.direction]);
+  useEffect(() => {
+    Platform.get('appDocument').hideSplash();
+  }, []);
+
+  return (
+    <AppLocaleContext.Provider value={locale}>
+      <CacheProvider value={emotionCache(locale.direction)}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <div dir={locale.direction} style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms' }}>
+            <AgreementScope navigatorKey={state.navigatorKey}>
+              <Navigator navigator={navigator} />
+            </AgreementScope>
+          </div>
+        </ThemeProvider>
+      </CacheProvider>
+    </AppLocaleContext.Provider>
+  );
+}

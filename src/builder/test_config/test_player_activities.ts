@@ -1,0 +1,58 @@
+import { AudioPlayerActivity } from '../../audio_player_activity/audio_player_activity';
+import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
+import { AudiosListContentSource } from '../../audio_player_activity/models/audios_list_content_source';
+import { AudioMetaModel } from '../../audio_utilities/audio_meta_model';
+import { AudioModel, AudioSourceType } from '../../audio_utilities/audio_model';
+import { SearchType } from '../../builder_base/activities/base_activity_model';
+import { lazyEntry } from '../config/lazy_entry';
+import { audioTracks } from '../config/audio_tracks';
+
+/** Builds a player activity of the test configuration on `route` with `tracks`. */
+export function testPlayerActivity(route: string, title: string, tracks: readonly AudioModel[]): AudioPlayerActivity {
+  return new AudioPlayerActivity(new AudioPlayerModel({
+    route,
+    icon: 0xf001,
+    title,
+    searchType: SearchType.none,
+    searchKeywords: [],
+    navigationMode: 'backButton',
+    appBarActions: [],
+    bannerAdsEnabled: false,
+    interstitialAdsEnabled: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    contentSource: new AudiosListContentSource(tracks),
+    displayOptions: [false, false, true, false, false, false, true, true, true, false],
+  }));
+}
+
+const first = audioTracks[0];
+const firstTrack = () => new AudioModel(first.sourceType, first.path, new AudioMetaModel(first.title, first.artist, first.description));
+
+export const emptyPlayerRoute = '/audioplayer_1000000001_0000000001';
+export const oneTrackPlayerRoute = '/audioplayer_1000000002_0000000002';
+export const brokenTrackPlayerRoute = '/audioplayer_1000000003_0000000003';
+export const httpTrackPlayerRoute = '/audioplayer_1000000004_0000000004';
+
+export const emptyPlayerActivity = lazyEntry(() => testPlayerActivity(emptyPlayerRoute, 'Empty list', []));
+
+export const oneTrackPlayerActivity = lazyEntry(() => testPlayerActivity(oneTrackPlayerRoute, 'One track', [firstTrack()]));
+
+/** A list whose second track does not exist (the server answers 404). */
+export const brokenTrackPlayerActivity = lazyEntry(() => testPlayerActivity(brokenTrackPlayerRoute, 'Broken track', [
+  firstTrack(),
+  new AudioModel(AudioSourceType.assets, 'downloaded_assets/missing/file_0000000000000.mp3', new AudioMetaModel('Missing', 'Nobody', '')),
+]));
+
+/** A track on a plain "http://" address (not the app's own origin). */
+export const httpTrackPlayerActivity = lazyEntry(() => testPlayerActivity(httpTrackPlayerRoute, 'HTTP track', [
+  new AudioModel(AudioSourceType.url, 'http://media.tilawat.example/recitation.mp3', new AudioMetaModel('Remote', 'Somebody', '')),
+]));
+
+/** The player activities of the test configuration; add more here. */
+export const testPlayerActivities = lazyEntry(() => [
+  emptyPlayerActivity(),
+  oneTrackPlayerActivity(),
+  brokenTrackPlayerActivity(),
+  httpTrackPlayerActivity(),
+]);

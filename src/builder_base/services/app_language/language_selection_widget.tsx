@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactElement } from 'react';
+import { useCubitBuilder, useHolder } from '../../../platform/state/react';
+import { AppLanguageProvidersContext } from './app_language_providers';
+
+function LanguageDropdownButtonWidget(): ReactElement {
+  const providers = useHolder(AppLanguageProvidersContext);
+  const available = useCubitBuilder(providers.availableLanguageProvider);
+  // Watched so the field follows the selection and the stored selection's arrival.
+  const selected = useCubitBuilder(providers.selectedAppLanguageProvider);
+  useCubitBuilder(providers.loadSelectedLanguageProvider);
+  const fieldId = useId();
+
+  if (available.kind === 'loading') {
+    return <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress aria-label="Loading languages" /></Box>;
+  }
+  if (available.kind === 'error') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={() => providers.availableLanguageProvider.refresh()}>Try load again</Button>
+      </Box>
+    );
+  }
+  const languages = available.value;
+  const value = selected !== null && languages.some((l) => l.equals(selected)) ? selected.code : '';
+  return (
+    <TextField
+      id={fieldId}
+      select
+      fullWidth
+      value={value}
+      onChange={(e) => providers.selectedAppLanguageProvider.select(languages.find((l) => l.code === e.target.value) ?? null)}
+      slotProps={{ htmlInput: { 'aria-label': 'Language' } }}
+    >
+      {languages.map((language) => <MenuItem key={language.code} value={language.code}>{language.name}</MenuItem>)}
+    </TextField>
+  );
+}
+
+/** The language choice of the selector panel. */
+export function LanguageSelectionWidget(): ReactElement {
+  return (
+    <Box sx={{ pt: 2, px: 2 }}>
+      <Box sx={{ height: 8 }} />
+      <Typography variant="h6">Language:</Typography>
+      <Box sx={{ height: 8 }} />
+      <LanguageDropdownButtonWidget />
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { Platform } from '../../../platform/platform_services';
+import type { NavigatorObserver, Route } from '../../../platform/navigation/route';
+import '../../../platform/crash_reporting/crash_reporter';
+
+/** Leaves a navigation breadcrumb in crash reports for every change of the stack. */
+export class CrashReportingNavigatorObserver implements NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    this.add('didPush', previousRoute, route);
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    this.add('didPop', route, previousRoute);
+  }
+
+  didRemove(route: Route, previousRoute: Route | undefined): void {
+    this.add('didRemove', route, previousRoute);
+  }
+
+  private add(state: 'didPush' | 'didPop' | 'didRemove', from: Route | undefined, to: Route | undefined): void {
+    try {
+      Platform.get('crashReporter').addNavigationBreadcrumb({ state, from: from?.settings.name, to: to?.settings.name });
+    } catch {
+      // No crash reporter installed (views rendered outside the app): nothing to record.
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { aboutModel1731697588928207 } from '../../../builder/config/config';
+import { Platform } from '../../../platform/platform_services';
+import { FakeFirebase, FakePreferences } from '../test_fixtures/fakes';
+import { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
+
+afterEach(() => {
+  Analytics.resetInstance();
+  Platform.reset();
+});
+
+async function start(preferences: Record<string, boolean>) {
+  const firebase = new FakeFirebase();
+  Platform.install({ firebase, preferences: new FakePreferences(preferences) });
+  const analytics = Analytics.instance;
+  await analytics.started;
+  analytics.onNavigated(aboutModel1731697588928207());
+  return { firebase, analytics };
+}
+
+describe('Analytics', () => {
+  it.each([
+    ['absent', {}, ['collection true', 'app_open', 'screen_view {"screen_name":"About","screen_class":"Quorbel"}']],
+    ['true', { [firebaseAnalyticsEnabledKey]: true }, ['collection true', 'app_open', 'screen_view {"screen_name":"About","screen_class":"Quorbel"}']],
+    ['false', { [firebaseAnalyticsEnabledKey]: false }, ['collection false']],
+  ])('with the preference %s', async (_case, preferences, calls) => {
+    const { firebase } = await start(preferences);
+    expect(firebase.calls).toEqual(calls);
+  });
+
+  it('screen views before the preference is read are sent regardless; it never takes a move over', async () => {
+    const firebase = new FakeFirebase();
+    Platform.install({ firebase, preferences: new FakePreferences({ [firebaseAnalyticsEnabledKey]: false }) });
+    Analytics.instance.onNavigated(aboutModel1731697588928207());
+    await Analytics.instance.started;
+    expect(firebase.calls).toEqual(['screen_view {"screen_name":"About","screen_class":"Quorbel"}', 'collection false']);
+    await expect(Analytics.instance.beforeNavigate(aboutModel1731697588928207(), () => {})).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import type { FirebaseAnalyticsHandle } from '../../../platform/analytics/firebase_analytics';
+import '../../../platform/analytics/firebase_analytics';
+import { Platform } from '../../../platform/platform_services';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+
+export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+
+let instance: Analytics | undefined;
+
+/** Feeds Firebase Analytics: "app_open" at start and a "screen_view" for every move. */
+export class Analytics implements NavigationListener {
+  private readonly _firebaseAnalytics: FirebaseAnalyticsHandle;
+  private _enabled = true;
+  /** Settles once the stored preference has been applied. */
+  readonly started: Promise<void>;
+
+  /** Creating it starts Firebase Analytics; read it only after Firebase has started. */
+  static get instance(): Analytics {
+    instance ??= new Analytics();
+    return instance;
+  }
+
+  /** For tests: the next `instance` starts afresh. */
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
+  private constructor() {
+    this._enabled = true;
+    this._firebaseAnalytics = Platform.get('firebase').analytics();
+    this.started = this.applyPreference();
+  }
+
+  private async applyPreference(): Promise<void> {
+    try {
+      const stored = await Platform.get('preferences').getBool(firebaseAnalyticsEnabledKey);
+      const enabled = stored ?? true;
+      this._enabled = enabled;
+      this._firebaseAnalytics.setAnalyticsCollectionEnabled(enabled);
+      if (enabled) this._firebaseAnalytics.logEvent('app_open');
+    } catch {
+      // Analytics failures never reach the user.
+    }
+  }
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+
+  async beforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(model: BaseActivityModel): void {
+    if (!this._enabled) return;
+    try {
+      this._firebaseAnalytics.logEvent('screen_view', { screen_name: model.title, screen_class: 'Quorbel' });
+    } catch {
+      // A failing analytics call affects neither navigation nor ads.
+    }
+  }
+}

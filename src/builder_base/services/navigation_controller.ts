@@ -1,0 +1,64 @@
+import { Platform } from '../../platform/platform_services';
+import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
+import '../../platform/crash_reporting/crash_reporter';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import { FlurryEvents } from './firebase/flurry_events';
+
+/** Told about every move between activities; may take a move over (an interstitial shown first). */
+export interface NavigationListener {
+  /** True: the listener keeps `proceed` and runs it itself later. */
+  beforeNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  /** The move proceeds: called right before the screen is pushed. */
+  onNavigated(model: BaseActivityModel): void;
+}
+
+let instance: NavigationController | undefined;
+
+/** Every move between activities goes through here. */
+export class NavigationController {
+  /** Only ever appended to. */
+  readonly listeners: NavigationListener[] = [];
+
+  static get instance(): NavigationController {
+    instance ??= new NavigationController();
+    return instance;
+  }
+
+  /** For tests: the next `instance` is a new controller with no listeners. */
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
+  /**
+   * Asks every listener in turn; unless one took the move over, proceeds:
+   * logs "v3-navigation", tells every listener and runs `continuation`. A
+   * failure is reported and the proceed step runs once more; a failure of
+   * that second run rejects the returned promise.
+   */
+  async navigate(model: BaseActivityModel, continuation: () => void): Promise<void> {
+    const proceed = (): void => {
+      FlurryEvents.logEvent('v3-navigation', { to: model.modelTypeName });
+      for (const listener of this.listeners) listener.onNavigated(model);
+      continuation();
+    };
+    try {
+      let taken = false;
+      for (const listener of [...this.listeners]) {
+        if (await listener.beforeNavigate(model, proceed)) taken = true;
+      }
+      if (!taken) proceed();
+    } catch (error) {
+      await Platform.get('crashReporter').captureException(error, {
+        data: { exception: `Error when navigating to ${model.activityType}` },
+      });
+      proceed();
+    }
+  }
+
+  /** Moves to the model's route on `navigator`; does not wait for the move. */
+  async openActivity(model: BaseActivityModel, navigator: NavigatorHandle): Promise<void> {
+    void this.navigate(model, () => {
+      void navigator.pushNamed(model.route);
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactElement } from 'react';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { EcommerceProductModel } from '../../../ecommerce_product_activity/models/ecommerce_product_model';
+import { NavigationController } from '../navigation_controller';
+import { searchResultTitle, type SearchResult } from './search_result';
+
+/** One result row: the activity's title; tapping it opens that activity. */
+export function SearchResultItemWidget(props: { result: SearchResult }): ReactElement {
+  const navigator = useNavigator();
+  const { model } = props.result;
+  const open = () => {
+    // Product pages are not part of this app.
+    if (model instanceof EcommerceProductModel) return;
+    void NavigationController.instance.openActivity(model, navigator);
+  };
+  return (
+    <ListItemButton onClick={open}>
+      <ListItemText primary={searchResultTitle(model.title)} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,34 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { useNavigator, useRouteInfo } from '../../../platform/navigation/navigator_view';
+import { useDrawerScope } from '../drawer/drawer_scope';
+
+/**
+ * The app bar's default leading control: the drawer's menu button on a screen
+ * with a drawer, otherwise a back button when there is a page to go back to.
+ */
+export function LeadingControl(): ReactElement | null {
+  const theme = useTheme();
+  const drawer = useDrawerScope();
+  const navigator = useNavigator();
+  const route = useRouteInfo();
+  if (drawer.hasDrawer) {
+    return (
+      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  // A page with pages below it can go back (the first page of the stack cannot).
+  const index = route === null ? -1 : navigator.routes.indexOf(route.route);
+  const canGoBack = index > 0 || (index === -1 && navigator.canPop());
+  if (!canGoBack) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,33 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId, type ReactElement } from 'react';
+
+export interface ContentFailureDialogProps {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+  /** Whether the dialog is shown; a dialog route passes true. */
+  open?: boolean;
+}
+
+/** An alert telling that content could not be loaded, with a single "Try again" action. */
+export function ContentFailureDialog(props: ContentFailureDialogProps): ReactElement {
+  const titleId = useId();
+  return (
+    <Dialog open={props.open ?? true} aria-labelledby={titleId} role="alertdialog">
+      <DialogTitle id={titleId}>{props.title}</DialogTitle>
+      {props.message !== undefined && props.message !== '' && (
+        <DialogContent>
+          <DialogContentText>{props.message}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button onClick={props.onRetry}>Try again</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

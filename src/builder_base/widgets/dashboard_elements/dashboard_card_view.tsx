@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import type { CSSProperties, ReactElement } from 'react';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { Platform } from '../../../platform/platform_services';
+import { argb } from '../../models/color';
+import { NavigationController } from '../../services/navigation_controller';
+import { ActivityCard, type CardTextStyle, type DashboardCard } from './dashboard_widget';
+
+function textStyle(style: CardTextStyle): CSSProperties {
+  return { fontFamily: `"${style.fontFamily}", sans-serif`, fontSize: style.fontSize, fontWeight: style.fontWeight, color: argb(style.color), margin: 0 };
+}
+
+/**
+ * A dashboard card: the image covering the card, and the caption area at its
+ * bottom. An activity card opens its activity when tapped.
+ */
+export function DashboardCardView(props: { card: DashboardCard }): ReactElement {
+  const { card } = props;
+  const navigator = useNavigator();
+  const onTap = card instanceof ActivityCard
+    ? () => void NavigationController.instance.openActivity(card.targetModel, navigator)
+    : card.onTap;
+  const { margin, shape } = card;
+  const image = `url("${Platform.get('assets').url(card.image)}")`;
+  const caption = (
+    <Box
+      sx={{
+        position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, boxSizing: 'border-box',
+        backgroundColor: argb(card.captionColor), p: '8px 15px 15px 15px', textAlign: 'start',
+      }}
+    >
+      <p style={textStyle(card.titleStyle)}>{card.title}</p>
+      {card.subtitle !== undefined && (
+        <>
+          <Box sx={{ height: 2.5 }} />
+          <p style={textStyle(card.subtitleStyle)}>{card.subtitle}</p>
+        </>
+      )}
+    </Box>
+  );
+  const content = (
+    <Box sx={{ position: 'absolute', inset: 0, backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+      {caption}
+    </Box>
+  );
+  return (
+    <Card
+      elevation={0}
+      data-card-key={card.key}
+      sx={{
+        position: 'absolute', inset: 0, marginBlockStart: `${margin.top}px`, marginBlockEnd: `${margin.bottom}px`,
+        // Margins are physical insets; the grid mirrors positions, not the card.
+        ml: `${margin.left}px`, mr: `${margin.right}px`,
+        backgroundColor: argb(card.cardColor), backgroundImage: 'none',
+        borderRadius: `${shape.radius}px`, border: `1px solid ${argb(shape.borderColor)}`, overflow: 'hidden',
+      }}
+    >
+      {onTap !== undefined ? (
+        <ButtonBase onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>{content}</ButtonBase>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,135 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Platform } from '../../../platform/platform_services';
+import { useNavigator } from '../../../platform/navigation/navigator_view';
+import { argb, withOpacity } from '../../models/color';
+import { NavigationController } from '../../services/navigation_controller';
+import { fontAwesomeSolid } from '../fonts';
+import { DrawerDivider, DrawerTile, type AppDrawer } from './app_drawer';
+
+const drawerWidth = 304;
+
+/** The drawer's own theme: the screen's, with the drawer's divider style. */
+function drawerTheme(screen: Theme): Theme {
+  const onBackground = screen.scheme?.onBackground ?? 0xffffffff;
+  return { ...screen, palette: { ...screen.palette, divider: withOpacity(onBackground, 0.24) } } as Theme;
+}
+
+/** A drawer entry: the activity's Font Awesome glyph and its title. Tapping closes the drawer, then moves. */
+export function DrawerTileView(props: { tile: DrawerTile }): ReactElement {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { model } = props.tile;
+  const iconSize = theme.iconSize ?? 24;
+  return (
+    <ListItemButton
+      onClick={() => {
+        navigator.pop();
+        void NavigationController.instance.openActivity(model, navigator);
+      }}
+      sx={{ minHeight: 56, px: 2 }}
+    >
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ ...fontAwesomeSolid, minWidth: iconSize + 5, fontSize: iconSize, lineHeight: 1, marginInlineEnd: 4, color: theme.palette.text.primary }}
+      >
+        {String.fromCodePoint(model.icon)}
+      </Box>
+      <ListItemText primary={model.title} slotProps={{ primary: { sx: { ...theme.typography.subtitle1 } } }} />
+    </ListItemButton>
+  );
+}
+
+/** A divider with its own height, thickness and start indent. */
+function DrawerDividerView(props: { divider: DrawerDivider }): ReactElement {
+  const theme = useTheme();
+  const { height, thickness, indent } = props.divider;
+  return (
+    <Box role="separator" sx={{ height, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ height: thickness, flex: 1, marginInlineStart: `${indent}px`, backgroundColor: theme.palette.divider }} />
+    </Box>
+  );
+}
+
+function DrawerHeader(props: { drawer: AppDrawer }): ReactElement {
+  const theme = useTheme();
+  const { drawer } = props;
+  const image = drawer.headerImage !== undefined ? `url("${Platform.get('assets').url(drawer.headerImage)}")` : undefined;
+  // Text on the primary colour: the primary text styles.
+  const onPrimary = theme.palette.getContrastText(theme.palette.primary.main);
+  return (
+    <Box
+      sx={{
+        height: 'calc(160px + env(safe-area-inset-top, 0px))', flexShrink: 0, mb: 1, boxSizing: 'border-box',
+        p: '16px 16px 8px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end',
+        backgroundColor: theme.scheme !== undefined ? argb(theme.scheme.primary) : theme.palette.primary.main,
+        backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center',
+        borderBottom: `1px solid ${theme.palette.divider}`,
+      }}
+    >
+      <Typography sx={{ fontSize: 24, fontWeight: 400, color: onPrimary, minHeight: '1.33em' }}>{drawer.headerTitle}</Typography>
+      <Typography data-testid="drawer-subtitle" sx={{ fontSize: 16, fontWeight: 400, color: onPrimary, minHeight: '1.5em' }}>
+        {drawer.headerSubtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+// A thumb that is always visible (styled scrollbars are never overlay ones).
+const alwaysVisibleScrollbar = (theme: Theme) => ({
+  overflowY: 'scroll',
+  '&::-webkit-scrollbar': { width: 6 },
+  '&::-webkit-scrollbar-thumb': { backgroundColor: withOpacity(theme.scheme?.onBackground ?? 0xffffffff, 0.5), borderRadius: 3 },
+});
+
+/**
+ * The navigation drawer of a screen: the header above the scrolling entries.
+ * It keeps its scroll position between openings; in a right-to-left layout it
+ * opens from the right.
+ */
+export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen: () => void; onClose: () => void }): ReactElement {
+  const screen = useTheme();
+  const theme = useMemo(() => drawerTheme(screen), [screen]);
+  const { drawer } = props;
+  const list = useRef<HTMLUListElement | null>(null);
+  useLayoutEffect(() => {
+    if (props.open && list.current !== null) list.current.scrollTop = drawer.scrollTop;
+  }, [props.open, drawer]);
+  return (
+    <ThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={props.open}
+        onOpen={props.onOpen}
+        onClose={props.onClose}
+        slotProps={{
+          paper: {
+            'aria-label': 'Navigation menu',
+            sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: argb(theme.scheme?.background ?? 0xff000000), backgroundImage: 'none', display: 'flex', flexDirection: 'column' },
+          } as object,
+        }}
+      >
+        <DrawerHeader drawer={drawer} />
+        <List
+          ref={list}
+          disablePadding
+          onScroll={(e) => {
+            drawer.scrollTop = e.currentTarget.scrollTop;
+          }}
+          sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar(theme) }}
+        >
+          {drawer.entries.map((entry, i) =>
+            entry instanceof DrawerTile ? <DrawerTileView key={i} tile={entry} /> : <DrawerDividerView key={i} divider={entry} />,
+          )}
+        </List>
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,23 @@
+/** What travels with a captured exception; `data` reaches the before-send hook only. */
+export interface CrashReportHint {
+  readonly data?: Readonly<Record<string, unknown>>;
+}
+
+export interface NavigationBreadcrumb {
+  readonly state: 'didPush' | 'didPop' | 'didRemove' | 'didReplace';
+  readonly from?: string;
+  readonly to?: string;
+}
+
+/** The crash-reporting service, started by the entry point. */
+export interface CrashReporter {
+  /** Resolves once the report has been handed over to the service. */
+  captureException(error: unknown, hint?: CrashReportHint): Promise<void>;
+  addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+}
+
+declare module '../platform_services' {
+  interface PlatformServices {
+    crashReporter: CrashReporter;
+  }
+}

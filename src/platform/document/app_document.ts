@@ -1,0 +1,14 @@
+/** The app's host document: its language, direction, title, install manifest and launch splash. */
+export interface AppDocument {
+  /** `lang` and `dir` of the whole document (portals included) and of the install manifest. */
+  setLocale(languageTag: string, direction: 'ltr' | 'rtl'): void;
+  setTitle(title: string): void;
+  /** Removes the static launch splash once the app has drawn its first screen. */
+  hideSplash(): void;
+}
+
+declare module '../platform_services' {
+  interface PlatformServices {
+    appDocument: AppDocument;
+  }
+}

@@ -1,0 +1,86 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { NavigatorHandle } from './navigator_handle';
+import type { NavigatorState, RouteEntry } from './navigator_state';
+import type { Route } from './route';
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+
+/** What a page or overlay knows about the route it is drawn in. */
+export interface RouteInfo {
+  readonly route: Route;
+  /** True while this route is the top one (nothing is pushed above it). */
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The navigator of the view tree. */
+export function useNavigator(): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('No Navigator above this view');
+  return navigator;
+}
+
+/** The route this view is drawn in, or null outside the navigator's routes. */
+export function useRouteInfo(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+/** Provides a navigator without drawing it (component tests with a fake navigator). */
+export function NavigatorProvider(props: { navigator: NavigatorHandle; children: ReactNode }): ReactNode {
+  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
+}
+
+// Every page fills the navigator's box; a page scrolls inside its own container,
+// so a page kept mounted below the top keeps its scroll position.
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
+
+/**
+ * Draws the navigator's stack: every page stays mounted, the ones below the
+ * top page hidden and inert; overlay routes (dialogs, popups, sheets) are
+ * drawn above the pages.
+ */
+export function Navigator(props: { navigator: NavigatorState; style?: CSSProperties }): ReactNode {
+  const { navigator } = props;
+  useEffect(() => navigator.attach(), [navigator]);
+  const stack = useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  let topPage = -1;
+  stack.forEach((e, i) => {
+    if (e.route.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
+        {stack.map((entry, i) => (
+          <RouteView key={entry.id} entry={entry} navigator={navigator} isCurrent={i === stack.length - 1} isVisible={i >= topPage} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurrent: boolean; isVisible: boolean }): ReactNode {
+  const { entry, navigator, isCurrent, isVisible } = props;
+  const info: RouteInfo = { route: entry.route, isCurrent };
+  if (entry.overlay !== undefined) {
+    const close = (result?: unknown) => navigator.removeRoute(entry.route, result);
+    return <RouteContext.Provider value={info}>{entry.overlay.build(close)}</RouteContext.Provider>;
+  }
+  return (
+    <RouteContext.Provider value={info}>
+      <div
+        style={isVisible ? pageStyle : hiddenPageStyle}
+        data-route={entry.route.settings.name}
+        aria-hidden={isVisible ? undefined : true}
+        inert={isVisible ? undefined : true}
+      >
+        {entry.page}
+      </div>
+    </RouteContext.Provider>
+  );
+}

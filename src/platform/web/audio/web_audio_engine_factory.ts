@@ -1,0 +1,17 @@
+import type { AudioEngine, AudioEngineFactory } from '../../audio/audio_engine';
+import { HtmlAudioEngine, type HtmlAudioEngineOptions } from './html_audio_engine';
+
+export type WebAudioEngineFactoryOptions = Partial<HtmlAudioEngineOptions>;
+
+/** The app's base URL, always ending in "/" so asset keys resolve below it. */
+function appBaseUrl(win: Window): string {
+  const base = new URL(import.meta.env.BASE_URL ?? '/', win.location.href).href;
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+/** Makes the engines the audio handlers own: `HtmlAudioEngine`s playing assets from the app's base URL. */
+export function createWebAudioEngineFactory(options: WebAudioEngineFactoryOptions = {}): AudioEngineFactory {
+  const win = options.window ?? window;
+  const baseUrl = options.baseUrl ?? appBaseUrl(win);
+  return <T>(): AudioEngine<T> => new HtmlAudioEngine<T>({ ...options, window: win, baseUrl });
+}

@@ -1,0 +1,11 @@
+import type { DeviceLocales } from '../../locales/device_locales';
+
+/** The browser's languages, in preference order. */
+export function createBrowserLocales(): DeviceLocales {
+  return {
+    preferredLocales() {
+      if (navigator.languages !== undefined && navigator.languages.length > 0) return [...navigator.languages];
+      return navigator.language ? [navigator.language] : [];
+    },
+  };
+}

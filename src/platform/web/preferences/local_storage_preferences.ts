@@ -1,0 +1,22 @@
+import type { Preferences } from '../../preferences/preferences';
+
+/** Preferences in `localStorage`; a bool is stored as "true"/"false". */
+export function createLocalStoragePreferences(storage: Storage | undefined = safeLocalStorage()): Preferences {
+  return {
+    async getBool(key) {
+      const value = storage?.getItem(key);
+      if (value === 'true') return true;
+      if (value === 'false') return false;
+      return undefined;
+    },
+  };
+}
+
+// Storage can be refused (privacy settings, sandboxed frames): the app then runs with defaults.
+function safeLocalStorage(): Storage | undefined {
+  try {
+    return localStorage;
+  } catch {
+    return undefined;
+  }
+}
