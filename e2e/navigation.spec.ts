@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 const home = '/dashboard_1662563144_2cc1629619';
 const player = '/audioplayer_1662563599_2d686c2c55';
 
-test('the address bar shows the home route at start, and back on home leaves the app', async ({ page }) => {
+test('the address bar shows the home route at start', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page).toHaveURL(home);
@@ -29,21 +29,21 @@ test('tapping the player card moves to its route; back returns with the dashboar
   await page.goto('/');
   const dashboard = page.getByLabel('Dashboard page');
   await expect(dashboard).toBeVisible();
-  // Scroll the dashboard's own scroll container a little, if it can scroll.
+  // Scroll the dashboard's own scroll container a little.
   const scrolled = await dashboard.evaluate((root) => {
     const scroller = [root, ...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 20 && getComputedStyle(e).overflowY !== 'visible');
-    if (scroller === undefined) return null;
+    if (scroller === undefined) return -1;
     scroller.scrollTop = 40;
     scroller.setAttribute('data-scroller', 'yes');
     return scroller.scrollTop;
   });
-  await page.getByRole('button', { name: /تلاوات مختارة/ }).first().click();
+  // A dispatched click taps the card without scrolling it into view first.
+  await page.getByRole('button', { name: /تلاوات مختارة/ }).first().dispatchEvent('click');
   await expect(page.getByLabel('Audio player page')).toBeVisible();
   await expect(page).toHaveURL(player);
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await expect(page).toHaveURL(home);
-  if (scrolled !== null) {
-    expect(await page.locator('[data-scroller="yes"]').evaluate((e) => e.scrollTop)).toBe(scrolled);
-  }
+  expect(scrolled).toBe(40);
+  expect(await page.locator('[data-scroller="yes"]').evaluate((e) => e.scrollTop)).toBe(40);
 });

@@ -1,9 +1,12 @@
 import Card from '@mui/material/Card';
-import { useState, type ReactElement, type SyntheticEvent } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useObjectUrl } from './object_url_web';
 
 /** How long a cover that was not decoded at once takes to fade in. */
 export const coverFadeMs = 500;
+
+/** Pictures already decoded once: shown again, they are there at once and do not fade. */
+const decoded = new WeakSet<Uint8Array>();
 
 /**
  * A cover picture from encoded bytes, in a card clipped to its shape and
@@ -14,8 +17,10 @@ export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): Rea
   const url = useObjectUrl(props.bytes);
   const [shown, setShown] = useState<{ url: string; fade: boolean } | undefined>();
   const visible = shown !== undefined && shown.url === url;
-  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
-    if (url !== undefined) setShown({ url, fade: !e.currentTarget.dataset.atOnce });
+  const onLoad = () => {
+    if (url === undefined) return;
+    setShown({ url, fade: !decoded.has(props.bytes) });
+    decoded.add(props.bytes);
   };
   return (
     <Card
@@ -27,10 +32,6 @@ export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): Rea
         <img
           src={url}
           alt="Album cover"
-          ref={(img) => {
-            // Already decoded when it mounts (the browser had it): no fade.
-            if (img !== null && img.complete && img.naturalWidth > 0) img.dataset.atOnce = '1';
-          }}
           onLoad={onLoad}
           style={{
             width: '100%',

@@ -4,7 +4,6 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { prefixer } from 'stylis';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -60,7 +59,9 @@ export function appLocaleSettings(preferred: readonly string[]): AppLocaleSettin
 const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
 function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
   emotionCaches[direction] ??= direction === 'rtl'
-    ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+    // Only the RTL plugin: Emotion bundles its own stylis, and the newer stylis
+    // prefixer crashes on the nodes Emotion's copy makes. Chromium needs no prefixes.
+    ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
     : createCache({ key: 'mui' });
   return emotionCaches[direction];
 }

@@ -6,6 +6,14 @@ import '../platform/app_lifecycle/system_navigator';
 import '../platform/document/app_document';
 import '../platform/navigation/navigation_history_service';
 import { createWebSystemNavigator } from '../platform/web/app_lifecycle/web_system_navigator';
+import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
+import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';
+import { createOpfsTemporaryDirectory } from '../platform/web/files/opfs_temporary_directory';
+import { createWebLinkLauncher } from '../platform/web/link_launcher/web_link_launcher';
+import { createWebAudioService } from '../platform/web/media_session/web_media_session_service';
+import { createWebOrientationService } from '../platform/web/orientation/web_orientation_service';
+import { createWebShareService } from '../platform/web/share/web_share_service';
+import { createWebCoverWorker } from '../platform/web/worker/web_cover_worker';
 import { createConsoleDiagnosticLog } from '../platform/web/diagnostics/console_diagnostic_log';
 import { createWebAppDocument } from '../platform/web/document/web_app_document';
 import { createWebFirebase, type FirebaseWebOptions } from '../platform/web/firebase/web_firebase';
@@ -34,7 +42,13 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     systemNavigator: createWebSystemNavigator(),
     flurry: createWebFlurryFactory(settings.flurryCollectorUrl),
     firebase: createWebFirebase(settings.firebaseOptions),
-    // TODO(audio engine): audioEngineFactory, audioService, temporaryDirectory, assets, coverWorker.
-    // TODO(screens): share, linkLauncher, orientation.
+    assets: createWebAssetBundle(),
+    audioEngineFactory: createWebAudioEngineFactory(),
+    audioService: createWebAudioService(),
+    temporaryDirectory: createOpfsTemporaryDirectory(),
+    coverWorker: createWebCoverWorker(),
+    share: createWebShareService(),
+    linkLauncher: createWebLinkLauncher(),
+    orientation: createWebOrientationService(),
   });
 }

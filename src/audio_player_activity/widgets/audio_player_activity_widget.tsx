@@ -1,7 +1,95 @@
-import type { ReactElement } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
+import { argb } from '../../builder_base/models/color';
+import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
+import type { ContentSource } from '../../content_source/content_source';
+import { HolderProvider, useCubitBuilder, useCubitListener, useHolder } from '../../platform/state/react';
+import { createHolderContext } from '../../platform/state/react';
+import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
+import { AudioPlayerBody } from './audio_player_body';
+import { PanelAnimationController } from './panel_animation_controller';
 
-// Placeholder screen; replaced by the real view.
+export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
+
+/** A key per content source object: a different source gives the screen fresh state holders. */
+const sourceKeys = new WeakMap<ContentSource, number>();
+let nextSourceKey = 0;
+function sourceKey(source: ContentSource): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) {
+    key = nextSourceKey++;
+    sourceKeys.set(source, key);
+  }
+  return key;
+}
+
+/** The audio player screen: its own player state, loaded with the activity's tracks, inside the activity frame. */
 export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): ReactElement {
-  return <div aria-label={props.model.pageLabel}>{props.model.title}</div>;
+  const { model } = props;
+  usePortraitOnlyOrientation();
+  const [controller] = useState(() => new PanelAnimationController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const global = useHolder(GlobalAudioPlayerCubitContext);
+  return (
+    <HolderProvider key={sourceKey(model.contentSource)} context={OnBoardingSoundboardCubitContext} create={() => new OnBoardingSoundboardCubit()}>
+      <HolderProvider
+        context={ActivePlayerCubitContext}
+        create={() => {
+          const cubit = new AudioPlayerCubit(model.route, global);
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+      >
+        <BaseActivityWidget model={model} child={<PlayerScreenContent model={model} controller={controller} />} />
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+const bodyBuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive || p.tracksStatus !== n.tracksStatus;
+const snackWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.activePlayerStatus !== n.activePlayerStatus || p.tracksStatus !== n.tracksStatus;
+
+/** The body for the current state, and the snack bar of playback errors. */
+export function PlayerScreenContent(props: { model: AudioPlayerModel; controller: PanelAnimationController }): ReactElement {
+  const cubit = useHolder(ActivePlayerCubitContext);
+  const state = useCubitBuilder(cubit, bodyBuildWhen);
+  const theme = useTheme();
+  const [snack, setSnack] = useState<{ id: number; message: string; open: boolean }>();
+  useCubitListener(cubit, (_previous, next) => {
+    // One snack bar keyed by its id: a new error replaces the one showing.
+    if (next.activePlayerStatus === ActivePlayerStatus.error) {
+      setSnack((s) => ({ id: (s?.id ?? 0) + 1, message: next.errorState.message, open: true }));
+    }
+  }, snackWhen);
+  return (
+    <>
+      <AudioPlayerBody state={state} controller={props.controller} model={props.model} />
+      {snack !== undefined && (
+        <Snackbar
+          key={snack.id}
+          open={snack.open}
+          autoHideDuration={4000}
+          onClose={(_e, reason) => {
+            if (reason !== 'clickaway') setSnack((s) => (s !== undefined && s.id === snack.id ? { ...s, open: false } : s));
+          }}
+        >
+          <SnackbarContent
+            role="alert"
+            data-testid="player-error-snackbar"
+            message={snack.message}
+            sx={{ ...theme.typography.subtitle1, color: argb(theme.scheme.onError), bgcolor: argb(theme.scheme.error) }}
+          />
+        </Snackbar>
+      )}
+    </>
+  );
 }

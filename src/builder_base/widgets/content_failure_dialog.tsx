@@ -18,7 +18,7 @@ export interface ContentFailureDialogProps {
 export function ContentFailureDialog(props: ContentFailureDialogProps): ReactElement {
   const titleId = useId();
   return (
-    <Dialog open={props.open ?? true} aria-labelledby={titleId} role="alertdialog">
+    <Dialog open={props.open ?? true} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
       {props.message !== undefined && props.message !== '' && (
         <DialogContent>

@@ -6,7 +6,6 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
 import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
-import { argb } from '../models/color';
 
 /** The clip of the anchored popup: a tab around the anchor joined to a panel below it. */
 export const CustomClipPath = {
@@ -95,6 +94,9 @@ function AnchoredPopup(props: {
   const { settings, rect, close } = props;
   const surface = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // Measured after every render (the panel's content can change its height);
+  // the state changes only when the size does.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = surface.current;
     if (element === null) return;
@@ -116,7 +118,7 @@ function AnchoredPopup(props: {
         dir="ltr"
         sx={{
           position: 'fixed', top: inset, left: 0, right: 0, maxHeight: CustomClipPath.maxHeight, overflowY: 'auto', outline: 'none',
-          backgroundColor: argb(settings.theme.scheme.background), backgroundImage: 'none', clipPath: clip,
+          backgroundColor: settings.theme.palette.background.default, backgroundImage: 'none', clipPath: clip,
           transition: 'background-color 200ms, clip-path 200ms',
         }}
       >

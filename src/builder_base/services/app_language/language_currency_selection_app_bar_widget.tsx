@@ -9,7 +9,6 @@ import { HolderProvider, useCubitBuilder, useHolder } from '../../../platform/st
 import { CountryCurrencyAppBarWidget } from '../../../ecommerce_utilities/country_currency_app_bar_widget';
 import { CurrencySelectionWidget } from '../../../ecommerce_utilities/currency_selection_widget';
 import { useEcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
-import { argb } from '../../models/color';
 import { showAnchoredPopup } from '../../widgets/show_dialog_with_clippath';
 import { AppLanguageProviders, AppLanguageProvidersContext } from './app_language_providers';
 import { LanguageSelectionWidget } from './language_selection_widget';
@@ -46,8 +45,8 @@ function SelectorButton(): ReactElement {
   const navigator = useNavigator();
   const providers = useHolder(AppLanguageProvidersContext);
   const ecommerce = useEcommerceApiConfig();
-  const background = argb(theme.scheme.background);
-  const primary = argb(theme.scheme.primary);
+  const background = theme.palette.background.default;
+  const primary = theme.palette.primary.main;
   return (
     <ButtonBase
       aria-label="Language and currency"

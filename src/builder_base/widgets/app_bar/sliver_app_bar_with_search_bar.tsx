@@ -41,7 +41,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps): ReactElemen
 
   const height = `calc(${statusBarInset} + ${Math.max(toolbarHeight, expandedHeight)}px)`;
   return (
-    <Box component="header" sx={{ position: 'relative', height, flexShrink: 0, zIndex: 1 }}>
+    <Box sx={{ position: 'relative', height, flexShrink: 0, zIndex: 1 }}>
       <Box ref={toolbar} sx={{ height: '100%' }}>
         <StandardAppBar
           actions={props.actions}

@@ -39,7 +39,7 @@ export function SliverDashboardStaggeredGrid(props: { columns: number; tiles: re
             const p = placements[i];
             return (
               <Box
-                key={tile instanceof DashboardCard ? tile.key : i}
+                key={tile instanceof DashboardCard ? `${tile.key}-${i}` : i}
                 role="listitem"
                 sx={{ position: 'relative', gridColumn: `${p.column + 1} / span ${p.columnSpan}`, gridRow: `${p.row + 1} / span ${Math.max(p.rowSpan, 1)}`, minWidth: 0 }}
               >

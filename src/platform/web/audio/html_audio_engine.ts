@@ -109,6 +109,18 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     return Math.round(this.active.element.currentTime * 1000);
   }
 
+  /** The element playing the current track (for diagnostics and tests). */
+  get element(): HTMLAudioElement {
+    return this.active.element;
+  }
+
+  /** The track loaded ahead on the second element, once it can play. */
+  get preloadedIndex(): number | undefined {
+    const source = this.standby.status === 'ready' ? this.standby.source : undefined;
+    const index = source === undefined ? -1 : (this.source?.children.indexOf(source) ?? -1);
+    return index < 0 ? undefined : index;
+  }
+
   get bufferedPosition(): number {
     return this.activeHoldsCurrent() ? this.active.bufferedPosition : 0;
   }
@@ -205,7 +217,6 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     }
     if (target !== this.index) {
       this.startTrack(target, at);
-      if (this.isPlaying) await this.playElement();
       return;
     }
     const limit = this.active.duration;
@@ -309,7 +320,6 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
         const next = Math.min(index, this.source.length - 1);
         if (this.activeHoldsAny()) {
           this.startTrack(next, 0);
-          if (this.isPlaying) void this.playElement();
         } else {
           this.index = next;
           this.heldPosition = 0;
@@ -375,11 +385,12 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   private startTrack(index: number, position: number): void {
     const source = this.source!.children[index];
     this.index = index;
+    let replaced: AudioSlot<T> | undefined;
     if (this.standby.holds(source)) {
-      const old = this.active;
+      replaced = this.active;
       this.active = this.standby;
-      this.standby = old;
-      old.release();
+      this.standby = replaced;
+      if (position > 0 && this.active.element.readyState >= HAVE_METADATA) this.active.element.currentTime = position / 1000;
     } else {
       this.standby.release();
       let url: string;
@@ -396,6 +407,9 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     }
     this.active.element.loop = this.loop === LoopMode.one;
     this.heldPosition = position;
+    // Start first, tidy up after: the swap to a preloaded track stays near-instant.
+    if (this.isPlaying) void this.playElement();
+    if (replaced) this.releaseLater(replaced);
     this.setState(ProcessingState.loading);
     // A swapped-in element may be loaded already: its events have fired.
     if (this.active.element.readyState >= HAVE_METADATA) this.onMetadata();
@@ -442,7 +456,6 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       return;
     }
     this.startTrack(next, 0);
-    if (this.isPlaying) void this.playElement();
   }
 
   private onError(error: MediaError): void {
@@ -493,6 +506,18 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       return;
     }
     this.standby.load(source, url);
+  }
+
+  /**
+   * Releases a swapped-out element on the next task, after the new one has
+   * started: tearing down its media takes a while and would delay the start.
+   */
+  private releaseLater(slot: AudioSlot<T>): void {
+    const source = slot.source;
+    slot.element.pause();
+    this.win.setTimeout(() => {
+      if (slot !== this.active && slot.source === source && slot.status !== 'empty') slot.release();
+    }, 0);
   }
 
   private interruptLoad(): void {

@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+import { audioTracks } from '../src/builder/config/audio_tracks';
+
+// The player screen as a listener uses it, on the shipped build and its 14 tracks.
+
+const player = '/audioplayer_1662563599_2d686c2c55';
+const rowText = (i: number) => `${audioTracks[i].title} - ${audioTracks[i].artist}`;
+
+/** Keeps the media session's action handlers where the test can call them (the browser offers no way to press them). */
+async function captureMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handlers: Record<string, (details: unknown) => void> = {};
+    (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler === null) delete handlers[action];
+      else handlers[action] = handler as (details: unknown) => void;
+      original(action, handler);
+    };
+  });
+}
+
+const pressMediaAction = (page: Page, action: string) =>
+  page.evaluate((a) => (window as unknown as { mediaActions: Record<string, (d: unknown) => void> }).mediaActions[a]?.({ action: a }), action);
+
+// The engine's media elements are not in the document: keep a hand on each one it makes.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { audios: HTMLAudioElement[] }).audios = made;
+    const create = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const element = create(name, options);
+      if (name.toLowerCase() === 'audio') {
+        const audio = element as HTMLAudioElement;
+        made.push(audio);
+        // The most recently started element first: it is the one playing or last paused.
+        audio.addEventListener('play', () => {
+          made.splice(made.indexOf(audio), 1);
+          made.unshift(audio);
+        });
+      }
+      return element;
+    }) as typeof document.createElement;
+  });
+});
+
+const audioState = (page: Page) => page.evaluate(() => {
+  const all = (window as unknown as { audios: HTMLAudioElement[] }).audios.filter((a) => a.getAttribute('src'));
+  const playing = all.find((a) => !a.paused) ?? all[0] ?? null;
+  return playing === null ? null : { paused: playing.paused, currentTime: playing.currentTime, src: playing.src, rate: playing.playbackRate };
+});
+
+async function openFromDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /تلاوات مختارة/ }).first().click();
+  await expect(page).toHaveURL(player);
+}
+
+test('the inactive list, a tap on row 3, and the active layout with audio, cover and artwork', async ({ page }) => {
+  await openFromDashboard(page);
+  const rows = page.getByTestId('inactive-playlist').getByRole('option');
+  await expect(rows).toHaveCount(14);
+  for (const i of [0, 2, 13]) await expect(rows.nth(i)).toHaveText(rowText(i));
+  // One line, cut with an ellipsis.
+  const text = rows.nth(0).locator('.MuiListItemText-primary');
+  await expect(text).toHaveCSS('white-space', 'nowrap');
+  await expect(text).toHaveCSS('text-overflow', 'ellipsis');
+  // Separators are inset 16 on both sides.
+  const separator = page.getByTestId('inactive-playlist').locator('[role="separator"]').first();
+  await expect(separator).toHaveCSS('margin-left', '16px');
+  await expect(separator).toHaveCSS('margin-right', '16px');
+
+  await rows.nth(2).click();
+  const activeLayout = page.getByTestId('active-player');
+  await expect(activeLayout).toBeVisible();
+  await expect(page.getByTestId('cover-placeholder')).toBeAttached();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[2].title);
+  await expect(page.getByTestId('track-artist')).toHaveText(audioTracks[2].artist);
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
+  expect((await audioState(page))?.src).toContain(audioTracks[2].path.split('/').pop());
+
+  // Track 3 has a picture: it fades in and becomes the notification artwork.
+  const cover = page.getByTestId('album-cover').locator('img');
+  await expect(cover).toBeVisible();
+  await expect(cover).toHaveCSS('transition', /opacity 0\.5s ease-out/);
+  await expect(cover).toHaveCSS('opacity', '1');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
+});
+
+test('controls: previous/next, loop, speed, timeline and the playlist panel', async ({ page }) => {
+  await openFromDashboard(page);
+  await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[0].title);
+  await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[1].title);
+  await expect(page.getByRole('button', { name: 'Previous' })).toBeEnabled();
+
+  const loop = page.getByRole('button', { name: 'Loop' });
+  const offColour = await loop.evaluate((e) => getComputedStyle(e).color);
+  await loop.click();
+  await expect(loop).toHaveAttribute('aria-pressed', 'true');
+  expect(await loop.evaluate((e) => getComputedStyle(e).color)).not.toBe(offColour);
+  await loop.click();
+  await expect(loop).toHaveAttribute('aria-pressed', 'false');
+
+  const speed = page.getByRole('button', { name: 'Change playback speed' });
+  await speed.click();
+  await expect(page.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect(speed).toHaveText('2.0x');
+  await expect.poll(async () => (await audioState(page))?.rate).toBe(2);
+
+  // The timeline: elapsed on the left, remaining on the right.
+  await expect(page.getByTestId('remaining-time')).not.toHaveText('00:00');
+  await expect(page.getByTestId('elapsed-time')).toHaveText(/^\d\d:\d\d$/);
+  const bar = page.getByTestId('seek-bar');
+  await expect(bar).toHaveAttribute('dir', 'ltr');
+  const box = (await bar.locator('.MuiSlider-root').boundingBox())!;
+  await page.getByRole('button', { name: 'Pause' }).click();
+  const labelsBefore = await page.getByTestId('elapsed-time').textContent();
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2, { steps: 5 });
+  expect(await page.getByTestId('elapsed-time').textContent()).toBe(labelsBefore);
+  await page.mouse.up();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(1);
+
+  // The playlist panel opens over the cover area, current row marked, first row scrolled out of view.
+  await page.getByRole('button', { name: 'Show playlist' }).click();
+  const panel = page.getByTestId('playlist-panel');
+  await expect(panel).toHaveAttribute('data-open', 'true');
+  await expect(panel).toHaveCSS('transition', /height 0\.2s cubic-bezier\(0\.4, 0, 0\.2, 1\)/);
+  const coverArea = (await page.getByTestId('cover-area').boundingBox())!;
+  await expect.poll(async () => (await panel.boundingBox())?.height).toBeCloseTo(coverArea.height, 0);
+  await expect(panel.getByRole('option', { selected: true })).toHaveText(rowText(1));
+  expect(await panel.getByRole('listbox').evaluate((l) => l.scrollTop)).toBe(56);
+  await panel.getByRole('option').nth(4).click();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[4].title);
+  await expect(panel.getByRole('option', { selected: true })).toHaveText(rowText(4));
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+});
+
+test('leaving keeps playing; reopening attaches; a stop from the media session then shows the inactive list', async ({ page }) => {
+  await captureMediaActions(page);
+  await openFromDashboard(page);
+  await page.getByTestId('inactive-playlist').getByRole('option').nth(5).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const t0 = (await audioState(page))!.currentTime;
+  await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(t0 + 0.3);
+  expect((await audioState(page))!.paused).toBe(false);
+
+  await page.getByRole('button', { name: /تلاوات مختارة/ }).first().click();
+  await expect(page.getByTestId('active-player')).toBeVisible();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[5].title);
+
+  await pressMediaAction(page, 'stop');
+  await expect(page.getByTestId('inactive-playlist')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: /تلاوات مختارة/ }).first().click();
+  await expect(page.getByTestId('inactive-playlist')).toBeVisible();
+  await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[0].title);
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+});
+
+test('the sleep timer counts down on the page clock and pauses one second after zero', async ({ page }) => {
+  await page.clock.install();
+  await openFromDashboard(page);
+  await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  const seconds = page.getByRole('group', { name: 'Seconds' }).locator('[data-rwp]');
+  await seconds.focus();
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('ArrowDown');
+    await page.clock.runFor(1000);
+  }
+  await page.getByRole('button', { name: 'Ok' }).click();
+  const timer = page.getByTestId('sleep-timer-button');
+  await expect(timer).toHaveText('0 min : 5 sec');
+  for (let left = 4; left >= 0; left--) {
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText(`0 min : ${left} sec`);
+  }
+  expect((await audioState(page))!.paused).toBe(false);
+  await page.clock.runFor(1000);
+  await expect(timer).toHaveText('Sleep timer');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+});

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { testConfigUrl } from '../playwright.config';
+
+// The player on the test configuration's lists: empty, one track, a missing
+// track, and a track on a plain "http://" address.
+
+test.use({ baseURL: testConfigUrl });
+
+const empty = '/audioplayer_1000000001_0000000001';
+const oneTrack = '/audioplayer_1000000002_0000000002';
+const broken = '/audioplayer_1000000003_0000000003';
+const remote = '/audioplayer_1000000004_0000000004';
+
+const activeElementState = (page: Page) => page.evaluate(() => {
+  const audios = (window as unknown as { audios: HTMLAudioElement[] }).audios.filter((a) => a.getAttribute('src'));
+  const a = audios.find((x) => !x.paused) ?? audios[0];
+  return a === undefined ? null : { paused: a.paused, currentTime: a.currentTime, duration: a.duration, rate: a.playbackRate };
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { audios: HTMLAudioElement[] }).audios = made;
+    const create = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      const element = create(name, options);
+      if (name.toLowerCase() === 'audio') made.push(element as HTMLAudioElement);
+      return element;
+    }) as typeof document.createElement;
+  });
+});
+
+test('an empty list shows "No audio tracks found"; retry shows the indicator, then the dialog again', async ({ page }) => {
+  await page.goto(empty);
+  await expect(page.getByText('No audio tracks found')).toBeVisible();
+  await expect(page.getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('No audio tracks found')).toBeVisible();
+});
+
+test('a one-track list: both skips disabled; the end of the list rewinds to the start at speed 1.0 and pauses', async ({ page }) => {
+  await page.goto(oneTrack);
+  await page.getByRole('option').first().click();
+  await expect(page.getByRole('button', { name: 'Previous' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect.poll(async () => (await activeElementState(page))?.duration ?? NaN).toBeGreaterThan(1);
+  // Seek near the end by pressing End on the slider's thumb.
+  await page.getByRole('slider', { name: 'Seek' }).focus();
+  await page.keyboard.press('End');
+  await expect.poll(async () => (await activeElementState(page))?.paused, { timeout: 15_000 }).toBe(true);
+  await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(page.getByTestId('elapsed-time')).toHaveText('00:00');
+  await expect(page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
+
+test('with loop one the end of the track goes on playing', async ({ page }) => {
+  await page.goto(oneTrack);
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Loop' }).click();
+  await expect.poll(async () => (await activeElementState(page))?.duration ?? NaN).toBeGreaterThan(1);
+  await page.getByRole('slider', { name: 'Seek' }).focus();
+  await page.keyboard.press('End');
+  await page.waitForTimeout(1500);
+  expect((await activeElementState(page))?.paused).toBe(false);
+});
+
+test('a track that cannot be played shows the error snack bar in the error colours', async ({ page }) => {
+  await page.goto(broken);
+  await page.getByRole('option').nth(0).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const snack = page.getByTestId('player-error-snackbar');
+  await expect(snack).toContainText('An error has occurred while trying to play audio tack');
+  await expect(snack).toHaveCSS('background-color', 'rgb(207, 102, 121)');
+  await expect(snack).toHaveCSS('color', 'rgb(0, 0, 0)');
+});
+
+test('an "http://" track keeps the placeholder and reads no sound file for a cover', async ({ page }) => {
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.mp3') && r.headers()['range']?.startsWith('bytes=0-')) reads.push(r.url());
+  });
+  await page.route('http://media.tilawat.example/**', (route) => route.abort('internetdisconnected'));
+  await page.goto(remote);
+  await page.getByRole('option').first().click();
+  await expect(page.getByTestId('cover-placeholder')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('album-cover')).toHaveCount(0);
+});

@@ -1,0 +1,82 @@
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
+import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
+import { AudioTimeline } from '../../audio_widgets/audio_timeline';
+import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
+import { PlaybackControlButtons } from '../../audio_widgets/playback_control_buttons';
+import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
+import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
+import { TitleArtistWidget } from '../../audio_widgets/title_artist_widget';
+import { withOpacity } from '../../builder_base/models/color';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import type { AudioPlayerCubit } from '../models/audio_player_cubit';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+import { CoverImage, coverSize } from './cover_image';
+import type { PanelAnimationController } from './panel_animation_controller';
+
+const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+
+/** What the player screen shows for a state: progress, the failure dialog, the inactive list or the player. */
+export function AudioPlayerBody(props: { state: ActivePlayerState; controller: PanelAnimationController; model: AudioPlayerModel }): ReactElement {
+  const { state, controller, model } = props;
+  const cubit = useActivePlayerCubit() as AudioPlayerCubit;
+  const theme = useTheme();
+  switch (state.tracksStatus) {
+    case TracksStatus.initial:
+    case TracksStatus.tracksLoading:
+      return (
+        <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading tracks" />
+        </Box>
+      );
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      return (
+        <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            onRetry={() => void cubit.loadTracks(model.contentSource)}
+          />
+        </Box>
+      );
+    case TracksStatus.tracksLoaded:
+      break;
+  }
+  if (!state.isPlayerActive) {
+    return (
+      <Box sx={fill}>
+        <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} activityId={model.route} />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={fill} data-testid="active-player">
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MusicNoteIcon data-testid="cover-placeholder" aria-hidden sx={{ fontSize: 100, color: withOpacity(theme.scheme.onBackground, 0.54) }} />
+        </Box>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ height: coverSize, maxHeight: 'calc(100% - 96px)', m: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CoverImage />
+          </Box>
+        </Box>
+        <AudioPlaylistWidget controller={controller} />
+      </Box>
+      <TitleArtistWidget />
+      <AudioTimeline />
+      <PlaybackControlButtons controller={controller} model={model} inactiveQueue={state.inactiveQueue} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
+        <PlaybackSpeedButton />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}

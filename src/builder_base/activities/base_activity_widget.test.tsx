@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AboutModel } from '../../about_activity/models/about_model';
+import { SearchType } from './base_activity_model';
+import { BaseActivityWidget } from './base_activity_widget';
+import { renderScreen, resetScreenFixture, settle } from './test_fixtures/screen_fixture';
+
+afterEach(() => {
+  cleanup();
+  resetScreenFixture();
+});
+
+function model(fields: Partial<{ navigationMode: string; bannerAdsEnabled: boolean }>): AboutModel {
+  return new AboutModel({
+    route: '/about', icon: 0xf129, title: 'About', searchType: SearchType.none, searchKeywords: [],
+    navigationMode: fields.navigationMode ?? 'null', appBarActions: [],
+    bannerAdsEnabled: fields.bannerAdsEnabled ?? false, interstitialAdsEnabled: false, bannerAdTypes: [], interstitialAdTypes: [],
+    publisherName: 'P', publisherPageUrl: 'https://example.org/',
+  });
+}
+
+describe('BaseActivityWidget', () => {
+  it.each([
+    ['drawer', 'Open navigation menu'],
+    ['backButton', 'Back'],
+    ['null', 'Back'],
+    ['none', null],
+  ])('navigation mode "%s" gives the leading control %s', (navigationMode, control) => {
+    renderScreen(<BaseActivityWidget model={model({ navigationMode })} child={<p>content</p>} />, { below: true });
+    const page = screen.getByRole('region', { name: 'About page' });
+    const bar = within(page).getByRole('banner');
+    const buttons = within(bar).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    expect(buttons.filter((b) => b === 'Open navigation menu' || b === 'Back')).toEqual(control === null ? [] : [control]);
+    expect(within(page).getByText('content')).toBeTruthy();
+  });
+
+  it('has no back control on the first page of the stack', () => {
+    renderScreen(<BaseActivityWidget model={model({ navigationMode: 'backButton' })} child={null} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('back control pops the screen', async () => {
+    const { navigator } = renderScreen(<BaseActivityWidget model={model({ navigationMode: 'backButton' })} child={null} />, { below: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']);
+  });
+
+  it.each([[true, 1], [false, 0]])('bannerAdsEnabled %s places %i banner slot', (bannerAdsEnabled, count) => {
+    renderScreen(<BaseActivityWidget model={model({ bannerAdsEnabled })} child={null} />);
+    expect(screen.queryAllByTestId('bottom-banner')).toHaveLength(count);
+  });
+
+  it('the drawer opens from the menu control; back closes it before leaving the screen', async () => {
+    const { navigator } = renderScreen(<BaseActivityWidget model={model({ navigationMode: 'drawer' })} child={null} />, { below: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByLabelText('Navigation menu');
+    expect(within(drawer).getByText('..')).toBeTruthy();
+    expect(within(drawer).getByTestId('drawer-subtitle').textContent).toBe('');
+    expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
+    expect(await navigator.maybePop()).toBe(true);
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a drawer entry closes the drawer, then moves to its activity', async () => {
+    const { navigator, appModel } = renderScreen(<BaseActivityWidget model={model({ navigationMode: 'drawer' })} child={null} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByLabelText('Navigation menu');
+    const player = appModel.activities[0].model;
+    fireEvent.click(within(drawer).getByText(player.title));
+    await settle();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/screen', player.route]);
+  });
+});

@@ -1,0 +1,40 @@
+import { createTheme } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { buildActivityTheme, buildGlobalTheme } from '../../builder/config/theme';
+import { appBarElevation, appBarTextTheme, scriptCategoryOf } from './app_bar_helpers';
+
+describe('appBarElevation', () => {
+  const withBar = (background: string) =>
+    Object.assign(createTheme(), { appBar: { background, iconColor: '#fff', iconSize: 25, titleStyle: { fontFamily: 'Roboto', fontWeight: 700, fontSize: 24, color: '#fff' }, lightStatusBarIcons: true } });
+
+  it.each([
+    ['opaque hex', '#123456', undefined],
+    ['opaque rgba', 'rgba(1, 2, 3, 1)', undefined],
+    ['translucent rgba', 'rgba(41, 38, 121, 0.2)', 0],
+    ['fully transparent', 'rgba(0, 0, 0, 0)', 0],
+  ])('%s app bar colour gives %s', (_, background, expected) => {
+    expect(appBarElevation(withBar(background))).toBe(expected);
+  });
+
+  it('falls back to the primary colour when the theme has no app bar settings', () => {
+    expect(appBarElevation(buildGlobalTheme())).toBeUndefined();
+    expect(appBarElevation(createTheme({ palette: { primary: { main: 'rgba(10, 10, 10, 0.5)' } } }))).toBe(0);
+  });
+
+  it('the shipped activity theme (0x33292679) casts no shadow', () => {
+    expect(appBarElevation(buildActivityTheme())).toBe(0);
+  });
+});
+
+describe('appBarTextTheme', () => {
+  it.each([
+    ['en-US', 'englishLike'], ['he', 'englishLike'], ['ar-EG', 'tall'], ['fa_IR', 'tall'], ['ur', 'tall'], ['ja-JP', 'dense'],
+  ])('%s is %s', (tag, category) => {
+    expect(scriptCategoryOf(tag)).toBe(category);
+  });
+
+  it("takes the app bar's title style, and the theme's large title where the app bar sets none", () => {
+    expect(appBarTextTheme(buildActivityTheme(), 'en-US').titleTextStyle).toMatchObject({ fontSize: 24, fontWeight: 700, color: '#ffffff' });
+    expect(appBarTextTheme(buildGlobalTheme(), 'en-US').titleTextStyle).toMatchObject({ fontSize: 20, fontWeight: 300 });
+  });
+});

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DeviceOrientation, type OrientationService } from '../../platform/orientation/orientation_service';
+import { Platform } from '../../platform/platform_services';
+import { usePortraitOnlyOrientation } from './portrait_only_orientation_mixin';
+
+class FakeOrientationService implements OrientationService {
+  readonly requests: DeviceOrientation[][] = [];
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.requests.push([...orientations]);
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  Platform.reset();
+});
+
+function PortraitScreen(): null {
+  usePortraitOnlyOrientation();
+  return null;
+}
+
+describe('usePortraitOnlyOrientation', () => {
+  it('restricts to portrait while mounted and restores all four orientations after', () => {
+    const orientation = new FakeOrientationService();
+    Platform.install({ orientation });
+    const view = render(<PortraitScreen />);
+    expect(orientation.requests).toEqual([[DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]]);
+    view.unmount();
+    expect(orientation.requests[1]).toEqual([
+      DeviceOrientation.portraitUp, DeviceOrientation.portraitDown, DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight,
+    ]);
+  });
+});
