@@ -46,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: [
-    { command: 'npx vite preview --outDir dist --port 4601 --strictPort', url: shippedUrl, reuseExistingServer: !process.env.CI },
-    { command: 'npx vite preview --outDir dist-test --port 4602 --strictPort', url: testConfigUrl, reuseExistingServer: !process.env.CI },
+    { command: 'npx vite preview --outDir dist --port 4601 --strictPort --bypass-lock', url: shippedUrl, reuseExistingServer: !process.env.CI },
+    { command: 'npx vite preview --outDir dist-test --port 4602 --strictPort --bypass-lock', url: testConfigUrl, reuseExistingServer: !process.env.CI },
   ],
 });

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 // end-to-end tests (e2e_pages/*.html); the shipped build has none of them.
 function e2ePages(mode: string): Record<string, string> {
   if (mode !== 'testconfig') return {};
-  const dir = resolve(__dirname, 'e2e_pages');
+  const dir = resolve(import.meta.dirname, 'e2e_pages');
   let names: string[];
   try {
     names = readdirSync(dir).filter((n) => n.endsWith('.html'));
@@ -28,7 +28,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rollupOptions: { input: { main: resolve(__dirname, 'index.html'), ...e2ePages(mode) } },
+    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) } },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],

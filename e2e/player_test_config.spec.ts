@@ -87,4 +87,5 @@ test('an "http://" track keeps the placeholder and reads no sound file for a cov
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('album-cover')).toHaveCount(0);
+  expect(reads).toEqual([]);
 });

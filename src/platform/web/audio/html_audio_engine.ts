@@ -64,7 +64,10 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   private heldPosition: number | undefined = 0;
   private loadWaiter?: LoadWaiter;
   private cancelTicker?: () => void;
+  private cancelTidy?: () => void;
   private disposed = false;
+  /** While a track change is applied, events wait for one `publishAll` at its end. */
+  private batching = false;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
   private readonly errors = new Subject<PlayerException>();
@@ -281,6 +284,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     if (this.disposed) return;
     this.disposed = true;
     this.stopTicker();
+    this.cancelTidy?.();
     this.interruptLoad();
     this.listeners.abort();
     this.active.release();
@@ -409,11 +413,17 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     this.heldPosition = position;
     // Start first, tidy up after: the swap to a preloaded track stays near-instant.
     if (this.isPlaying) void this.playElement();
-    if (replaced) this.releaseLater(replaced);
-    this.setState(ProcessingState.loading);
-    // A swapped-in element may be loaded already: its events have fired.
-    if (this.active.element.readyState >= HAVE_METADATA) this.onMetadata();
-    if (this.active.element.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
+    if (replaced) this.tidyAfterSwap(replaced);
+    // One set of events for the change, whatever the element's state.
+    this.batching = true;
+    try {
+      this.state = ProcessingState.loading;
+      // A swapped-in element may be loaded already: its events have fired.
+      if (this.active.element.readyState >= HAVE_METADATA) this.onMetadata();
+      if (this.active.element.readyState >= HAVE_FUTURE_DATA) this.onCanPlay();
+    } finally {
+      this.batching = false;
+    }
     this.publishAll();
   }
 
@@ -426,7 +436,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       this.heldPosition = undefined;
     }
     this.publishDuration();
-    this.positions.next(this.position);
+    if (!this.batching) this.positions.next(this.position);
     this.publishEvent();
   }
 
@@ -490,7 +500,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
 
   /** Loads the track that would play next into the standby element. */
   private planPreload(): void {
-    if (!this.source || this.active.status !== 'ready' || !this.activeHoldsCurrent()) return;
+    if (this.cancelTidy || !this.source || this.active.status !== 'ready' || !this.activeHoldsCurrent()) return;
     const next = relativeIndex(this.effective(), this.index, 1, this.loop);
     const source = next === undefined || next === this.index ? undefined : this.source.children[next];
     if (source === undefined) {
@@ -509,15 +519,29 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   }
 
   /**
-   * Releases a swapped-out element on the next task, after the new one has
-   * started: tearing down its media takes a while and would delay the start.
+   * After a swap, the element that played before is released and the
+   * standby's next track planned once the new element has started (or on the
+   * next task when not playing): tearing down an element's media takes
+   * milliseconds, and doing it first would delay the start.
    */
-  private releaseLater(slot: AudioSlot<T>): void {
-    const source = slot.source;
-    slot.element.pause();
-    this.win.setTimeout(() => {
-      if (slot !== this.active && slot.source === source && slot.status !== 'empty') slot.release();
-    }, 0);
+  private tidyAfterSwap(replaced: AudioSlot<T>): void {
+    this.cancelTidy?.();
+    replaced.element.pause();
+    const started = this.active.element;
+    const source = replaced.source;
+    const tidy = () => {
+      cancel();
+      if (replaced !== this.active && replaced.source === source && replaced.status !== 'empty') replaced.release();
+      this.planPreload();
+    };
+    const timer = this.win.setTimeout(tidy, this.isPlaying ? 500 : 0);
+    if (this.isPlaying) started.addEventListener('playing', tidy, { signal: this.listeners.signal });
+    const cancel = () => {
+      this.win.clearTimeout(timer);
+      started.removeEventListener('playing', tidy);
+      if (this.cancelTidy === cancel) this.cancelTidy = undefined;
+    };
+    this.cancelTidy = cancel;
   }
 
   private interruptLoad(): void {
@@ -567,7 +591,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   }
 
   private publishEvent(): void {
-    if (!this.disposed) this.events.next(this.snapshot());
+    if (!this.disposed && !this.batching) this.events.next(this.snapshot());
   }
 
   private publishPlaying(): void {
@@ -577,7 +601,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   }
 
   private publishDuration(): void {
-    if (!this.disposed && this.durations.getValue() !== this.duration) this.durations.next(this.duration);
+    if (!this.disposed && !this.batching && this.durations.getValue() !== this.duration) this.durations.next(this.duration);
   }
 
   private publishSequence(): void {
