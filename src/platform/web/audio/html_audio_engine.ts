@@ -526,11 +526,12 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
    */
   private tidyAfterSwap(replaced: AudioSlot<T>): void {
     this.cancelTidy?.();
-    replaced.element.pause();
+    if (!this.isPlaying) replaced.element.pause();
     const started = this.active.element;
     const source = replaced.source;
     const tidy = () => {
       cancel();
+      if (replaced !== this.active) replaced.element.pause();
       if (replaced !== this.active && replaced.source === source && replaced.status !== 'empty') replaced.release();
       this.planPreload();
     };
