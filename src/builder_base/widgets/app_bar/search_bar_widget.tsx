@@ -63,7 +63,8 @@ function SearchTextField(props: { onChanged: SearchChanged }): ReactElement {
       sx={{
         width: '100%', height: '100%', borderRadius: '4px',
         backgroundColor: theme.scheme !== undefined ? argb(theme.scheme.background) : theme.palette.background.default,
-        '& input::placeholder': { color: withOpacity(onBackground, 0.7), opacity: 1 },
+        // The vendor-prefixed form: the right-to-left style pipeline cannot lift a plain ::placeholder rule.
+        '& input::-webkit-input-placeholder': { color: withOpacity(onBackground, 0.7), opacity: 1 },
       }}
       startAdornment={
         <IconButton

@@ -526,20 +526,24 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
    */
   private tidyAfterSwap(replaced: AudioSlot<T>): void {
     this.cancelTidy?.();
-    if (!this.isPlaying) replaced.element.pause();
+    replaced.element.pause();
     const started = this.active.element;
     const source = replaced.source;
     const tidy = () => {
       cancel();
-      if (replaced !== this.active) replaced.element.pause();
       if (replaced !== this.active && replaced.source === source && replaced.status !== 'empty') replaced.release();
       this.planPreload();
     };
-    const timer = this.win.setTimeout(tidy, this.isPlaying ? 500 : 0);
-    if (this.isPlaying) started.addEventListener('playing', tidy, { signal: this.listeners.signal });
+    let timer = this.win.setTimeout(tidy, this.isPlaying ? 500 : 0);
+    // On the task after `playing`, so that the event reaches everyone first.
+    const soon = () => {
+      this.win.clearTimeout(timer);
+      timer = this.win.setTimeout(tidy, 0);
+    };
+    if (this.isPlaying) started.addEventListener('playing', soon, { once: true, signal: this.listeners.signal });
     const cancel = () => {
       this.win.clearTimeout(timer);
-      started.removeEventListener('playing', tidy);
+      started.removeEventListener('playing', soon);
       if (this.cancelTidy === cancel) this.cancelTidy = undefined;
     };
     this.cancelTidy = cancel;
