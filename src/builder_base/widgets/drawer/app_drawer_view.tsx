@@ -109,6 +109,8 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen:
         open={props.open}
         onOpen={props.onOpen}
         onClose={props.onClose}
+        // The edge strip starts below the app bar, so it does not cover the menu control.
+        SwipeAreaProps={{ style: { top: 'calc(env(safe-area-inset-top, 0px) + 56px)' } }}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
