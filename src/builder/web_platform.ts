@@ -32,6 +32,9 @@ export interface WebPlatformSettings {
 }
 
 export function installWebPlatform(settings: WebPlatformSettings): void {
+  // One temporary directory: the cover files written there are what the
+  // media session shows as artwork.
+  const temporaryDirectory = createOpfsTemporaryDirectory();
   Platform.install({
     timers: createWebTimers(),
     preferences: createLocalStoragePreferences(),
@@ -44,8 +47,8 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     firebase: createWebFirebase(settings.firebaseOptions),
     assets: createWebAssetBundle(),
     audioEngineFactory: createWebAudioEngineFactory(),
-    audioService: createWebAudioService(),
-    temporaryDirectory: createOpfsTemporaryDirectory(),
+    audioService: createWebAudioService({ temporaryDirectory }),
+    temporaryDirectory,
     coverWorker: createWebCoverWorker(),
     share: createWebShareService(),
     linkLauncher: createWebLinkLauncher(),
