@@ -7,7 +7,9 @@ import { spawn, execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-const port = 4611;
+// BENCH_PORT / BENCH_DIST let a run use its own port and build.
+const port = Number(process.env.BENCH_PORT ?? 4611);
+const dist = process.env.BENCH_DIST ?? 'dist';
 const base = `http://127.0.0.1:${port}`;
 const route = '/audioplayer_1662563599_2d686c2c55';
 const file = '/downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664120069347.mp3';
@@ -52,7 +54,7 @@ const recordPlaying = () => {
   };
 };
 
-const server = spawn(process.execPath, [fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url)), 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+const server = spawn(process.execPath, [fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url)), 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', cwd: fileURLToPath(new URL('../..', import.meta.url)) });
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
@@ -16,6 +16,7 @@ import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
 import { AudioPlayerBody } from './audio_player_body';
+import { useBodyStateDuringStart } from './body_state_during_start';
 import { PanelAnimationController } from './panel_animation_controller';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
@@ -61,7 +62,7 @@ const snackWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.activePlayer
 /** The body for the current state, and the snack bar of playback errors. */
 export function PlayerScreenContent(props: { model: AudioPlayerModel; controller: PanelAnimationController }): ReactElement {
   const cubit = useHolder(ActivePlayerCubitContext);
-  const state = useCubitBuilder(cubit, bodyBuildWhen);
+  const state = useBodyStateDuringStart(cubit, useCubitBuilder(cubit, bodyBuildWhen));
   const theme = useTheme();
   const [snack, setSnack] = useState<{ id: number; message: string; open: boolean }>();
   useCubitListener(cubit, (_previous, next) => {
@@ -70,9 +71,12 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
       setSnack((s) => ({ id: (s?.id ?? 0) + 1, message: next.errorState.message, open: true }));
     }
   }, snackWhen);
+  const { controller, model } = props;
+  // The body renders only for a new body state, not for a snack bar change.
+  const body = useMemo(() => <AudioPlayerBody state={state} controller={controller} model={model} />, [state, controller, model]);
   return (
     <>
-      <AudioPlayerBody state={state} controller={props.controller} model={props.model} />
+      {body}
       {snack !== undefined && (
         <Snackbar
           key={snack.id}

@@ -4,7 +4,9 @@ import { LoopMode, type AudioEngine } from '../../platform/audio/audio_engine';
 import { debugPrint, developerLog } from '../../platform/diagnostics/logs';
 import { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
+import { Platform } from '../../platform/platform_services';
 import { Cubit } from '../../platform/state/cubit';
+import type { Timers } from '../../platform/timers/timers';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { AudioPlayerType } from '../background_tasks/audio_player_type';
@@ -14,10 +16,12 @@ import { ErrorState } from '../error_state';
 import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
+import { PlaybackStartWindow } from './playback_start_window';
 import { isPlaylistEnd } from './playlist_end';
 
 export const handlerInitErrorTitle = 'Error';
 export const handlerInitErrorMessage = 'An error has occurred while initializing audio handler.';
+
 
 /** What the holder needs of the cover repository; covers are handed to the holder's handler. */
 export interface CoverImageStore {
@@ -37,7 +41,10 @@ export interface ActivePlayerCubitOptions {
   coverImageRepository?: CoverImageStore;
   /** Writes the default music icon and hands it to the holder's handler. */
   loadDefaultCover?: (holder: CoverImageHolder) => Promise<void>;
+  /** Bounds the start window; the platform's timers by default (none installed: unbounded). */
+  timers?: Timers;
 }
+
 
 /** The subscriptions the holder makes; each kind holds at most one at a time. */
 type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
@@ -47,6 +54,14 @@ const subscriptionKinds: readonly SubscriptionKind[] = ['global', 'combined', 'p
 function engineOf(handler: AudioHandlerBackgroundTask): AudioEngine<MediaItem> | undefined {
   const player = (handler as { player?: AudioEngine<MediaItem> }).player;
   return player !== undefined && typeof player.play === 'function' ? player : undefined;
+}
+
+function platformTimers(): Timers | undefined {
+  try {
+    return Platform.get('timers');
+  } catch {
+    return undefined;
+  }
 }
 
 function isRemote(id: string): boolean {
@@ -68,6 +83,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly initService: InitAudioService;
   private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
+  private readonly timers?: Timers;
+  private startWindow?: PlaybackStartWindow;
 
   constructor(
     readonly activityId: string,
@@ -78,12 +95,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.initService = options.initAudioService ?? initAudioService;
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
     this.writeDefaultCover = options.loadDefaultCover ?? loadDefaultCover;
+    this.timers = options.timers ?? platformTimers();
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) {
       this.attachToRunningPlayer().catch((e: unknown) => debugPrint(`Attaching to the running player failed: ${String(e)}`));
     }
     this.listen('global', globalAudioPlayerCubit.changes$.subscribe((global) => {
       this.update({ isPlayerActive: global.activePlayerId === this.activityId });
     }));
+  }
+
+  /**
+   * While a start of playback is on its way to the first sound (at most
+   * `playbackStartWindowMs` of playback_start_window.ts), a promise that settles when it gets there, when
+   * the start fails, or when the window runs out; otherwise undefined.
+   */
+  get pendingPlaybackStart(): Promise<void> | undefined {
+    return this.startWindow?.open === true ? this.startWindow.settled : undefined;
   }
 
   /** The handler this holder plays through, if it has created or attached to one. */
@@ -115,6 +142,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       debugPrint(`No track at index ${index} of ${tracks.length}`);
       return;
     }
+    this.openStartWindow();
     this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
     this.cancel('combined');
     this.update({
@@ -125,7 +153,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true,
       }),
     });
-    await this.initAudioHandler(activityId, index, tracks);
+    try {
+      await this.initAudioHandler(activityId, index, tracks);
+    } finally {
+      this.closeStartWindow();
+    }
   }
 
   async initAudioHandler(activityId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
@@ -143,6 +175,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: new ErrorState(handlerInitErrorTitle, handlerInitErrorMessage),
       });
+      this.closeStartWindow();
       return;
     }
     this.audioHandlerSingleton = AudioHandlerSingleton.instance;
@@ -156,6 +189,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.listenToErrors(handler, false);
     await this.play();
     this.listenToPlaying(handler);
+    // Cover fetches and file writes would compete with the track's own loading.
+    await this.pendingPlaybackStart;
+    if (this.isClosed) return;
     await this.restartArtwork(handler);
   }
 
@@ -179,9 +215,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (handler !== undefined) {
       // Handlers built on an engine start it directly. The engine reports a
       // refused or failing play on its error events, so the call is not awaited.
+      // The engine's play settles once the element has started (or failed to).
+      const startWindow = this.startWindow;
       const engine = engineOf(handler);
       const started = engine !== undefined ? engine.play() : handler.play();
-      started.catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`));
+      started.catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
       await this.updateTrackDuration();
     }
     this.update({ playing: true });
@@ -251,8 +289,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   override async close(): Promise<void> {
+    this.closeStartWindow();
     for (const kind of subscriptionKinds) this.cancel(kind);
     await super.close();
+  }
+
+  // ---- The start window ----
+
+  private openStartWindow(): void {
+    this.closeStartWindow();
+    this.startWindow = new PlaybackStartWindow(this.timers);
+  }
+
+  /** The first sound is there (or will not come from this start): nothing need wait for it any longer. */
+  private closeStartWindow(): void {
+    this.startWindow?.close();
+    this.startWindow = undefined;
   }
 
   // ---- Listening to the handler ----

@@ -65,7 +65,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
       data-scroll-key="dashboard"
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'auto', display: 'flex', flexDirection: 'column', scrollbarWidth: 'none' }}
     >
-      <Box sx={{ height: 0.01, flexShrink: 0 }} />
+      <Box sx={{ height: '0.01px', flexShrink: 0 }} />
       <SliverAppBarWithSearchBar
         actions={[...model.appBarActions, sharePlayStoreButton]}
         leading={model.navigationMode !== 'none'}

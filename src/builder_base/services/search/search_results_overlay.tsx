@@ -70,7 +70,7 @@ export function DashboardSearchResultsOverlay(props: { headerExtent: string }): 
           <Box sx={{ height: props.headerExtent }} />
           {state.isLoading && (
             <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <LinearProgress sx={{ height: 1, width: '100%' }} aria-label="Searching" />
+              <LinearProgress sx={{ height: '1px', width: '100%' }} aria-label="Searching" />
             </Box>
           )}
           {state.results.map((result, i) => (

@@ -71,7 +71,7 @@ export function AppBarWithSearchBar(props: AppBarProps): ReactElement {
     <HolderProvider context={SearchBarBlocContext} create={() => new SearchBarBloc()}>
       <Box sx={{ position: 'relative' }}>
         <StandardAppBar {...props} titleStyle={theme.appBar?.titleStyle} />
-        <Box sx={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight }}>
+        <Box sx={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
           <SearchBarWidget onChanged={props.onSearchChanged} height={`${toolbarHeight}px`} />
         </Box>
       </Box>

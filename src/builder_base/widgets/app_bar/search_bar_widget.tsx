@@ -25,7 +25,7 @@ function SearchBarSizeTransition(props: { open: boolean; children: ReactNode }):
   return (
     <Box
       sx={{
-        position: 'absolute', top: 0, right: 0, height: '100%', overflow: 'hidden',
+        position: 'absolute', top: 0, right: 0, height: '100%', overflow: 'hidden', pointerEvents: 'auto',
         width: props.open ? '100%' : 0,
         visibility: props.open ? 'visible' : 'hidden',
         transition: `width ${sizeTransitionMs}ms ease, visibility 0s linear ${props.open ? 0 : sizeTransitionMs}ms`,

@@ -53,7 +53,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps): ReactElemen
           titleStyle={props.textTheme.titleTextStyle}
         />
       </Box>
-      <Box sx={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight }}>
+      <Box sx={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
         <SearchBarWidget onChanged={props.onSearchChanged} height={`${toolbarHeight}px`} />
       </Box>
     </Box>

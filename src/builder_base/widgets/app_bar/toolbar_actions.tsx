@@ -57,6 +57,8 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: AppBar
         open={open}
         anchorEl={button.current}
         onClose={hide}
+        // Exactly the offset below the button, even at the top edge of the screen.
+        marginThreshold={0}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { mt: `${overflowMenuOffset}px`, backgroundColor: background, backgroundImage: 'none' } } }}

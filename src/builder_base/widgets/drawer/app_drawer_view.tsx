@@ -52,8 +52,8 @@ function DrawerDividerView(props: { divider: DrawerDivider }): ReactElement {
   const theme = useTheme();
   const { height, thickness, indent } = props.divider;
   return (
-    <Box role="separator" sx={{ height, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ height: thickness, flex: 1, marginInlineStart: `${indent}px`, backgroundColor: theme.palette.divider }} />
+    <Box role="separator" sx={{ height: `${height}px`, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ height: `${thickness}px`, flex: 1, marginInlineStart: `${indent}px`, backgroundColor: theme.palette.divider }} />
     </Box>
   );
 }
@@ -109,9 +109,9 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen:
         open={props.open}
         onOpen={props.onOpen}
         onClose={props.onClose}
-        // The edge strip starts below the app bar, so it does not cover the menu control.
-        SwipeAreaProps={{ style: { top: 'calc(env(safe-area-inset-top, 0px) + 56px)' } }}
         slotProps={{
+          // The edge strip starts below the app bar, so it does not cover the menu control.
+          swipeArea: { style: { top: 'calc(env(safe-area-inset-top, 0px) + 56px)' } },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: argb(theme.scheme?.background ?? 0xff000000), backgroundImage: 'none', display: 'flex', flexDirection: 'column' },

@@ -1,0 +1,124 @@
+// First paint of the production build against a static page, and the
+// dashboard's first interactive frame against a bare React + MUI page,
+// measured in the same run in headless Chromium. Prints ratios; asserts nothing.
+//
+// Expects dist/ (npm run bench builds it). Builds the bare page into a temp
+// dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
+import { chromium } from '@playwright/test';
+import { spawn, execSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '../..');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function preview(outDir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(projectRoot, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: projectRoot, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`vite preview of ${outDir} did not start`);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Loads `url` in a fresh context and returns the first paint and the moment `readyScript` resolves (ms since navigation). */
+async function measure(browser, url, readyScript) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // Keep outside services out of the timing.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await page.goto(url, { waitUntil: 'load' });
+  const ready = await page.evaluate(readyScript);
+  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN);
+  await context.close();
+  return { firstPaint, ready };
+}
+
+const dashboardReady = `new Promise((resolve) => {
+  const done = () => requestAnimationFrame(() => resolve(performance.now()));
+  const found = () => document.querySelector('[aria-label="Dashboard page"] [role="list"]');
+  if (found()) return done();
+  new MutationObserver((_, observer) => { if (found()) { observer.disconnect(); done(); } })
+    .observe(document.documentElement, { childList: true, subtree: true });
+})`;
+const barePageReady = `new Promise((resolve) => {
+  const read = () => document.body.getAttribute('data-ready');
+  if (read()) return resolve(Number(read()));
+  new MutationObserver((_, observer) => { if (read()) { observer.disconnect(); resolve(Number(read())); } })
+    .observe(document.body, { attributes: true });
+})`;
+const staticReady = 'Promise.resolve(performance.now())';
+
+async function main() {
+  const dist = join(projectRoot, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  const temp = mkdtempSync(join(tmpdir(), 'first-paint-bench-'));
+  const bareOut = join(temp, 'bare');
+  const staticOut = join(temp, 'static');
+  await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+  execSync(`mkdir -p ${JSON.stringify(staticOut)}`);
+  writeFileSync(join(staticOut, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Static</title></head><body style="background:#0b141b;color:#fff"><h1>Static page</h1></body></html>');
+
+  const servers = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const app = await preview(dist);
+    servers.push(app);
+    const bare = await preview(bareOut);
+    servers.push(bare);
+    const plain = await preview(staticOut);
+    servers.push(plain);
+    const samples = { app: [], bare: [], plain: [] };
+    for (let i = 0; i < runs; i += 1) {
+      // Interleaved, so drift in the machine's load affects all three alike.
+      samples.plain.push(await measure(browser, plain.url, staticReady));
+      samples.bare.push(await measure(browser, bare.url, barePageReady));
+      samples.app.push(await measure(browser, app.url, dashboardReady));
+    }
+    const fp = (k) => median(samples[k].map((s) => s.firstPaint));
+    const ready = (k) => median(samples[k].map((s) => s.ready));
+    console.log(`runs: ${runs} (medians, ms since navigation)`);
+    console.log(`first paint: app ${fp('app').toFixed(1)} / static page ${fp('plain').toFixed(1)} = ${(fp('app') / fp('plain')).toFixed(2)}x (aim <= 1.2x)`);
+    console.log(`first interactive frame: dashboard ${ready('app').toFixed(1)} / bare React + MUI page ${ready('bare').toFixed(1)} = ${(ready('app') / ready('bare')).toFixed(2)}x (aim <= 1.2x)`);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.stop();
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+await main();
