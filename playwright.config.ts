@@ -14,9 +14,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-/** The shipped build and the build of the test configuration, each on its own port. */
-export const shippedUrl = 'http://127.0.0.1:4601';
-export const testConfigUrl = 'http://127.0.0.1:4602';
+// The shipped build and the build of the test configuration, each on its own
+// port. E2E_PORT, E2E_DIST and E2E_DIST_TEST let a second run use other ports
+// and folders beside one already going.
+const firstPort = Number(process.env.E2E_PORT ?? 4601);
+const shippedDist = process.env.E2E_DIST ?? 'dist';
+const testConfigDist = process.env.E2E_DIST_TEST ?? 'dist-test';
+export const shippedUrl = `http://127.0.0.1:${firstPort}`;
+export const testConfigUrl = `http://127.0.0.1:${firstPort + 1}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +51,7 @@ export default defineConfig({
     },
   },
   webServer: [
-    { command: 'npx vite preview --outDir dist --port 4601 --strictPort --bypass-lock', url: shippedUrl, reuseExistingServer: !process.env.CI },
-    { command: 'npx vite preview --outDir dist-test --port 4602 --strictPort --bypass-lock', url: testConfigUrl, reuseExistingServer: !process.env.CI },
+    { command: `npx vite preview --outDir ${shippedDist} --port ${firstPort} --strictPort --bypass-lock`, url: shippedUrl, reuseExistingServer: !process.env.CI },
+    { command: `npx vite preview --outDir ${testConfigDist} --port ${firstPort + 1} --strictPort --bypass-lock`, url: testConfigUrl, reuseExistingServer: !process.env.CI },
   ],
 });

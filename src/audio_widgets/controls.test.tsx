@@ -20,6 +20,12 @@ import { SeekBar } from './seek_bar';
 import { SleepTimerButton } from './sleep_timer_button';
 import { TitleArtistWidget } from './title_artist_widget';
 
+// jsdom has no pointer capture; MUI's slider asks for it when a drag ends.
+const elementProto = Element.prototype as Partial<Pick<Element, 'hasPointerCapture' | 'setPointerCapture' | 'releasePointerCapture'>>;
+elementProto.hasPointerCapture ??= () => false;
+elementProto.setPointerCapture ??= () => {};
+elementProto.releasePointerCapture ??= () => {};
+
 const list = tracks(3);
 const model = { route: '/audioplayer_1', contentSource: {} } as unknown as AudioPlayerModel;
 const active: Partial<ActivePlayerStateFields> = {
