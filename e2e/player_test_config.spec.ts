@@ -78,8 +78,10 @@ test('a track that cannot be played shows the error snack bar in the error colou
 
 test('an "http://" track keeps the placeholder and reads no sound file for a cover', async ({ page }) => {
   const reads: string[] = [];
+  // The audio element itself asks for "bytes=0-"; a cover read asks for the tag's
+  // first bytes (or the whole file without a Range).
   page.on('request', (r) => {
-    if (r.url().endsWith('.mp3') && r.headers()['range']?.startsWith('bytes=0-')) reads.push(r.url());
+    if (r.url().endsWith('.mp3') && r.headers()['range'] !== 'bytes=0-') reads.push(r.url());
   });
   await page.route('http://media.tilawat.example/**', (route) => route.abort('internetdisconnected'));
   await page.goto(remote);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shippedUrl } from '../playwright.config';
 
 const storeLink = 'https://play.google.com/store/apps/details?id=org.tilawat.recitations';
 
@@ -21,7 +22,7 @@ test.describe('sharing the store link', () => {
   });
 
   test('copies the link to the clipboard where there is no share sheet', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'http://127.0.0.1:4601' });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: shippedUrl });
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     });
