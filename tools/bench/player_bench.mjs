@@ -7,13 +7,13 @@ import { spawn, execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-// BENCH_PORT / BENCH_DIST let a run use its own port and build.
+// BENCH_PORT, BENCH_DIST and BENCH_RUNS let a run use its own port, build and number of runs.
 const port = Number(process.env.BENCH_PORT ?? 4611);
 const dist = process.env.BENCH_DIST ?? 'dist';
 const base = `http://127.0.0.1:${port}`;
 const route = '/audioplayer_1662563599_2d686c2c55';
 const file = '/downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664120069347.mp3';
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -12,13 +12,20 @@ import { ErrorState } from '../error_state';
 import { handlerInitErrorMessage } from './active_player_cubit';
 import { ActivePlayerStatus } from './active_player_status';
 import { TracksStatus } from './tracks_status';
+import type { Timers } from '../../platform/timers/timers';
+import { ManualTimers } from '../../audio_player_activity/widgets/test_fixtures/player_harness';
+import { playbackStartWindowMs } from './playback_start_window';
 import { FakeCovers, FakeHandler, settle, track, tracks } from './test_fixtures/fake_audio';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
 const source = {} as AudiosListContentSource;
 const cover = new Uint8Array([0xff, 0xd8, 1, 2, 3]);
 
-function setup(options: { list?: MediaItem[]; covers?: Record<string, Uint8Array>; initFails?: boolean } = {}) {
+function setup(options: {
+  list?: MediaItem[]; covers?: Record<string, Uint8Array>; initFails?: boolean;
+  /** What the engine's play returns: it settles when the element has started. */
+  enginePlay?: () => Promise<void>; timers?: Timers;
+} = {}) {
   AudioHandlerSingleton.resetForTests();
   const list = options.list ?? tracks(5);
   const global = new GlobalAudioPlayerCubit();
@@ -30,11 +37,19 @@ function setup(options: { list?: MediaItem[]; covers?: Record<string, Uint8Array
       initCalls.push({ index, items });
       if (options.initFails) throw new Error('service refused');
       const handler = new FakeHandler(g, index, items);
+      const enginePlay = options.enginePlay;
+      if (enginePlay !== undefined) {
+        handler.player.play = () => {
+          handler.player.calls.push('play');
+          return enginePlay();
+        };
+      }
       handlers.push(handler);
       return handler;
     },
     coverImageRepository: covers,
     loadDefaultCover: covers.loadDefaultCover,
+    timers: options.timers,
     createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
   });
   return { list, global, covers, handlers, initCalls, make };
@@ -223,6 +238,61 @@ describe('ActivePlayerCubit', () => {
     handler.failWith(second);
     expect(cubit.state.errorState).toBe(second);
     await cubit.close();
+  });
+
+  describe('the start window', () => {
+    // Covers are fetched and written only once the first sound is there, so
+    // that they do not compete with the track's own loading.
+    it.each([
+      ['the engine has started playing', false],
+      ['the window ran out before the engine started', true],
+    ])('reads covers once %s', async (_name, runOut) => {
+      let started!: () => void;
+      const timers = new ManualTimers();
+      const env = setup({ timers, enginePlay: () => new Promise<void>((resolve) => { started = resolve; }) });
+      const cubit = env.make();
+      await cubit.loadTracks(source);
+      const start = cubit.startPlayer(route, 0, env.list);
+      const pending = cubit.pendingPlaybackStart;
+      expect(pending).toBeDefined();
+      await settle();
+      expect(env.handlers[0].player.calls).toContain('play');
+      expect(cubit.state.isPlayerActive).toBe(true);
+      expect([env.covers.defaultCovers, env.covers.reads]).toEqual([0, []]);
+      if (runOut) {
+        timers.advance(playbackStartWindowMs - 1);
+        await settle();
+        expect(env.covers.defaultCovers).toBe(0);
+        timers.advance(1);
+      } else {
+        started();
+      }
+      await start;
+      await pending;
+      expect(cubit.pendingPlaybackStart).toBeUndefined();
+      expect(timers.active).toBe(0);
+      expect(env.covers.defaultCovers).toBeGreaterThanOrEqual(1);
+      expect(env.covers.reads).toEqual([env.list[0].id]);
+      await cubit.close();
+    });
+
+    it('closes with the holder, and when the handler cannot be created', async () => {
+      const timers = new ManualTimers();
+      const failing = setup({ initFails: true, timers });
+      const cubit = failing.make();
+      await cubit.loadTracks(source);
+      await cubit.startPlayer(route, 0, failing.list);
+      expect([cubit.pendingPlaybackStart, timers.active]).toEqual([undefined, 0]);
+      await cubit.close();
+
+      const never = setup({ timers, enginePlay: () => new Promise<void>(() => {}) });
+      const closing = never.make();
+      await closing.loadTracks(source);
+      void closing.startPlayer(route, 0, never.list);
+      await settle();
+      await closing.close();
+      expect([closing.pendingPlaybackStart, timers.active]).toEqual([undefined, 0]);
+    });
   });
 
   it('reports a handler that cannot be created and keeps the started track', async () => {

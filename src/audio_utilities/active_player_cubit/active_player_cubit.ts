@@ -22,7 +22,6 @@ import { isPlaylistEnd } from './playlist_end';
 export const handlerInitErrorTitle = 'Error';
 export const handlerInitErrorMessage = 'An error has occurred while initializing audio handler.';
 
-
 /** What the holder needs of the cover repository; covers are handed to the holder's handler. */
 export interface CoverImageStore {
   getAlbumCover(id: string): Promise<Uint8Array | undefined>;
@@ -44,7 +43,6 @@ export interface ActivePlayerCubitOptions {
   /** Bounds the start window; the platform's timers by default (none installed: unbounded). */
   timers?: Timers;
 }
-
 
 /** The subscriptions the holder makes; each kind holds at most one at a time. */
 type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
@@ -106,8 +104,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /**
    * While a start of playback is on its way to the first sound (at most
-   * `playbackStartWindowMs` of playback_start_window.ts), a promise that settles when it gets there, when
-   * the start fails, or when the window runs out; otherwise undefined.
+   * `playbackStartWindowMs`), a promise that settles when the sound is there,
+   * when the start fails, or when the window runs out; otherwise undefined.
    */
   get pendingPlaybackStart(): Promise<void> | undefined {
     return this.startWindow?.open === true ? this.startWindow.settled : undefined;
@@ -214,8 +212,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.audioHandler;
     if (handler !== undefined) {
       // Handlers built on an engine start it directly. The engine reports a
-      // refused or failing play on its error events, so the call is not awaited.
-      // The engine's play settles once the element has started (or failed to).
+      // refused or failing play on its error events, so the call is not
+      // awaited; it settles once the track has started (or failed to), which
+      // closes the start window this play belongs to.
       const startWindow = this.startWindow;
       const engine = engineOf(handler);
       const started = engine !== undefined ? engine.play() : handler.play();

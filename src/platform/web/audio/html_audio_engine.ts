@@ -359,6 +359,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     on('playing', ifActive(() => {
       if (this.state === ProcessingState.loading || this.state === ProcessingState.buffering) this.setState(ProcessingState.ready);
       this.positions.next(this.position);
+      this.planPreload();
     }));
     on('pause', ifActive(() => {
       // Paused from outside (the system took audio focus, a media key the
@@ -446,7 +447,8 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     const waiter = this.loadWaiter;
     this.loadWaiter = undefined;
     waiter?.resolve(this.active.duration);
-    this.planPreload();
+    // A track that is to play starts first; the next one loads once it plays.
+    if (!this.isPlaying) this.planPreload();
   }
 
   private onEnded(): void {

@@ -55,8 +55,14 @@ export class WebMediaSessionService implements AudioService {
 
   // The configuration's settings are for a native notification; the web session has none of them.
   async init<H extends BaseAudioHandler>(builder: () => H, _config: AudioServiceConfig): Promise<H> {
-    this.unbind();
-    const handler = builder();
+    // Built first: a new handler starts loading its track at once, and the
+    // previous handler's session is cleared only after that has begun.
+    let handler: H;
+    try {
+      handler = builder();
+    } finally {
+      this.unbind();
+    }
     this.handler = handler;
     if (this.session) {
       this.bindActions(handler);

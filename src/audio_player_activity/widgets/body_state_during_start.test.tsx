@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
+import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_audio';
+import { Platform } from '../../platform/platform_services';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+import { PlayerScreenContent } from './audio_player_activity_widget';
+import { PanelAnimationController } from './panel_animation_controller';
+import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+
+/** A holder whose start of playback the test settles by hand. */
+class StartingCubit extends ScriptedPlayerCubit {
+  start?: Promise<void>;
+  override get pendingPlaybackStart(): Promise<void> | undefined {
+    return this.start;
+  }
+}
+
+const model = { route: '/audioplayer_1', contentSource: {} } as unknown as AudioPlayerModel;
+
+describe('the body while a start of playback is on its way', () => {
+  let cubit: StartingCubit;
+  beforeEach(() => {
+    Platform.install({ timers: new ManualTimers() });
+    cubit = new StartingCubit();
+    cubit.set({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks(3) });
+    render(
+      <PlayerHarness cubit={cubit}>
+        <PlayerScreenContent model={model} controller={new PanelAnimationController()} />
+      </PlayerHarness>,
+    );
+  });
+  afterEach(async () => {
+    cleanup();
+    await cubit.close();
+    Platform.reset();
+  });
+
+  it('keeps the track list until the first sound, then shows the active layout', async () => {
+    let started!: () => void;
+    cubit.start = new Promise<void>((resolve) => { started = resolve; });
+    act(() => cubit.set({ isPlayerActive: true }));
+    expect(screen.getByTestId('inactive-playlist')).toBeTruthy();
+    expect(screen.queryByTestId('active-player')).toBeNull();
+    await act(async () => {
+      cubit.start = undefined;
+      started();
+    });
+    expect(screen.getByTestId('active-player')).toBeTruthy();
+    expect(screen.queryByTestId('inactive-playlist')).toBeNull();
+  });
+
+  it('switches at once when no start is on its way, and back to the list at once', () => {
+    act(() => cubit.set({ isPlayerActive: true }));
+    expect(screen.getByTestId('active-player')).toBeTruthy();
+    cubit.start = new Promise<void>(() => {});
+    act(() => cubit.set({ isPlayerActive: false }));
+    expect(screen.getByTestId('inactive-playlist')).toBeTruthy();
+  });
+});
