@@ -200,3 +200,28 @@ test('the sleep timer counts down on the page clock and pauses one second after 
   await expect(timer).toHaveText('Sleep timer');
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
 });
+
+test.describe('under a right-to-left locale', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the page mirrors while the timeline and transport controls keep their left-to-right order', async ({ page }) => {
+    await page.goto(player);
+    await page.getByTestId('inactive-playlist').getByRole('option').nth(2).click();
+    await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(1);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+    const box = async (name: string) => (await page.getByTestId(name).boundingBox())!;
+    expect((await box('elapsed-time')).x).toBeLessThan((await box('remaining-time')).x);
+    // The filled part of the slider grows from its left end.
+    const slider = (await page.getByTestId('seek-bar').locator('.MuiSlider-root').boundingBox())!;
+    const filled = (await page.getByTestId('seek-bar').locator('.MuiSlider-track').boundingBox())!;
+    expect(filled.x - slider.x).toBeLessThan(2);
+
+    const order = await Promise.all(['Loop', 'Previous', 'Next', 'Show playlist'].map(async (name) =>
+      (await page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name }).boundingBox())!.x));
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    // The back control of the app bar moves to the right: the rest of the screen mirrors.
+    const back = (await page.getByRole('button', { name: /back/i }).first().boundingBox())!;
+    expect(back.x).toBeGreaterThan(180);
+  });
+});

@@ -4,6 +4,7 @@ import { useActivePlayerCubit } from '../audio_utilities/active_player_cubit/act
 import type { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
 import type { PanelAnimationController } from '../audio_player_activity/widgets/panel_animation_controller';
 import type { MediaItem } from '../platform/media_session/media_item';
+import { LeftToRight } from '../builder_base/widgets/left_to_right';
 import { AudioPlayPauseButton } from './audio_play_pause_button';
 import { LoopButton } from './loop_button';
 import { NextTrackButton } from './next_track_button';
@@ -19,6 +20,7 @@ export function PlaybackControlButtons(props: {
   const cubit = useActivePlayerCubit();
   return (
     // Transport controls keep their order in every language.
+    <LeftToRight>
     <Box dir="ltr" role="toolbar" aria-label="Playback controls" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
@@ -26,5 +28,6 @@ export function PlaybackControlButtons(props: {
       <NextTrackButton iconSize={26} />
       <ShowPlaylistButton controller={props.controller} iconSize={22} />
     </Box>
+    </LeftToRight>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
+import { LeftToRight } from '../builder_base/widgets/left_to_right';
 import { timeLabel } from './time_label';
 
 interface Drag {
@@ -31,6 +32,7 @@ export function SeekBar(props: {
   const shown = Math.max(0, Math.min(value, maximum));
   return (
     // Time runs left to right in every language: the bar is never mirrored.
+    <LeftToRight>
     <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }} data-testid="seek-bar">
       <Slider
         aria-label="Seek"
@@ -58,5 +60,6 @@ export function SeekBar(props: {
         {timeLabel(props.duration - props.position)}
       </Typography>
     </Box>
+    </LeftToRight>
   );
 }

@@ -18,6 +18,8 @@ import { crashReportingOptions, crashReportingScope } from './crash_reporting_op
 import { MyApp } from './my_app';
 import { installWebPlatform, type WebPlatformSettings } from './web_platform';
 
+const M = (n: string) => (globalThis as any).performance.mark(n);
+M('modules-done');
 const env = import.meta.env as Record<string, string | undefined>;
 
 /** The configuration the build was made for: the shipped app, or the small one the tests use. */
@@ -47,12 +49,15 @@ function debugPrintWanted(): boolean {
 async function main(): Promise<void> {
   const { appModel, settings } = await loadConfiguration();
   // The platform binding: every service the app reaches.
+  M('config');
   installWebPlatform(settings);
+  M('platform');
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   if (!debugPrintWanted()) setDebugPrint(() => {});
 
   // Crash reporting first, so every error after this point is reported.
   startSentry(crashReportingOptions(appModel));
+  M('sentry');
   Platform.install({ crashReporter: sentryCrashReporter });
   appRunner(appModel, appointmentRepository).catch((error: unknown) => {
     void sentryCrashReporter.captureException(error);
@@ -76,6 +81,7 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     },
   );
 
+  M('ads-done');
   const root = createRoot(rootElement(), {
     onUncaughtError: (error) => void sentryCrashReporter.captureException(error),
     onCaughtError: (error) => void sentryCrashReporter.captureException(error),
@@ -86,6 +92,7 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     </StrictMode>,
   );
 
+  M('render-called');
   const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
     .withReportLocation(false)
     .withIncludeBackgroundSessionsInMetrics(false)
@@ -95,6 +102,7 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   flurry.setVersionName(appModel.builderVersion);
   FlurryEvents.setAgent(flurry);
 
+  M('flurry');
   FlurryEvents.logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,

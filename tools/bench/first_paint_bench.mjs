@@ -50,38 +50,67 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
+/** Median of the runs that produced a figure (a run without one is left out, not counted as 0). */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
 };
 
-/** Loads `url` in a fresh context and returns the first paint and the moment `readyScript` resolves (ms since navigation). */
-async function measure(browser, url, readyScript) {
+/**
+ * Watches the page from its first byte for `readySelector` and stores, on
+ * window.__benchReady, the time of the first animation frame after the page
+ * matches it. Installed before navigation, the same way for every page, so a
+ * page that draws before `load` is timed when it drew, not when we asked.
+ */
+const readyWatcher = (readySelector) => {
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(readySelector)) return;
+    seen = true;
+    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
+};
+
+/** Waits for the page's ready time (see readyWatcher). */
+const readyTime = () => new Promise((resolve) => {
+  const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
+  poll();
+});
+
+/** The first paint from the paint timing entries, waiting for it if the frame is not presented yet. */
+const firstPaintTime = () => new Promise((resolve) => {
+  const read = () => performance.getEntriesByName('first-paint')[0]?.startTime;
+  if (read() !== undefined) return resolve(read());
+  new PerformanceObserver((list, observer) => {
+    const entry = list.getEntriesByName('first-paint')[0];
+    if (entry) { observer.disconnect(); resolve(entry.startTime); }
+  }).observe({ type: 'paint', buffered: true });
+  setTimeout(() => resolve(read() ?? Number.NaN), 5000);
+});
+
+/**
+ * Loads `url` in a fresh context (cold cache, same viewport for every page) and
+ * returns its first paint and ready time, both in ms since navigation.
+ */
+async function measure(browser, url, readySelector) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // Keep outside services out of the timing.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await page.addInitScript(readyWatcher, readySelector);
   await page.goto(url, { waitUntil: 'load' });
-  const ready = await page.evaluate(readyScript);
-  const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN);
+  const ready = await page.evaluate(readyTime);
+  const firstPaint = await page.evaluate(firstPaintTime);
   await context.close();
   return { firstPaint, ready };
 }
 
-const dashboardReady = `new Promise((resolve) => {
-  const done = () => requestAnimationFrame(() => resolve(performance.now()));
-  const found = () => document.querySelector('[aria-label="Dashboard page"] [role="list"]');
-  if (found()) return done();
-  new MutationObserver((_, observer) => { if (found()) { observer.disconnect(); done(); } })
-    .observe(document.documentElement, { childList: true, subtree: true });
-})`;
-const barePageReady = `new Promise((resolve) => {
-  const read = () => document.body.getAttribute('data-ready');
-  if (read()) return resolve(Number(read()));
-  new MutationObserver((_, observer) => { if (read()) { observer.disconnect(); resolve(Number(read())); } })
-    .observe(document.body, { attributes: true });
-})`;
-const staticReady = 'Promise.resolve(performance.now())';
+// The dashboard counts once its tiles are in and the launch splash is gone.
+const dashboardReady = 'html:not(:has(#splash)) [aria-label="Dashboard page"] [role="list"]';
+const barePageReady = '.MuiSlider-root';
+const staticReady = 'h1';
 
 async function main() {
   const dist = join(projectRoot, 'dist');

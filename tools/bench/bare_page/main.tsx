@@ -9,15 +9,11 @@ import Slider from '@mui/material/Slider';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const theme = createTheme({ palette: { mode: 'dark' } });
 
 function BarePage() {
-  useEffect(() => {
-    requestAnimationFrame(() => document.body.setAttribute('data-ready', String(performance.now())));
-  }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -1,0 +1,26 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+
+// Styles of a left-to-right island go through a cache without the RTL
+// plugin, so `left` stays left inside it.
+const leftToRightCache = createCache({ key: 'muiltr' });
+
+/**
+ * Lays its children out left to right whatever the app's direction: time and
+ * transport controls read left to right in every language, so a seek bar
+ * under a right-to-left page must not run backwards.
+ */
+export function LeftToRight(props: { children: ReactNode }): ReactNode {
+  const theme = useTheme();
+  const ltrTheme = useMemo(() => (theme.direction === 'ltr' ? theme : { ...theme, direction: 'ltr' as const }), [theme]);
+  if (theme.direction === 'ltr') return <div dir="ltr">{props.children}</div>;
+  return (
+    <CacheProvider value={leftToRightCache}>
+      <ThemeProvider theme={ltrTheme}>
+        <div dir="ltr">{props.children}</div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
