@@ -18,6 +18,15 @@ function e2ePages(mode: string): Record<string, string> {
   return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
 }
 
+// What the first screen needs comes in a few chunks that download and compile
+// in parallel rather than one large file. Only modules loaded at start-up
+// ('$initial') are grouped, so screens loaded later keep their own chunks.
+const startupChunkGroups = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const], priority: 3 },
+  { name: 'sentry', test: /node_modules[\\/]@sentry[\\/]/, tags: ['$initial' as const], priority: 2 },
+  { name: 'ui', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx)[\\/]/, tags: ['$initial' as const], priority: 1 },
+];
+
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -28,7 +37,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) } },
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) },
+      output: { codeSplitting: { groups: startupChunkGroups } },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],

@@ -35,6 +35,22 @@ test.describe('the app drawer', () => {
     await expect(page).toHaveURL(playerRoute);
   });
 
+  test('a swipe from the left screen edge opens the drawer and keeps the app on its page', async ({ page }) => {
+    const dashboard = new DashboardPage(page);
+    await dashboard.open();
+    await dashboard.swipeFromLeftEdge();
+    const drawer = page.getByLabel('Navigation menu', { exact: true });
+    await expect(drawer).toBeVisible();
+    await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
+    await expect(drawer.getByRole('button')).toHaveCount(2);
+    // The browser's own edge gesture (history back) did not take the swipe.
+    await expect(page).toHaveURL('/dashboard_1662563144_2cc1629619');
+    // The open drawer is a route of its own: back closes it.
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(dashboard.root).toBeVisible();
+  });
+
   test('back closes the open drawer and stays on the screen', async ({ page }) => {
     const dashboard = new DashboardPage(page);
     await dashboard.open();

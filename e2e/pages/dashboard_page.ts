@@ -34,4 +34,21 @@ export class DashboardPage {
     await expect(drawer).toBeVisible();
     return drawer;
   }
+
+  /**
+   * A finger drawn from the left screen edge (below the app bar) to `toX` over
+   * about 100 ms, as the touch screen reports it: a start, ten moves, an end.
+   */
+  async swipeFromLeftEdge(toX = 250, y = 300): Promise<void> {
+    const touch = await this.page.context().newCDPSession(this.page);
+    const fromX = 5;
+    const steps = 10;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let i = 1; i <= steps; i++) {
+      await this.page.waitForTimeout(10);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
+  }
 }

@@ -1,13 +1,14 @@
 // The app's entry point.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../builder_base/widgets/fonts';
+import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import type { AppModel } from '../builder_base/models/app_model';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { FlurryEvents } from '../builder_base/services/firebase/flurry_events';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
 import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
@@ -18,8 +19,6 @@ import { crashReportingOptions, crashReportingScope } from './crash_reporting_op
 import { MyApp } from './my_app';
 import { installWebPlatform, type WebPlatformSettings } from './web_platform';
 
-const M = (n: string) => (globalThis as any).performance.mark(n);
-M('modules-done');
 const env = import.meta.env as Record<string, string | undefined>;
 
 /** The configuration the build was made for: the shipped app, or the small one the tests use. */
@@ -47,17 +46,16 @@ function debugPrintWanted(): boolean {
 }
 
 async function main(): Promise<void> {
+  // Fetched alongside the start-up; text draws with fallback faces until they arrive.
+  void loadFonts();
   const { appModel, settings } = await loadConfiguration();
   // The platform binding: every service the app reaches.
-  M('config');
   installWebPlatform(settings);
-  M('platform');
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
   if (!debugPrintWanted()) setDebugPrint(() => {});
 
   // Crash reporting first, so every error after this point is reported.
   startSentry(crashReportingOptions(appModel));
-  M('sentry');
   Platform.install({ crashReporter: sentryCrashReporter });
   appRunner(appModel, appointmentRepository).catch((error: unknown) => {
     void sentryCrashReporter.captureException(error);
@@ -81,7 +79,6 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     },
   );
 
-  M('ads-done');
   const root = createRoot(rootElement(), {
     onUncaughtError: (error) => void sentryCrashReporter.captureException(error),
     onCaughtError: (error) => void sentryCrashReporter.captureException(error),
@@ -92,7 +89,6 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     </StrictMode>,
   );
 
-  M('render-called');
   const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
     .withReportLocation(false)
     .withIncludeBackgroundSessionsInMetrics(false)
@@ -102,12 +98,22 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   flurry.setVersionName(appModel.builderVersion);
   FlurryEvents.setAgent(flurry);
 
-  M('flurry');
   FlurryEvents.logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,
   });
+
+  warmLazyScreens(appModel);
+}
+
+/** How long after mount the screens that load on first visit are fetched: clear of the first frames. */
+const lazyScreenWarmUpDelayMs = 1000;
+
+/** Fetches the screens that load on first visit once the first screen is up, so opening one does not wait on the network. */
+function warmLazyScreens(appModel: AppModel): void {
+  if (!appModel.activities.some((activity) => activity instanceof AudioPlayerActivity)) return;
+  Platform.get('timers').setTimeout(() => AudioPlayerActivity.preloadScreen(), lazyScreenWarmUpDelayMs);
 }
 
 void main();

@@ -48,7 +48,8 @@ export const testAboutModel = lazyEntry(() => new AboutModel({
   bannerAdTypes: [],
   interstitialAdTypes: [],
   publisherName: 'Test Publisher',
-  publisherPageUrl: 'https://hub.quorbel.example/publisher/test',
+  // No scheme: the link launcher refuses it, so the developer page button fails.
+  publisherPageUrl: 'hub.quorbel.example/publisher/test',
   description: 'The test configuration',
 }));
 

@@ -111,7 +111,11 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen:
         onClose={props.onClose}
         slotProps={{
           // The edge strip starts below the app bar, so it does not cover the menu control.
-          swipeArea: { style: { top: 'calc(env(safe-area-inset-top, 0px) + 56px)' } },
+          // While the drawer is closed its touch listeners are passive and cannot stop the
+          // browser's own horizontal gesture (the back navigation of an edge swipe), which
+          // would take the touch away from the drawer: the strip leaves only vertical pans
+          // to the browser.
+          swipeArea: { style: { top: 'calc(env(safe-area-inset-top, 0px) + 56px)', touchAction: 'pan-y' } },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: argb(theme.scheme?.background ?? 0xff000000), backgroundImage: 'none', display: 'flex', flexDirection: 'column' },
