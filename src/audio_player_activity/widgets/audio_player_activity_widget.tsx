@@ -1,16 +1,11 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
-import { argb } from '../../builder_base/models/color';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
 import type { ContentSource } from '../../content_source/content_source';
-import { HolderProvider, useCubitBuilder, useCubitListener, useHolder } from '../../platform/state/react';
+import { HolderProvider, useCubitBuilder, useHolder } from '../../platform/state/react';
 import { createHolderContext } from '../../platform/state/react';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -18,6 +13,7 @@ import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubi
 import { AudioPlayerBody } from './audio_player_body';
 import { useBodyStateDuringStart } from './body_state_during_start';
 import { PanelAnimationController } from './panel_animation_controller';
+import { PlayerErrorSnackBar } from './player_error_snack_bar';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
 
@@ -57,43 +53,17 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
 }
 
 const bodyBuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive || p.tracksStatus !== n.tracksStatus;
-const snackWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.activePlayerStatus !== n.activePlayerStatus || p.tracksStatus !== n.tracksStatus;
-
 /** The body for the current state, and the snack bar of playback errors. */
 export function PlayerScreenContent(props: { model: AudioPlayerModel; controller: PanelAnimationController }): ReactElement {
   const cubit = useHolder(ActivePlayerCubitContext);
   const state = useBodyStateDuringStart(cubit, useCubitBuilder(cubit, bodyBuildWhen));
-  const theme = useTheme();
-  const [snack, setSnack] = useState<{ id: number; message: string; open: boolean }>();
-  useCubitListener(cubit, (_previous, next) => {
-    // One snack bar keyed by its id: a new error replaces the one showing.
-    if (next.activePlayerStatus === ActivePlayerStatus.error) {
-      setSnack((s) => ({ id: (s?.id ?? 0) + 1, message: next.errorState.message, open: true }));
-    }
-  }, snackWhen);
   const { controller, model } = props;
   // The body renders only for a new body state, not for a snack bar change.
   const body = useMemo(() => <AudioPlayerBody state={state} controller={controller} model={model} />, [state, controller, model]);
   return (
     <>
       {body}
-      {snack !== undefined && (
-        <Snackbar
-          key={snack.id}
-          open={snack.open}
-          autoHideDuration={4000}
-          onClose={(_e, reason) => {
-            if (reason !== 'clickaway') setSnack((s) => (s !== undefined && s.id === snack.id ? { ...s, open: false } : s));
-          }}
-        >
-          <SnackbarContent
-            role="alert"
-            data-testid="player-error-snackbar"
-            message={snack.message}
-            sx={{ ...theme.typography.subtitle1, color: argb(theme.scheme.onError), bgcolor: argb(theme.scheme.error) }}
-          />
-        </Snackbar>
-      )}
+      <PlayerErrorSnackBar cubit={cubit} />
     </>
   );
 }
