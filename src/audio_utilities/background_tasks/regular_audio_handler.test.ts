@@ -194,18 +194,6 @@ describe('RegularAudioHandler queue loading', () => {
 });
 
 describe('RegularAudioHandler errors and custom actions', () => {
-  it('reports a broken track once, and again once the listener has moved to another track', async () => {
-    const { engine, errors } = await start();
-    engine.currentIndex$.next(0);
-    engine.playbackErrors$.next(new PlayerException(4, 'a'));
-    engine.currentIndex$.next(0);
-    engine.playbackErrors$.next(new PlayerException(4, 'b'));
-    expect(errors).toHaveLength(1);
-    engine.currentIndex$.next(1);
-    engine.playbackErrors$.next(new PlayerException(4, 'c'));
-    expect(errors.map((e) => e.title)).toEqual(['Track Error', 'Track Error']);
-  });
-
   it('reports one "Track Error" for two engine errors, and again after "handleError" with an engine error', async () => {
     const { engine, handler, errors } = await start();
     engine.playbackErrors$.next(new PlayerException(4, 'a'));

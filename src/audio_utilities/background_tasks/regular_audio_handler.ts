@@ -57,7 +57,6 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   playlistSource: ConcatenatingAudioSource<MediaItem>;
   /** While true, the next engine playback error is published on `errorStream`. */
   reportNextError = true;
-  private lastCurrentIndex?: number;
   /** Settles once the initialisation the constructor started has finished (it never rejects). */
   readonly initialized: Promise<void>;
 
@@ -85,10 +84,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.player.playbackEvents$,
       this.player.playing$.pipe(map(() => this.player.playbackEvent)),
     ).subscribe((event) => this.publishPlaybackState(event));
-    this.currentIndexSubscription = this.player.currentIndex$.subscribe((index) => {
-      this.rearmErrorReportOnTrackChange(index);
-      this.publishCurrentItem(index);
-    });
+    this.currentIndexSubscription = this.player.currentIndex$.subscribe((index) => this.publishCurrentItem(index));
     this.sequenceStateSubscription = this.player.sequenceState$.subscribe((state) => this.publishQueue(state));
     this.playbackErrorSubscription = this.player.playbackErrors$.subscribe(() => this.reportTrackError());
   }
@@ -125,16 +121,6 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private reportPlayerError(error: unknown): void {
     debugPrint(`${playerErrorMessage} ${String(error)}`);
     this.reportError(new ErrorState(playerErrorTitle, playerErrorMessage));
-  }
-
-  /**
-   * A broken track is reported once. The player state answers a report with
-   * its own error record, which does not re-arm reporting, so without this a
-   * listener who moves on to another broken track would never hear of it.
-   */
-  private rearmErrorReportOnTrackChange(index: number | undefined): void {
-    if (index !== undefined && this.lastCurrentIndex !== undefined && index !== this.lastCurrentIndex) this.reportNextError = true;
-    if (index !== undefined) this.lastCurrentIndex = index;
   }
 
   private reportTrackError(): void {
