@@ -201,6 +201,42 @@ test('the sleep timer counts down on the page clock and pauses one second after 
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
 });
 
+test('the sleep timer keeps a cancelled pick for a later Ok, shows hours, and a press on the running timer cancels it', async ({ page }) => {
+  await page.clock.install();
+  await openFromDashboard(page);
+  await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+
+  // Pick 1:02:03 with the keyboard, then Cancel: nothing starts.
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  for (const [wheel, steps] of [['Hours', 1], ['Minutes', 2], ['Seconds', 3]] as const) {
+    await page.getByRole('group', { name: wheel }).locator('[data-rwp]').focus();
+    for (let i = 0; i < steps; i++) {
+      await page.keyboard.press('ArrowDown');
+      await page.clock.runFor(1000);
+    }
+  }
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.clock.runFor(1000); // the sheet's closing transition
+  const timer = page.getByTestId('sleep-timer-button');
+  await expect(timer).toHaveText('Sleep timer');
+
+  // Ok without touching the wheels uses the cancelled pick.
+  await timer.click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(timer).toHaveText('1 hours : 2 min : 3 sec');
+  await page.clock.runFor(1000);
+  await expect(timer).toHaveText('1 hours : 2 min : 2 sec');
+
+  // Pressing the running timer cancels it; playback goes on.
+  await timer.click();
+  await expect(timer).toHaveText('Sleep timer');
+  await page.clock.runFor(5000);
+  await expect(timer).toHaveText('Sleep timer');
+  expect((await audioState(page))!.paused).toBe(false);
+});
+
 test.describe('under a right-to-left locale', () => {
   test.use({ locale: 'ar-EG' });
 
