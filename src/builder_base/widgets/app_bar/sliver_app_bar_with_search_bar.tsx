@@ -25,6 +25,9 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps): ReactElemen
   const toolbar = useRef<HTMLDivElement>(null);
   const { scrollContainer, expandedHeight } = props;
 
+  // Whether the fade has been set up before: a first mount starts at the top, fully opaque.
+  const mounted = useRef(false);
+
   // The fade follows the scroll position directly, without re-rendering.
   useEffect(() => {
     const container = scrollContainer.current;
@@ -34,7 +37,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps): ReactElemen
       const opacity = sliverToolbarOpacity({ statusBarInset: 0, expandedHeight }, container.scrollTop);
       element.style.opacity = String(opacity);
     };
-    update();
+    // On first mount the content is at the top, where the toolbar is fully opaque: reading the
+    // scroll position here would force a layout before the first frame. A later run (a new
+    // height, a new container) may find the content scrolled, so it reads it.
+    if (mounted.current) update();
+    mounted.current = true;
     container.addEventListener('scroll', update, { passive: true });
     return () => container.removeEventListener('scroll', update);
   }, [scrollContainer, expandedHeight]);

@@ -5,7 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { Platform } from '../../../platform/platform_services';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { argb, withOpacity } from '../../models/color';
@@ -98,10 +98,11 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen:
   const screen = useTheme();
   const theme = useMemo(() => drawerTheme(screen), [screen]);
   const { drawer } = props;
-  const list = useRef<HTMLUListElement | null>(null);
-  useLayoutEffect(() => {
-    if (props.open && list.current !== null) list.current.scrollTop = drawer.scrollTop;
-  }, [props.open, drawer]);
+  // The entries mount only while the drawer shows (opening, swiped out, or closing), so the
+  // list takes back its scroll position each time it mounts.
+  const list = useCallback((element: HTMLUListElement | null) => {
+    if (element !== null) element.scrollTop = drawer.scrollTop;
+  }, [drawer]);
   return (
     <ThemeProvider theme={theme}>
       <SwipeableDrawer
@@ -109,6 +110,9 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen:
         open={props.open}
         onOpen={props.onOpen}
         onClose={props.onClose}
+        // While closed the drawer holds no content: a kept-mounted drawer renders its entries and
+        // measures the page for its slide in the screen's first frame. An edge swipe mounts it.
+        ModalProps={{ keepMounted: false }}
         slotProps={{
           // The edge strip starts below the app bar, so it does not cover the menu control.
           // While the drawer is closed its touch listeners are passive and cannot stop the
