@@ -16,7 +16,7 @@ import { debugRequestedInAddress, rootElement } from '../platform/web/document/w
 import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
 import { buildAppModel } from './config/app_model_builder';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
-import { MyApp } from './my_app';
+import { loadAppLocale, MyApp } from './my_app';
 import { installWebPlatform, type WebPlatformSettings } from './web_platform';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -66,7 +66,10 @@ async function main(): Promise<void> {
 }
 
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
+  // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
+  const localeTexts = loadAppLocale();
   await appModel.initializeAds();
+  await localeTexts;
 
   Platform.get('firebase').initializeApp().then(
     () => {

@@ -19,7 +19,7 @@ import { Html5GameNavigationObserver, Html5GameNavigationObserverContext } from 
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import '../platform/document/app_document';
-import { AppLocaleContext, localizeTheme, muiLocaleFor, type AppLocaleSettings } from '../platform/locales/app_locale_context';
+import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded, type AppLocaleSettings } from '../platform/locales/app_locale_context';
 import '../platform/navigation/navigation_history_service';
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
@@ -54,6 +54,24 @@ export function appLocaleSettings(preferred: readonly string[]): AppLocaleSettin
     direction: textDirection(locale),
     muiLocale: muiLocaleFor(locale.languageCode, locale.countryCode),
   };
+}
+
+/** The platform's preferred locales, as the root view reads them. */
+function preferredLocales(): readonly string[] {
+  return Platform.get('locales').preferredLocales();
+}
+
+/**
+ * Loads MUI's texts for the locale the app will run in, so the first frame has them.
+ * A failed load leaves US English texts; the root view tries again once mounted.
+ */
+export async function loadAppLocale(preferred: readonly string[] = preferredLocales()): Promise<void> {
+  const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
+  try {
+    await loadMuiLocale(locale.languageCode, locale.countryCode);
+  } catch (error: unknown) {
+    Platform.get('diagnosticLog').error(`Loading the locale's texts failed: ${String(error)}`);
+  }
 }
 
 const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
@@ -103,8 +121,14 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
     return created;
   }, [appModel, state, globalAudioPlayerCubit]);
 
-  const preferred = Platform.get('locales').preferredLocales().join(',');
-  const locale = useMemo(() => appLocaleSettings(preferred === '' ? [] : preferred.split(',')), [preferred]);
+  const preferred = preferredLocales().join(',');
+  // Bumped when texts for a locale that was not at hand (a language change) have loaded.
+  const [loadedTexts, setLoadedTexts] = useState(0);
+  const locale = useMemo(
+    () => appLocaleSettings(preferred === '' ? [] : preferred.split(',')),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedTexts: the texts came in
+    [preferred, loadedTexts],
+  );
   const theme = localizeTheme(appModel.theme, locale);
 
   useEffect(() => {
@@ -115,6 +139,17 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   useEffect(() => {
     Platform.get('appDocument').hideSplash();
   }, []);
+  useEffect(() => {
+    const [chosen] = SupportedLocalesHelper.supportedLocales(preferred === '' ? [] : preferred.split(','));
+    if (muiLocaleLoaded(chosen.languageCode, chosen.countryCode)) return undefined;
+    let current = true;
+    void loadAppLocale(preferred.split(',')).then(() => {
+      if (current) setLoadedTexts((count) => count + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [preferred]);
 
   return (
     <AppLocaleContext.Provider value={locale}>

@@ -1,6 +1,6 @@
 import * as muiLocales from '@mui/material/locale';
 import { describe, expect, it } from 'vitest';
-import { appLocaleSettings } from '../my_app';
+import { appLocaleSettings, loadAppLocale } from '../my_app';
 import { localeTag, SupportedLocalesHelper } from './supported_locales_helper';
 
 describe('SupportedLocalesHelper', () => {
@@ -28,7 +28,9 @@ describe('SupportedLocalesHelper', () => {
     [['iw'], 'rtl', muiLocales.heIL],
     [['ps-AF'], 'rtl', muiLocales.psAF],
     [['fr-FR'], 'ltr', muiLocales.enUS],
-  ])('%j runs %s with MUI\'s texts for the locale', (preferred, direction, texts) => {
+  ])('%j runs %s with MUI\'s texts for the locale', async (preferred, direction, texts) => {
+    // Right-to-left texts are loaded before the first frame.
+    await loadAppLocale(preferred);
     const settings = appLocaleSettings(preferred);
     expect(settings.direction).toBe(direction);
     expect(settings.muiLocale).toBe(texts);

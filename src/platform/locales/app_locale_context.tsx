@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import * as muiLocales from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import { createContext, useContext, useMemo } from 'react';
 
 /** The app's one supported locale, as the root view chose it. */
@@ -8,21 +8,54 @@ export interface AppLocaleSettings {
   readonly languageTag: string;
   readonly direction: 'ltr' | 'rtl';
   /** MUI's own texts for the locale. */
-  readonly muiLocale: muiLocales.Localization;
+  readonly muiLocale: Localization;
 }
 
-export const defaultLocaleSettings: AppLocaleSettings = { languageTag: 'en-US', direction: 'ltr', muiLocale: muiLocales.enUS };
+export const defaultLocaleSettings: AppLocaleSettings = { languageTag: 'en-US', direction: 'ltr', muiLocale: enUS };
 
-const byLanguage: Readonly<Record<string, muiLocales.Localization>> = {
-  ar: muiLocales.arEG, fa: muiLocales.faIR, he: muiLocales.heIL, ps: muiLocales.psAF, ur: muiLocales.urPK,
+type RtlMuiLocales = typeof import('./rtl_mui_locales');
+
+/** The right-to-left texts once loaded (see loadMuiLocale); US English is always at hand. */
+let rtlLocales: RtlMuiLocales | undefined;
+let rtlLocalesLoading: Promise<RtlMuiLocales> | undefined;
+
+const byLanguage: Readonly<Record<string, keyof RtlMuiLocales>> = {
+  ar: 'arEG', fa: 'faIR', he: 'heIL', ps: 'psAF', ur: 'urPK',
 };
-const byTag: Readonly<Record<string, muiLocales.Localization>> = {
-  'ar-SA': muiLocales.arSA, 'ar-SD': muiLocales.arSD,
+const byTag: Readonly<Record<string, keyof RtlMuiLocales>> = {
+  'ar-SA': 'arSA', 'ar-SD': 'arSD',
 };
 
-/** MUI's texts for a language and country; US English where MUI has none. */
-export function muiLocaleFor(languageCode: string, countryCode?: string): muiLocales.Localization {
-  return byTag[`${languageCode}-${countryCode}`] ?? byLanguage[languageCode] ?? muiLocales.enUS;
+function rtlLocaleName(languageCode: string, countryCode?: string): keyof RtlMuiLocales | undefined {
+  return byTag[`${languageCode}-${countryCode}`] ?? byLanguage[languageCode];
+}
+
+/**
+ * MUI's texts for a language and country; US English where MUI has none.
+ * The right-to-left texts are there once `loadMuiLocale` has loaded them.
+ */
+export function muiLocaleFor(languageCode: string, countryCode?: string): Localization {
+  const name = rtlLocaleName(languageCode, countryCode);
+  return (name !== undefined ? rtlLocales?.[name] : undefined) ?? enUS;
+}
+
+/** Whether `muiLocaleFor` already has the texts for the locale. */
+export function muiLocaleLoaded(languageCode: string, countryCode?: string): boolean {
+  return rtlLocaleName(languageCode, countryCode) === undefined || rtlLocales !== undefined;
+}
+
+/** Loads MUI's texts for the locale when they are not at hand yet; resolves to them. */
+export async function loadMuiLocale(languageCode: string, countryCode?: string): Promise<Localization> {
+  if (!muiLocaleLoaded(languageCode, countryCode)) {
+    rtlLocalesLoading ??= import('./rtl_mui_locales');
+    try {
+      rtlLocales = await rtlLocalesLoading;
+    } finally {
+      // A failed load (a dropped chunk) may be tried again.
+      rtlLocalesLoading = undefined;
+    }
+  }
+  return muiLocaleFor(languageCode, countryCode);
 }
 
 export const AppLocaleContext = createContext<AppLocaleSettings>(defaultLocaleSettings);

@@ -1,0 +1,33 @@
+import * as muiLocales from '@mui/material/locale';
+import { describe, expect, it } from 'vitest';
+import { loadMuiLocale, muiLocaleFor, muiLocaleLoaded } from './app_locale_context';
+
+describe('MUI texts for the app locale', () => {
+  it('has US English at hand, and the right-to-left texts only once loaded', async () => {
+    expect(muiLocaleLoaded('en', 'US')).toBe(true);
+    expect(muiLocaleLoaded('fr')).toBe(true);
+    expect(muiLocaleLoaded('ar', 'EG')).toBe(false);
+    expect(muiLocaleFor('ar', 'EG')).toBe(muiLocales.enUS);
+
+    // Two loads at once share one fetch and both get their own texts.
+    const [saudi, hebrew] = await Promise.all([loadMuiLocale('ar', 'SA'), loadMuiLocale('he')]);
+    expect([saudi, hebrew]).toEqual([muiLocales.arSA, muiLocales.heIL]);
+    expect(muiLocaleLoaded('ar', 'EG')).toBe(true);
+  });
+
+  it.each([
+    ['ar', 'EG', muiLocales.arEG],
+    ['ar', 'SA', muiLocales.arSA],
+    ['ar', 'SD', muiLocales.arSD],
+    ['ar', undefined, muiLocales.arEG],
+    ['fa', 'IR', muiLocales.faIR],
+    ['he', 'IL', muiLocales.heIL],
+    ['ps', undefined, muiLocales.psAF],
+    ['ur', 'PK', muiLocales.urPK],
+    ['en', 'US', muiLocales.enUS],
+    ['fr', 'FR', muiLocales.enUS],
+  ])('%s-%s runs with its own texts', async (language, country, texts) => {
+    expect(await loadMuiLocale(language, country)).toBe(texts);
+    expect(muiLocaleFor(language, country)).toBe(texts);
+  });
+});
