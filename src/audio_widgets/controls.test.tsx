@@ -205,6 +205,20 @@ describe('playlists', () => {
     expect(cubit.calls).toEqual(['startPlayer /audioplayer_1 1']);
   });
 
+  it('moves the focus between rows with the arrow keys and starts the focused row with Enter', () => {
+    show(<InactiveAudioPlayerPlaylist inactiveQueue={[track(1), track(2), track(3)]} activityId="/audioplayer_1" />, { ...active, isPlayerActive: false });
+    const rows = screen.getAllByRole('option');
+    rows[0].focus();
+    fireEvent.keyDown(rows[0], { key: 'ArrowDown' });
+    fireEvent.keyDown(rows[1], { key: 'ArrowDown' });
+    fireEvent.keyDown(rows[2], { key: 'ArrowDown' }); // stays on the last row
+    expect(document.activeElement).toBe(rows[2]);
+    fireEvent.keyDown(rows[2], { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(rows[1]);
+    fireEvent.keyDown(rows[1], { key: 'Enter' });
+    expect(cubit.calls).toEqual(['startPlayer /audioplayer_1 1']);
+  });
+
   it('marks the current row of the panel; a tap skips there and plays, or selects while inactive', async () => {
     show(<AudioPlaylistWidget controller={new PanelAnimationController()} />, { ...active, currentIndex: 1, currentMediaItem: list[1] });
     const selected = () => screen.getAllByRole('option', { hidden: true }).findIndex((r) => r.getAttribute('aria-selected') === 'true');

@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import type { KeyboardEvent, ReactElement } from 'react';
 import { argb } from '../builder_base/models/color';
 import type { MediaItem } from '../platform/media_session/media_item';
 
@@ -12,6 +12,17 @@ export const playlistRowHeight = 56;
 /** A row's text: the title, followed by " - " and the artist when there is one. */
 export function rowText(item: MediaItem): string {
   return item.artist === undefined || item.artist === '' ? item.title : `${item.title} - ${item.artist}`;
+}
+
+/** Arrow keys move the focus between the rows of the list the row is in. */
+function moveFocus(event: KeyboardEvent<HTMLElement>): void {
+  const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+  if (step === 0) return;
+  const rows = Array.from(event.currentTarget.closest('[role="listbox"]')?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
+  const next = rows[rows.indexOf(event.currentTarget) + step];
+  if (next === undefined) return;
+  event.preventDefault();
+  next.focus();
 }
 
 /** One track row of a playlist, on one line, cut with an ellipsis. */
@@ -24,6 +35,7 @@ export function PlaylistRow(props: { item: MediaItem; index: number; selected?: 
       aria-selected={props.selected ?? false}
       selected={props.selected}
       onClick={() => props.onTap(props.index)}
+      onKeyDown={moveFocus}
       sx={{
         minHeight: playlistRowHeight,
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(scheme.primaryContainer) },
