@@ -1,34 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { testConfigUrl } from '../playwright.config';
-
-interface SentryEvent {
-  release?: string;
-  user?: { id?: string; ip_address?: string };
-  tags?: Record<string, string>;
-  request?: { headers?: Record<string, string> };
-  exception?: { values?: { type?: string; value?: string }[] };
-}
-
-/** Collects the error events of Sentry envelopes posted to `pattern`. */
-async function collectEvents(page: Page, pattern: string): Promise<SentryEvent[]> {
-  const events: SentryEvent[] = [];
-  await page.route(pattern, async (route) => {
-    const lines = (route.request().postData() ?? '').split('\n').filter((l) => l.trim() !== '');
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      const header = JSON.parse(lines[i]) as { type?: string };
-      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
-    }
-    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-  });
-  return events;
-}
-
-/** Sentry samples with Math.random: fix it for the test (the configured rate stays 0.1). */
-async function fixRandom(page: Page, value: number): Promise<void> {
-  await page.addInitScript((v) => {
-    Math.random = () => v;
-  }, value);
-}
+import { collectSentryEvents, fixRandom } from './pages/sentry_envelopes';
 
 const shippedTags = {
   builderVersion: '2.79.5',
@@ -40,7 +12,7 @@ const shippedTags = {
 
 test.describe('crash reports of the shipped app', () => {
   test('a window error and an unhandled rejection are reported with release, user and tags', async ({ page }) => {
-    const events = await collectEvents(page, '**/api/4820573/envelope/**');
+    const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
     await fixRandom(page, 0.05);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
@@ -66,7 +38,7 @@ test.describe('crash reports of the shipped app', () => {
   });
 
   test('an event is dropped when the sampler draws above the rate of 0.1', async ({ page }) => {
-    const events = await collectEvents(page, '**/api/4820573/envelope/**');
+    const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
     await fixRandom(page, 0.5);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
@@ -81,7 +53,7 @@ test.describe('crash reports of the shipped app', () => {
 });
 
 test('a React render error is reported', async ({ page }) => {
-  const events = await collectEvents(page, '**/api/1/envelope/**');
+  const events = await collectSentryEvents(page, '**/api/1/envelope/**');
   await fixRandom(page, 0);
   await page.goto(`${testConfigUrl}/rendererror_1000000005_0000000005`);
   await expect.poll(() => events.map((e) => e.exception?.values?.[0]?.value)).toContain('Render error of the test screen');

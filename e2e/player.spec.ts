@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { audioTracks } from '../src/builder/config/audio_tracks';
+import { audioState, keepAudioElements } from './pages/audio_elements';
 
 // The player screen as a listener uses it, on the shipped build and its 14 tracks.
 
@@ -24,33 +25,7 @@ async function captureMediaActions(page: Page): Promise<void> {
 const pressMediaAction = (page: Page, action: string) =>
   page.evaluate((a) => (window as unknown as { mediaActions: Record<string, (d: unknown) => void> }).mediaActions[a]?.({ action: a }), action);
 
-// The engine's media elements are not in the document: keep a hand on each one it makes.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    (window as unknown as { audios: HTMLAudioElement[] }).audios = made;
-    const create = document.createElement.bind(document);
-    document.createElement = ((name: string, options?: ElementCreationOptions) => {
-      const element = create(name, options);
-      if (name.toLowerCase() === 'audio') {
-        const audio = element as HTMLAudioElement;
-        made.push(audio);
-        // The most recently started element first: it is the one playing or last paused.
-        audio.addEventListener('play', () => {
-          made.splice(made.indexOf(audio), 1);
-          made.unshift(audio);
-        });
-      }
-      return element;
-    }) as typeof document.createElement;
-  });
-});
-
-const audioState = (page: Page) => page.evaluate(() => {
-  const all = (window as unknown as { audios: HTMLAudioElement[] }).audios.filter((a) => a.getAttribute('src'));
-  const playing = all.find((a) => !a.paused) ?? all[0] ?? null;
-  return playing === null ? null : { paused: playing.paused, currentTime: playing.currentTime, src: playing.src, rate: playing.playbackRate };
-});
+test.beforeEach(({ page }) => keepAudioElements(page));
 
 async function openFromDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -174,12 +149,17 @@ test('leaving keeps playing; reopening attaches; a stop from the media session t
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
 });
 
-test('the sleep timer counts down on the page clock and pauses one second after zero', async ({ page }) => {
+/** Plays the first track with the page clock installed and paused, so timers move only when the test says. */
+async function playFirstTrackOnPausedClock(page: Page): Promise<void> {
   await page.clock.install();
   await openFromDashboard(page);
   await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
   await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+}
+
+test('the sleep timer counts down on the page clock and pauses one second after zero', async ({ page }) => {
+  await playFirstTrackOnPausedClock(page);
 
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const seconds = page.getByRole('group', { name: 'Seconds' }).locator('[data-rwp]');
@@ -202,11 +182,7 @@ test('the sleep timer counts down on the page clock and pauses one second after 
 });
 
 test('the sleep timer keeps a cancelled pick for a later Ok, shows hours, and a press on the running timer cancels it', async ({ page }) => {
-  await page.clock.install();
-  await openFromDashboard(page);
-  await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
-  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
-  await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+  await playFirstTrackOnPausedClock(page);
 
   // Pick 1:02:03 with the keyboard, then Cancel: nothing starts.
   await page.getByRole('button', { name: 'Sleep timer' }).click();

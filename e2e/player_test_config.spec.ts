@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { testConfigUrl } from '../playwright.config';
+import { audioState, keepAudioElements } from './pages/audio_elements';
 
 // The player on the test configuration's lists: empty, one track, a missing
 // track, and a track on a plain "http://" address.
@@ -11,24 +12,7 @@ const oneTrack = '/audioplayer_1000000002_0000000002';
 const broken = '/audioplayer_1000000003_0000000003';
 const remote = '/audioplayer_1000000004_0000000004';
 
-const activeElementState = (page: Page) => page.evaluate(() => {
-  const audios = (window as unknown as { audios: HTMLAudioElement[] }).audios.filter((a) => a.getAttribute('src'));
-  const a = audios.find((x) => !x.paused) ?? audios[0];
-  return a === undefined ? null : { paused: a.paused, currentTime: a.currentTime, duration: a.duration, rate: a.playbackRate };
-});
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    (window as unknown as { audios: HTMLAudioElement[] }).audios = made;
-    const create = document.createElement.bind(document);
-    document.createElement = ((name: string, options?: ElementCreationOptions) => {
-      const element = create(name, options);
-      if (name.toLowerCase() === 'audio') made.push(element as HTMLAudioElement);
-      return element;
-    }) as typeof document.createElement;
-  });
-});
+test.beforeEach(({ page }) => keepAudioElements(page));
 
 test('an empty list shows "No audio tracks found"; retry shows the indicator, then the dialog again', async ({ page }) => {
   await page.goto(empty);
@@ -45,11 +29,11 @@ test('a one-track list: both skips disabled; the end of the list rewinds to the 
   await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
   await page.getByRole('button', { name: 'Change playback speed' }).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
-  await expect.poll(async () => (await activeElementState(page))?.duration ?? NaN).toBeGreaterThan(1);
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(1);
   // Seek near the end by pressing End on the slider's thumb.
   await page.getByRole('slider', { name: 'Seek' }).focus();
   await page.keyboard.press('End');
-  await expect.poll(async () => (await activeElementState(page))?.paused, { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await audioState(page))?.paused, { timeout: 15_000 }).toBe(true);
   await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
   await expect(page.getByTestId('elapsed-time')).toHaveText('00:00');
   await expect(page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
@@ -59,11 +43,11 @@ test('with loop one the end of the track goes on playing', async ({ page }) => {
   await page.goto(oneTrack);
   await page.getByRole('option').first().click();
   await page.getByRole('button', { name: 'Loop' }).click();
-  await expect.poll(async () => (await activeElementState(page))?.duration ?? NaN).toBeGreaterThan(1);
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(1);
   await page.getByRole('slider', { name: 'Seek' }).focus();
   await page.keyboard.press('End');
   await page.waitForTimeout(1500);
-  expect((await activeElementState(page))?.paused).toBe(false);
+  expect((await audioState(page))?.paused).toBe(false);
 });
 
 test('a track that cannot be played shows the error snack bar in the error colours', async ({ page }) => {

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 export interface SentryEvent {
   release?: string;
-  user?: { id?: string };
+  user?: { id?: string; ip_address?: string };
+  tags?: Record<string, string>;
+  request?: { headers?: Record<string, string> };
   exception?: { values?: { type?: string; value?: string }[] };
 }
 

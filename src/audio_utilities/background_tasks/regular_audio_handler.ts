@@ -1,7 +1,7 @@
 import { merge, map, type Subscription } from 'rxjs';
 import {
   LoopMode, PlayerException, ProcessingState, UriAudioSource,
-  type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent, type SequenceState,
+  type ConcatenatingAudioSource, type PlaybackEvent, type SequenceState,
 } from '../../platform/audio/audio_engine';
 import { debugPrint } from '../../platform/diagnostics/logs';
 import type { MediaItem } from '../../platform/media_session/media_item';
@@ -12,7 +12,7 @@ import { Platform } from '../../platform/platform_services';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { ErrorState } from '../error_state';
-import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+import { EngineAudioHandler } from './engine_audio_handler';
 import { CustomActionHelper } from './custom_action_helper';
 import { isHandledPlaybackError } from './playback_errors';
 
@@ -48,9 +48,7 @@ const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
 };
 
 /** The handler that plays a list of tracks through the audio engine. */
-export class RegularAudioHandler extends AudioHandlerBackgroundTask {
-  /** The audio engine; the player state reads its `duration$` and `position$`. */
-  readonly player: AudioEngine<MediaItem>;
+export class RegularAudioHandler extends EngineAudioHandler {
   readonly initialQueue: readonly MediaItem[];
   readonly initialIndex: number;
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
@@ -66,8 +64,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private playbackErrorSubscription?: Subscription;
 
   constructor(globalAudioPlayerCubit: GlobalAudioPlayerCubit, initialIndex: number, initialQueue: readonly MediaItem[]) {
-    super();
-    this.player = Platform.get('audioEngineFactory')<MediaItem>();
+    super(Platform.get('audioEngineFactory')<MediaItem>());
     this.initialQueue = initialQueue;
     this.initialIndex = initialIndex;
     this.globalAudioPlayerCubit = globalAudioPlayerCubit;
@@ -166,24 +163,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices?.[index] : index;
   }
 
-  override async play(): Promise<void> {
-    await this.player.play();
-  }
-
-  override async pause(): Promise<void> {
-    await this.player.pause();
-  }
-
   override async seek(position: number): Promise<void> {
     await this.player.seek(position);
-  }
-
-  override async skipToNext(): Promise<void> {
-    await this.player.seekToNext();
-  }
-
-  override async skipToPrevious(): Promise<void> {
-    await this.player.seekToPrevious();
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
