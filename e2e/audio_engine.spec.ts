@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 
 // The web audio engine on the real generated tracks, in the audio lab page of

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { collectSentryEvents, fixRandom } from './pages/sentry_envelopes';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DashboardPage, playerRoute } from './pages/dashboard_page';
 
 test.describe('the app drawer', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 for (const [locale, lang, dir] of [
   ['ar-EG', 'ar-EG', 'rtl'],

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 
 // The media-session service mirroring a stand-in handler, in the audio lab

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const home = '/dashboard_1662563144_2cc1629619';
 const player = '/audioplayer_1662563599_2d686c2c55';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { audioTracks } from '../src/builder/config/audio_tracks';
 import { audioState, keepAudioElements } from './pages/audio_elements';
 

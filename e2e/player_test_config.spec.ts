@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { audioState, keepAudioElements } from './pages/audio_elements';
 

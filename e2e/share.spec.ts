@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { shippedUrl } from '../playwright.config';
 
 const storeLink = 'https://play.google.com/store/apps/details?id=org.tilawat.recitations';

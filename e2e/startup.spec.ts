@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the launch splash shows at once, then the dashboard replaces it', async ({ page }) => {
   // Hold the app's script back so the static splash is all there is.
