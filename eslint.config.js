@@ -2,27 +2,14 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-// Layer map: only the web implementations of the platform layer may touch
-// browser globals. Everything else reaches the platform through interfaces in
-// src/platform/, so it runs under Vitest with fakes and moves to a native
-// wrapper unchanged.
-const browserGlobals = [
-  'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'history',
-  'HTMLAudioElement', 'Audio', 'fetch', 'setTimeout', 'clearTimeout', 'setInterval',
-  'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'screen', 'indexedDB',
-  'MediaMetadata', 'Worker', 'XMLHttpRequest', 'alert', 'confirm', 'open', 'close',
-].map((name) => ({
-  name,
-  message: 'Browser globals belong in src/platform/web/ (or a *_web.ts file); take the service through its platform interface.',
-}));
+import { layerConfigs } from './tools/lint/layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', '.*.mjs', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '.*.mjs', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['tools/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}'],
+    files: ['tools/**/*.{js,mjs}', 'e2e/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
@@ -35,19 +22,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/web/**', 'src/**/*_web.ts', 'src/**/*_web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/test_fixtures/**', 'src/**/*.worker.ts'],
-    rules: {
-      'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-imports': ['error', {
-        patterns: [{ group: ['**/platform/web/*', '**/platform/web/**'], message: 'Import the platform interface; the web implementation is wired in the entry point only.' }],
-      }],
-    },
-  },
-  {
-    // The entry point wires the web implementations into the app.
-    files: ['src/builder/main.tsx', 'src/builder/web_platform.ts', 'src/e2e_pages/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...layerConfigs,
 );

@@ -6,11 +6,12 @@ import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_confi
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
-import { FakeCrashReporter, FakePreferences } from '../builder_base/services/test_fixtures/fakes';
+import { FakeCrashReporter } from '../platform/crash_reporting/test_fixtures/fake_crash_reporter';
+import { FakePreferences } from '../platform/preferences/test_fixtures/fake_preferences';
 import { MemoryNavigationHistory } from '../platform/navigation/navigation_history';
 import { Platform } from '../platform/platform_services';
 import { MyApp } from './my_app';
-import { tinyAppModel } from './test_fixtures/tiny_app_model';
+import { tinyAppModel } from '../builder_base/test_fixtures/test_app_model';
 
 function installPlatform(preferred: readonly string[], path = '/') {
   const documentCalls: string[] = [];
@@ -56,7 +57,7 @@ describe('MyApp', () => {
   it('shows the home route, hides the splash and initialises the rate-app service once (StrictMode)', async () => {
     const { documentCalls, history } = installPlatform(['en-GB']);
     await renderApp();
-    expect(screen.getByLabelText('About page').textContent).toBe('Home');
+    expect(screen.getByLabelText('Home page').textContent).toBe('Home');
     expect(documentCalls).toEqual(expect.arrayContaining(['title Tiny', 'locale en-US ltr', 'splash hidden']));
     expect(RateApp.instance.isInitialized).toBe(true);
     expect(history.path).toBe('/home');
@@ -67,14 +68,14 @@ describe('MyApp', () => {
   it('opened at a route\'s address keeps the home page mounted, hidden below it; back returns to it', async () => {
     const { history } = installPlatform(['ar-EG'], '/second');
     await renderApp();
-    const [home, second] = screen.getAllByLabelText('About page');
+    const [home, second] = screen.getAllByLabelText(/^(Home|Second) page$/);
     expect([home.textContent, second.textContent]).toEqual(['Home', 'Second']);
     expect(home.parentElement?.style.visibility).toBe('hidden');
     expect(document.querySelector('[dir="rtl"]')).not.toBeNull();
     act(() => {
       history.back();
     });
-    expect(screen.getAllByLabelText('About page').map((e) => e.textContent)).toEqual(['Home']);
+    expect(screen.getAllByLabelText(/^(Home|Second) page$/).map((e) => e.textContent)).toEqual(['Home']);
     expect(home.isConnected).toBe(true); // the same element: the page was never unmounted
   });
 });

@@ -1,10 +1,5 @@
 // Installs the web implementation of every platform service into `Platform`.
 import { Platform } from '../platform/platform_services';
-import '../platform/analytics/firebase_analytics';
-import '../platform/analytics/flurry_agent';
-import '../platform/app_lifecycle/system_navigator';
-import '../platform/document/app_document';
-import '../platform/navigation/navigation_history_service';
 import { createWebSystemNavigator } from '../platform/web/app_lifecycle/web_system_navigator';
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
 import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';

@@ -1,10 +1,16 @@
+import type { FirebasePlatform } from './analytics/firebase_analytics';
+import type { FlurryAgentFactory } from './analytics/flurry_agent';
+import type { SystemNavigator } from './app_lifecycle/system_navigator';
 import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
+import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { DiagnosticLog } from './diagnostics/logs';
+import type { AppDocument } from './document/app_document';
 import type { TemporaryDirectory } from './files/temporary_directory';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { DeviceLocales } from './locales/device_locales';
 import type { AudioService } from './media_session/audio_service';
+import type { NavigationHistory } from './navigation/navigation_history';
 import type { OrientationService } from './orientation/orientation_service';
 import type { Preferences } from './preferences/preferences';
 import type { ShareService } from './share/share_service';
@@ -25,6 +31,12 @@ export interface PlatformServices {
   audioService: AudioService;
   temporaryDirectory: TemporaryDirectory;
   coverWorker: CoverWorker;
+  appDocument: AppDocument;
+  navigationHistory: NavigationHistory;
+  systemNavigator: SystemNavigator;
+  crashReporter: CrashReporter;
+  flurry: FlurryAgentFactory;
+  firebase: FirebasePlatform;
 }
 
 let installed: Partial<PlatformServices> = {};

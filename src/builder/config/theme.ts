@@ -1,8 +1,9 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { AppColorScheme } from '../../builder_base/models/app_theme';
 import { argb, withOpacity } from '../../builder_base/models/color';
 
 /** The app's dark colour scheme (ARGB). */
-export const colorScheme = {
+export const colorScheme: AppColorScheme = {
   primary: 0xff44cb60,
   onPrimary: 0xff000000,
   secondary: 0xff9cb1f4,
@@ -15,25 +16,9 @@ export const colorScheme = {
   secondaryContainer: 0xff7281b5,
   background: 0xff0b141b,
   onBackground: 0xffffffff,
-} as const;
+};
 
-export type AppColorScheme = typeof colorScheme;
 
-declare module '@mui/material/styles' {
-  interface Theme {
-    /** The Material colour scheme the theme was generated from (ARGB values). */
-    scheme: AppColorScheme;
-    /** Card colours of the app theme. */
-    cards: { color: string; radius: number; borderColor: string };
-    /** Icon size of the theme's icon theme. */
-    iconSize: number;
-  }
-  interface ThemeOptions {
-    scheme?: AppColorScheme;
-    cards?: { color: string; radius: number; borderColor: string };
-    iconSize?: number;
-  }
-}
 
 const roboto = '"Roboto", "Noto Naskh Arabic", "Noto Sans Arabic", sans-serif';
 const onBackground = argb(colorScheme.onBackground);
@@ -105,23 +90,4 @@ export function buildActivityTheme(): Theme {
     },
     appBar: { background: argb(0x33292679), iconColor: '#ffffff', iconSize: 25, titleStyle: { fontFamily: roboto, fontWeight: 700, fontSize: 24, color: '#ffffff' }, lightStatusBarIcons: true },
   } as ThemeOptions);
-}
-
-declare module '@mui/material/styles' {
-  interface Theme {
-    /** App bar settings of an activity theme; absent on the app theme (primary colour, default elevation). */
-    appBar?: AppBarThemeSettings;
-  }
-  interface ThemeOptions {
-    appBar?: AppBarThemeSettings;
-  }
-}
-
-export interface AppBarThemeSettings {
-  /** CSS colour; its alpha decides the elevation rule. */
-  background: string;
-  iconColor: string;
-  iconSize: number;
-  titleStyle: { fontFamily: string; fontWeight: number; fontSize: number; color: string };
-  lightStatusBarIcons: boolean;
 }

@@ -11,7 +11,7 @@ import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { lazyEntry } from '../config/lazy_entry';
 import { buildGlobalTheme } from '../config/theme';
-import { testAppBarAction } from './test_app_bar_actions';
+import { testAppBarAction } from '../../builder_base/test_fixtures/test_app_bar_action';
 import { RenderErrorActivity } from './render_error_activity';
 import { testPlayerActivities } from './test_player_activities';
 

@@ -97,6 +97,11 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
    */
   abstract get modelTypeName(): string;
 
+  /** False for a kind of activity this app carries only the model of (no screen to open). */
+  get hasScreen(): boolean {
+    return true;
+  }
+
   /** Fields a kind adds, compared after the common ones. */
   protected extraFields(): readonly unknown[] {
     return [];

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AboutModel } from '../../about_activity/models/about_model';
-import { SearchType } from './base_activity_model';
+import { TestActivityModel } from '../test_fixtures/test_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import { renderScreen, resetScreenFixture, settle } from './test_fixtures/screen_fixture';
 
@@ -11,13 +10,8 @@ afterEach(() => {
   resetScreenFixture();
 });
 
-function model(fields: Partial<{ navigationMode: string; bannerAdsEnabled: boolean }>): AboutModel {
-  return new AboutModel({
-    route: '/about', icon: 0xf129, title: 'About', searchType: SearchType.none, searchKeywords: [],
-    navigationMode: fields.navigationMode ?? 'null', appBarActions: [],
-    bannerAdsEnabled: fields.bannerAdsEnabled ?? false, interstitialAdsEnabled: false, bannerAdTypes: [], interstitialAdTypes: [],
-    publisherName: 'P', publisherPageUrl: 'https://example.org/',
-  });
+function model(fields: Partial<{ navigationMode: string; bannerAdsEnabled: boolean }>): TestActivityModel {
+  return new TestActivityModel({ route: '/about', title: 'About', ...fields }, 'AboutModel');
 }
 
 describe('BaseActivityWidget', () => {

@@ -1,12 +1,11 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { buildActivityTheme, buildGlobalTheme } from '../../builder/config/theme';
 import { appBarElevation, appBarTextTheme, scriptCategoryOf } from './app_bar_helpers';
 
-describe('appBarElevation', () => {
-  const withBar = (background: string) =>
-    Object.assign(createTheme(), { appBar: { background, iconColor: '#fff', iconSize: 25, titleStyle: { fontFamily: 'Roboto', fontWeight: 700, fontSize: 24, color: '#fff' }, lightStatusBarIcons: true } });
+const withBar = (background: string) =>
+  Object.assign(createTheme(), { appBar: { background, iconColor: '#fff', iconSize: 25, titleStyle: { fontFamily: 'Roboto', fontWeight: 700, fontSize: 24, color: '#fff' }, lightStatusBarIcons: true } });
 
+describe('appBarElevation', () => {
   it.each([
     ['opaque hex', '#123456', undefined],
     ['opaque rgba', 'rgba(1, 2, 3, 1)', undefined],
@@ -17,12 +16,8 @@ describe('appBarElevation', () => {
   });
 
   it('falls back to the primary colour when the theme has no app bar settings', () => {
-    expect(appBarElevation(buildGlobalTheme())).toBeUndefined();
+    expect(appBarElevation(createTheme())).toBeUndefined();
     expect(appBarElevation(createTheme({ palette: { primary: { main: 'rgba(10, 10, 10, 0.5)' } } }))).toBe(0);
-  });
-
-  it('the shipped activity theme (0x33292679) casts no shadow', () => {
-    expect(appBarElevation(buildActivityTheme())).toBe(0);
   });
 });
 
@@ -34,7 +29,8 @@ describe('appBarTextTheme', () => {
   });
 
   it("takes the app bar's title style, and the theme's large title where the app bar sets none", () => {
-    expect(appBarTextTheme(buildActivityTheme(), 'en-US').titleTextStyle).toMatchObject({ fontSize: 24, fontWeight: 700, color: '#ffffff' });
-    expect(appBarTextTheme(buildGlobalTheme(), 'en-US').titleTextStyle).toMatchObject({ fontSize: 20, fontWeight: 300 });
+    expect(appBarTextTheme(withBar('#000'), 'en-US').titleTextStyle).toMatchObject({ fontSize: 24, fontWeight: 700, color: '#fff' });
+    const titleLarge = { fontSize: 20, fontWeight: 300 };
+    expect(appBarTextTheme(createTheme({ typography: { h6: titleLarge } }), 'en-US').titleTextStyle).toMatchObject(titleLarge);
   });
 });

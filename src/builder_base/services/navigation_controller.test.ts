@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { aboutModel1731697588928207, audioPlayerModel1731697588913507 } from '../../builder/config/config';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
 import { Platform } from '../../platform/platform_services';
 import { FlurryEvents } from './firebase/flurry_events';
+import { TestActivityModel } from '../test_fixtures/test_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
-import { FakeCrashReporter, FakeFlurryAgent } from './test_fixtures/fakes';
+import { FakeFlurryAgent } from '../../platform/analytics/test_fixtures/fake_flurry_agent';
+import { FakeCrashReporter } from '../../platform/crash_reporting/test_fixtures/fake_crash_reporter';
 
-const player = audioPlayerModel1731697588913507;
+const player = () => new TestActivityModel({ route: '/audioplayer_1662563599_2d686c2c55', title: 'Player' }, 'AudioPlayerModel');
 
 /** A listener that records what it is told into `log`. */
 function listener(name: string, log: string[], answer: () => Promise<boolean> = async () => false, keep?: (p: () => void) => void): NavigationListener {
@@ -76,7 +77,7 @@ describe('NavigationController', () => {
     }));
     await NavigationController.instance.navigate(player(), () => log.push('continued'));
     expect(crash.reports).toHaveLength(1);
-    expect(crash.reports[0].hint).toEqual({ data: { exception: 'Error when navigating to audio_player_activity' } });
+    expect(crash.reports[0].hint).toEqual({ data: { exception: 'Error when navigating to test_activity' } });
     expect(log.filter((l) => l === 'continued')).toEqual(['continued']);
   });
 
@@ -84,7 +85,7 @@ describe('NavigationController', () => {
     const log: string[] = [];
     const navigator = fakeNavigator(log, []);
     await expect(NavigationController.instance.navigate(about(), () => void navigator.pushNamed(about().route))).rejects.toThrow('Could not find');
-    expect(crash.reports.map((r) => r.hint?.data?.exception)).toEqual(['Error when navigating to about_activity']);
+    expect(crash.reports.map((r) => r.hint?.data?.exception)).toEqual(['Error when navigating to test_activity']);
     expect(flurry.events.map((e) => e.parameters?.to)).toEqual(['AboutModel', 'AboutModel']);
     expect(log).toEqual([]);
   });
@@ -97,4 +98,4 @@ describe('NavigationController', () => {
   });
 });
 
-const about = aboutModel1731697588928207;
+const about = () => new TestActivityModel({ route: '/about', title: 'About' }, 'AboutModel');

@@ -1,6 +1,5 @@
 import { Platform } from '../../platform/platform_services';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
-import '../../platform/crash_reporting/crash_reporter';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { FlurryEvents } from './firebase/flurry_events';
 

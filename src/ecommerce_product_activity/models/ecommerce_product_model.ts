@@ -11,4 +11,7 @@ export class EcommerceProductModel extends BaseActivityModel {
   get modelTypeName(): string {
     return 'EcommerceProductModel';
   }
+  override get hasScreen(): boolean {
+    return false;
+  }
 }

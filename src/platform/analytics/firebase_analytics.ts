@@ -11,9 +11,3 @@ export interface FirebasePlatform {
   /** The Analytics handle of the started default app. */
   analytics(): FirebaseAnalyticsHandle;
 }
-
-declare module '../platform_services' {
-  interface PlatformServices {
-    firebase: FirebasePlatform;
-  }
-}

@@ -16,9 +16,3 @@ export interface FlurryAgentBuilder {
 
 /** Starts a builder for the given API key. */
 export type FlurryAgentFactory = (apiKey: string) => FlurryAgentBuilder;
-
-declare module '../platform_services' {
-  interface PlatformServices {
-    flurry: FlurryAgentFactory;
-  }
-}

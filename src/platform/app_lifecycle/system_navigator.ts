@@ -2,9 +2,3 @@
 export interface SystemNavigator {
   pop(): void;
 }
-
-declare module '../platform_services' {
-  interface PlatformServices {
-    systemNavigator: SystemNavigator;
-  }
-}

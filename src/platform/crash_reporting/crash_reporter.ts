@@ -15,9 +15,3 @@ export interface CrashReporter {
   captureException(error: unknown, hint?: CrashReportHint): Promise<void>;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
 }
-
-declare module '../platform_services' {
-  interface PlatformServices {
-    crashReporter: CrashReporter;
-  }
-}

@@ -6,9 +6,3 @@ export interface AppDocument {
   /** Removes the static launch splash once the app has drawn its first screen. */
   hideSplash(): void;
 }
-
-declare module '../platform_services' {
-  interface PlatformServices {
-    appDocument: AppDocument;
-  }
-}

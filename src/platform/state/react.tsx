@@ -22,11 +22,12 @@ export function useOwnedHolder<H extends { close(): unknown }>(create: () => H):
     mounts.current += 1;
     const mountId = mounts.current;
     return () => {
-      queueMicrotask(() => {
-        Promise.resolve().then(() => {
+      // Two microtasks later: StrictMode's remount has run by then.
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => {
           if (mounts.current === mountId) void holder.close();
         });
-      });
     };
   }, [holder]);
   return holder;

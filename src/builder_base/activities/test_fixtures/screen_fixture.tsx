@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppModel } from '../../../builder/config/app_model_builder';
+import { tinyAppModel } from '../../test_fixtures/test_app_model';
 import { RateAppConfig } from '../../models/rate_app_config';
 import type { AppModel } from '../../models/app_model';
 import { AppModelContext } from '../../models/app_model_context';
@@ -10,16 +10,8 @@ import { NavigationController } from '../../services/navigation_controller';
 import { MemoryNavigationHistory } from '../../../platform/navigation/navigation_history';
 import { NavigatorState, type RouteBuilder } from '../../../platform/navigation/navigator_state';
 import { Navigator } from '../../../platform/navigation/navigator_view';
-import type { CrashReportHint, CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
+import { FakeCrashReporter } from '../../../platform/crash_reporting/test_fixtures/fake_crash_reporter';
 import { Platform } from '../../../platform/platform_services';
-
-export class FakeCrashReporter implements CrashReporter {
-  readonly captured: { error: unknown; hint?: CrashReportHint }[] = [];
-  async captureException(error: unknown, hint?: CrashReportHint): Promise<void> {
-    this.captured.push({ error, hint });
-  }
-  addNavigationBreadcrumb(): void {}
-}
 
 export interface ScreenFixture {
   readonly view: RenderResult;
@@ -34,7 +26,7 @@ export interface ScreenFixture {
  * fakes for the platform services the frames use.
  */
 export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; below?: boolean } = {}): ScreenFixture {
-  const appModel = options.appModel ?? buildAppModel();
+  const appModel = options.appModel ?? tinyAppModel();
   Platform.install({
     assets: { url: (key: string) => `/${key}`, load: () => Promise.reject(new Error('no bytes in tests')) },
     crashReporter: new FakeCrashReporter(),

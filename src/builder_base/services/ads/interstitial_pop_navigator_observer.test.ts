@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { activityList, audioPlayerRoute, dashboardRoute } from '../../../builder/config/config';
 import type { Route } from '../../../platform/navigation/route';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { labelActivity } from '../../test_fixtures/test_app_model';
 import type { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+
+const dashboardRoute = '/dashboard_1662563599_2d686c2c55';
+const audioPlayerRoute = '/audioplayer_1662563599_2d686c2c55';
+const activityList = () => [
+  labelActivity(dashboardRoute, 'Dashboard', 'DashboardModel'),
+  labelActivity(audioPlayerRoute, 'Player', 'AudioPlayerModel'),
+  labelActivity('/about', 'About', 'AboutModel'),
+];
 
 const page = (name?: string): Route => ({ kind: 'page', settings: name === undefined ? {} : { name } });
 

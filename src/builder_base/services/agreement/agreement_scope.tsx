@@ -4,7 +4,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import { Platform } from '../../../platform/platform_services';
-import '../../../platform/app_lifecycle/system_navigator';
 import type { NavigatorKey } from '../../../platform/navigation/navigator_key';
 import { createHolderContext, HolderProvider, useCubitListener, useHolder } from '../../../platform/state/react';
 import { AgreementCubit } from './agreement_cubit';

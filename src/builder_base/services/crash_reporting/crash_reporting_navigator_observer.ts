@@ -1,6 +1,5 @@
 import { Platform } from '../../../platform/platform_services';
 import type { NavigatorObserver, Route } from '../../../platform/navigation/route';
-import '../../../platform/crash_reporting/crash_reporter';
 
 /** Leaves a navigation breadcrumb in crash reports for every change of the stack. */
 export class CrashReportingNavigatorObserver implements NavigatorObserver {

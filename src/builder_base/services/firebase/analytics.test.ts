@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aboutModel1731697588928207 } from '../../../builder/config/config';
 import { Platform } from '../../../platform/platform_services';
-import { FakeFirebase, FakePreferences } from '../test_fixtures/fakes';
+import { FakeFirebase } from '../../../platform/analytics/test_fixtures/fake_firebase';
+import { FakePreferences } from '../../../platform/preferences/test_fixtures/fake_preferences';
+import { TestActivityModel } from '../../test_fixtures/test_activity_model';
 import { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
+
+const about = () => new TestActivityModel({ route: '/about', title: 'About' }, 'AboutModel');
 
 afterEach(() => {
   Analytics.resetInstance();
@@ -14,7 +17,7 @@ async function start(preferences: Record<string, boolean>) {
   Platform.install({ firebase, preferences: new FakePreferences(preferences) });
   const analytics = Analytics.instance;
   await analytics.started;
-  analytics.onNavigated(aboutModel1731697588928207());
+  analytics.onNavigated(about());
   return { firebase, analytics };
 }
 
@@ -31,9 +34,9 @@ describe('Analytics', () => {
   it('screen views before the preference is read are sent regardless; it never takes a move over', async () => {
     const firebase = new FakeFirebase();
     Platform.install({ firebase, preferences: new FakePreferences({ [firebaseAnalyticsEnabledKey]: false }) });
-    Analytics.instance.onNavigated(aboutModel1731697588928207());
+    Analytics.instance.onNavigated(about());
     await Analytics.instance.started;
     expect(firebase.calls).toEqual(['screen_view {"screen_name":"About","screen_class":"Quorbel"}', 'collection false']);
-    await expect(Analytics.instance.beforeNavigate(aboutModel1731697588928207(), () => {})).resolves.toBe(false);
+    await expect(Analytics.instance.beforeNavigate(about(), () => {})).resolves.toBe(false);
   });
 });

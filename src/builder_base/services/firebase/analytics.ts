@@ -1,5 +1,4 @@
 import type { FirebaseAnalyticsHandle } from '../../../platform/analytics/firebase_analytics';
-import '../../../platform/analytics/firebase_analytics';
 import { Platform } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';

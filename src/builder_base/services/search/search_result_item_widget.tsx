@@ -2,7 +2,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { EcommerceProductModel } from '../../../ecommerce_product_activity/models/ecommerce_product_model';
 import { NavigationController } from '../navigation_controller';
 import { searchResultTitle, type SearchResult } from './search_result';
 
@@ -11,8 +10,8 @@ export function SearchResultItemWidget(props: { result: SearchResult }): ReactEl
   const navigator = useNavigator();
   const { model } = props.result;
   const open = () => {
-    // Product pages are not part of this app.
-    if (model instanceof EcommerceProductModel) return;
+    // Product pages, for one, are not part of this app.
+    if (!model.hasScreen) return;
     void NavigationController.instance.openActivity(model, navigator);
   };
   return (

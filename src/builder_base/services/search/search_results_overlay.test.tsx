@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AboutModel } from '../../../about_activity/models/about_model';
-import { EcommerceProductModel } from '../../../ecommerce_product_activity/models/ecommerce_product_model';
 import { NavigatorProvider } from '../../../platform/navigation/navigator_view';
 import type { NavigatorHandle } from '../../../platform/navigation/navigator_handle';
 import { HolderValue } from '../../../platform/state/react';
-import { SearchType, type BaseActivityModelFields } from '../../activities/base_activity_model';
+import { TestActivityModel } from '../../test_fixtures/test_activity_model';
 import { NavigationController } from '../navigation_controller';
 import { SearchCrossFade } from './search_cross_fade';
 import { SearchQueryCubit, SearchQueryCubitContext } from './search_query_cubit';
@@ -18,11 +16,7 @@ afterEach(() => {
   NavigationController.resetInstance();
 });
 
-const fields = (title: string, route = '/about'): BaseActivityModelFields => ({
-  route, icon: 0, title, searchType: SearchType.none, searchKeywords: [], navigationMode: 'null', appBarActions: [],
-  bannerAdsEnabled: false, interstitialAdsEnabled: false, bannerAdTypes: [], interstitialAdTypes: [],
-});
-const about = (title: string) => new SearchResult(new AboutModel({ ...fields(title), publisherName: '', publisherPageUrl: '' }));
+const about = (title: string) => new SearchResult(new TestActivityModel({ route: '/about', title }, 'AboutModel'));
 
 function fakeNavigator(pushed: string[]): NavigatorHandle {
   return { pushNamed: async (name: string) => { pushed.push(name); return undefined; } } as unknown as NavigatorHandle;
@@ -86,7 +80,7 @@ describe('SearchResultItemWidget', () => {
   it('opens the activity of a tapped result, but not a product page', async () => {
     const pushed: string[] = [];
     const cubit = renderOverlay('frame', pushed);
-    const product = new SearchResult(new EcommerceProductModel(fields('Product', '/product')));
+    const product = new SearchResult(new TestActivityModel({ route: '/product', title: 'Product' }, 'EcommerceProductModel', false));
     act(() => cubit.showResults([about('About'), product], false));
     fireEvent.click(screen.getByRole('button', { name: 'Product' }));
     fireEvent.click(screen.getByRole('button', { name: 'About' }));

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import StarIcon from '@mui/icons-material/Star';
-import type { AppBarAction } from '../../builder_base/models/app_bar_action';
+import type { AppBarAction } from '../models/app_bar_action';
 
 /** A plain app bar action labelled `label` (for the toolbar's icon/overflow rule). */
 export function testAppBarAction(label: string): AppBarAction {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../builder/config/app_model_builder';
-import { audioPlayerRoute, dashboardModel1731697588923704 } from '../../builder/config/config';
+import { buildAppModel } from './app_model_builder';
+import { audioPlayerRoute, dashboardModel1731697588923704 } from './config';
 import { SearchType } from '../../builder_base/activities/base_activity_model';
 import { renderScreen, resetScreenFixture, settle } from '../../builder_base/activities/test_fixtures/screen_fixture';
 import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { testAppBarAction } from '../../builder/test_config/test_app_bar_actions';
-import { DashboardModel } from '../models/dashboard_model';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { testAppBarAction } from '../../builder_base/test_fixtures/test_app_bar_action';
+import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
+import { DashboardActivityWidget } from '../../dashboard_activity/widgets/dashboard_activity_widget';
 
 afterEach(() => {
   cleanup();
@@ -26,9 +26,9 @@ function dashboard(tileFactories: DashboardWidgetFactory[], extra: Partial<{ nav
 
 const toolbarButtons = () => within(screen.getByRole('banner')).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 
-describe('DashboardActivityWidget', () => {
+describe('DashboardActivityWidget in the shipped app', () => {
   it('shows the header with menu control and share last, and the two configured cards', () => {
-    renderScreen(<DashboardActivityWidget model={dashboardModel1731697588923704()} />);
+    renderScreen(<DashboardActivityWidget model={dashboardModel1731697588923704()} />, { appModel: buildAppModel() });
     const page = screen.getByRole('region', { name: 'Dashboard page' });
     expect(within(page).getByRole('heading').textContent).toBe('تلاوات');
     expect(toolbarButtons()).toEqual(['Open navigation menu', 'Share']);
@@ -36,7 +36,7 @@ describe('DashboardActivityWidget', () => {
   });
 
   it('tapping the player card moves to the player route', async () => {
-    const { navigator } = renderScreen(<DashboardActivityWidget model={dashboardModel1731697588923704()} />);
+    const { navigator } = renderScreen(<DashboardActivityWidget model={dashboardModel1731697588923704()} />, { appModel: buildAppModel() });
     const player = within(screen.getByRole('list', { name: 'Dashboard tiles' })).getAllByRole('button');
     expect(player).toHaveLength(1); // the decorative card is not tappable
     fireEvent.click(player[0]);
@@ -53,14 +53,14 @@ describe('DashboardActivityWidget', () => {
   });
 
   it('with no factories shows only the header and an empty grid', () => {
-    renderScreen(<DashboardActivityWidget model={dashboard([])} />);
+    renderScreen(<DashboardActivityWidget model={dashboard([])} />, { appModel: buildAppModel() });
     expect(screen.getByRole('heading').textContent).toBe('Tiles');
     expect(within(screen.getByRole('list', { name: 'Dashboard tiles' })).queryAllByRole('listitem')).toHaveLength(0);
   });
 
   it('two factories naming the same tile show it twice', () => {
     const factory = new DashboardWidgetFactory(audioPlayerRoute, '/dashboard_1662563144_2cc1629619');
-    renderScreen(<DashboardActivityWidget model={dashboard([factory, factory])} />);
+    renderScreen(<DashboardActivityWidget model={dashboard([factory, factory])} />, { appModel: buildAppModel() });
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
