@@ -7,6 +7,8 @@
 //   builder_base/   the framework (never imports a feature module or the app)
 //   feature modules: audio_*, content_source, dashboard_activity, about_activity,
 //                   ecommerce_product_activity (never import the app)
+//                   Within the player: audio_player_activity -> audio_widgets -> audio_utilities
+//                   -> content_source, never back up.
 //   builder/        the app: entry point and configuration; wires platform/web in
 //   e2e_pages/      lab pages of the end-to-end tests (wire platform/web in, like the app)
 // Besides builder/ and e2e_pages/, only files named *_web.ts(x) may import platform/web/.
@@ -17,12 +19,25 @@ const featureModules = [
 ];
 
 const toWeb = { group: ['**/platform/web', '**/platform/web/**'], message: 'Import the platform interface; web implementations are wired in by the app (src/builder/) or a *_web.ts file.' };
+/** Inside src/platform/ the web folder is reached by a shorter relative path. */
+const toWebFromPlatform = { group: ['./web', './web/**', '**/web', '**/web/**'], message: toWeb.message };
 const toApp = { group: ['**/builder/**', '**/builder'], message: 'The app (src/builder/) is the top room: nothing below it imports it. Pass what you need in.' };
 const toE2ePages = { group: ['**/e2e_pages/**'], message: 'The end-to-end lab pages are not part of the app.' };
 const toFeature = {
   group: featureModules.flatMap((name) => [`**/${name}/**`, `**/${name}`]),
   message: 'The framework never imports a feature module: put the shared piece in builder_base/ or pass it in.',
 };
+/** Rooms of the player, from the bottom: each may import only those below it. */
+const playerRooms = ['content_source', 'audio_utilities', 'audio_widgets', 'audio_player_activity'];
+const toPlayerRoomsAbove = (room) => {
+  if (!playerRooms.includes(room)) return [];
+  const above = playerRooms.slice(playerRooms.indexOf(room) + 1);
+  return above.length === 0 ? [] : [{
+    group: above.flatMap((name) => [`**/${name}/**`, `**/${name}`]),
+    message: `The player's rooms run ${[...playerRooms].reverse().join(' -> ')}: ${room} never imports a room above it.`,
+  }];
+};
+
 const toAboveEcommerceUtilities = {
   group: ['**/builder_base/**', ...toFeature.group],
   message: 'Shop settings sit below the framework.',
@@ -71,13 +86,13 @@ export const layerConfigs = [
     },
   },
   // Import zones (tests and fixtures included: they live in their room too).
-  { files: srcTs('platform'), ignores: ['src/platform/web/**'], rules: imports(toWeb, toApp, toE2ePages, toAbovePlatform) },
+  { files: srcTs('platform'), ignores: ['src/platform/web/**'], rules: imports(toWeb, toWebFromPlatform, toApp, toE2ePages, toAbovePlatform) },
   { files: srcTs('platform/web'), rules: imports(toApp, toE2ePages, toAbovePlatform) },
   { files: srcTs('ecommerce_utilities'), rules: imports(toWeb, toApp, toE2ePages, toAboveEcommerceUtilities) },
   { files: srcTs('builder_base'), rules: imports(toWeb, toApp, toE2ePages, toFeature) },
-  ...featureModules.map((name) => ({ files: srcTs(name), rules: imports(toWeb, toApp, toE2ePages) })),
+  ...featureModules.map((name) => ({ files: srcTs(name), rules: imports(toWeb, toApp, toE2ePages, ...toPlayerRoomsAbove(name)) })),
   // *_web files may wire a web implementation in; the other zones still hold.
-  ...featureModules.map((name) => ({ files: [`src/${name}/**/*_web.ts`, `src/${name}/**/*_web.tsx`], rules: imports(toApp, toE2ePages) })),
+  ...featureModules.map((name) => ({ files: [`src/${name}/**/*_web.ts`, `src/${name}/**/*_web.tsx`], rules: imports(toApp, toE2ePages, ...toPlayerRoomsAbove(name)) })),
   { files: ['src/builder_base/**/*_web.ts', 'src/builder_base/**/*_web.tsx'], rules: imports(toApp, toE2ePages, toFeature) },
   { files: srcTs('builder'), rules: imports(toE2ePages) },
 ];
