@@ -11,6 +11,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
+import { Bloc } from '../platform/state/bloc';
 import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
 import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
 import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
@@ -57,6 +58,7 @@ async function main(): Promise<void> {
   // Crash reporting first, so every error after this point is reported.
   startSentry(crashReportingOptions(appModel));
   Platform.install({ crashReporter: sentryCrashReporter });
+  Bloc.observer = { onError: (_bloc, error) => void sentryCrashReporter.captureException(error) };
   appRunner(appModel, appointmentRepository).catch((error: unknown) => {
     void sentryCrashReporter.captureException(error);
   });
