@@ -12,6 +12,7 @@ import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
 import { Bloc } from '../platform/state/bloc';
+import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
 import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
 import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
@@ -53,7 +54,8 @@ async function main(): Promise<void> {
   // The platform binding: every service the app reaches.
   installWebPlatform(settings);
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
-  if (!debugPrintWanted()) setDebugPrint(() => {});
+  // Debug printing for development builds and "?debug=1"; the shipped app keeps it silent.
+  setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 
   // Crash reporting first, so every error after this point is reported.
   startSentry(crashReportingOptions(appModel));
