@@ -29,3 +29,28 @@ for (const [locale, lang, dir] of [
     });
   });
 }
+
+test('a change of the system language while the app runs moves the document to the new language and direction, and back', async ({ page }) => {
+  // The browser's languages become settable, as the system settings would change them.
+  await page.addInitScript(() => {
+    const w = window as unknown as { systemLanguages: string[] };
+    w.systemLanguages = ['en-US'];
+    Object.defineProperty(navigator, 'languages', { get: () => w.systemLanguages });
+    Object.defineProperty(navigator, 'language', { get: () => w.systemLanguages[0] });
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const changeTo = (languages: string[]) => page.evaluate((list) => {
+    (window as unknown as { systemLanguages: string[] }).systemLanguages = list;
+    window.dispatchEvent(new Event('languagechange'));
+  }, languages);
+  await changeTo(['ar-EG']);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', /manifest\.ar\.webmanifest$/);
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await changeTo(['en-GB']);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+});

@@ -8,6 +8,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app';
 import { FakeCrashReporter } from '../platform/crash_reporting/test_fixtures/fake_crash_reporter';
 import { FakePreferences } from '../platform/preferences/test_fixtures/fake_preferences';
+import { FakeDeviceLocales } from '../platform/locales/test_fixtures/fake_device_locales';
 import { MemoryNavigationHistory } from '../platform/navigation/navigation_history';
 import { Platform } from '../platform/platform_services';
 import { MyApp } from './my_app';
@@ -16,8 +17,9 @@ import { tinyAppModel } from '../builder_base/test_fixtures/test_app_model';
 function installPlatform(preferred: readonly string[], path = '/') {
   const documentCalls: string[] = [];
   const history = new MemoryNavigationHistory(path);
+  const locales = new FakeDeviceLocales(preferred);
   Platform.install({
-    locales: { preferredLocales: () => preferred },
+    locales,
     appDocument: {
       setLocale: (tag, dir) => documentCalls.push(`locale ${tag} ${dir}`),
       setTitle: (title) => documentCalls.push(`title ${title}`),
@@ -28,7 +30,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
     crashReporter: new FakeCrashReporter(),
     systemNavigator: { pop: () => documentCalls.push('closed') },
   });
-  return { documentCalls, history };
+  return { documentCalls, history, locales };
 }
 
 async function renderApp() {
@@ -77,5 +79,17 @@ describe('MyApp', () => {
     });
     expect(screen.getAllByLabelText(/^(Home|Second) page$/).map((e) => e.textContent)).toEqual(['Home']);
     expect(home.isConnected).toBe(true); // the same element: the page was never unmounted
+  });
+
+  it('follows a change of the system language while running: document language and direction, in both directions', async () => {
+    const { documentCalls, locales } = installPlatform(['en-GB']);
+    await renderApp();
+    expect(document.querySelector('[dir="rtl"]')).toBeNull();
+    await act(async () => locales.set(['ar-EG', 'en-US']));
+    expect(documentCalls.at(-1)).toBe('locale ar-EG rtl');
+    expect(document.querySelector('[dir="rtl"]')).not.toBeNull();
+    await act(async () => locales.set(['de-DE']));
+    expect(documentCalls.at(-1)).toBe('locale en-US ltr');
+    expect(document.querySelector('[dir="rtl"]')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -119,7 +119,9 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
     return created;
   }, [appModel, state, globalAudioPlayerCubit]);
 
-  const preferred = preferredLocales().join(',');
+  // Follows the platform's language while the app runs ("languagechange" on the web).
+  const subscribeToLocales = useCallback((onChange: () => void) => Platform.get('locales').onChange(onChange), []);
+  const preferred = useSyncExternalStore(subscribeToLocales, () => preferredLocales().join(','));
   // Bumped when texts for a locale that was not at hand (a language change) have loaded.
   const [loadedTexts, setLoadedTexts] = useState(0);
   const locale = useMemo(
