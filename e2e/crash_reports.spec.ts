@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
-import { collectSentryEvents, fixRandom } from './pages/sentry_envelopes';
+import { collectSentryEvents, exceptionMessages, fixRandom } from './pages/sentry_envelopes';
 
 const shippedTags = {
   builderVersion: '2.79.5',
@@ -52,12 +52,35 @@ test.describe('crash reports of the shipped app', () => {
   });
 });
 
-test('a React render error is reported', async ({ page }) => {
+test('a screen that fails to draw shows its error view, back returns to a working dashboard, and one report is sent', async ({ page }) => {
   const events = await collectSentryEvents(page, '**/api/1/envelope/**');
   await fixRandom(page, 0);
+  await page.goto(`${testConfigUrl}/`);
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  // A deep link to the failing screen, as a person would follow one.
   await page.goto(`${testConfigUrl}/rendererror_1000000005_0000000005`);
-  await expect.poll(() => events.map((e) => e.exception?.values?.[0]?.value)).toContain('Render error of the test screen');
+  const errorView = page.getByRole('alert').filter({ hasText: 'This screen could not be shown' });
+  await expect(errorView).toBeVisible();
+  await expect.poll(() => exceptionMessages(events)).toContain('Render error of the test screen');
   const event = events.find((e) => e.exception?.values?.[0]?.value === 'Render error of the test screen');
   expect(event?.release).toBe('org.tilawat.recitations.test+0.0.1+7@2.79.5');
   expect(event?.user?.id).toBe('99');
+
+  await errorView.getByRole('button', { name: 'Back' }).click();
+  await expect(errorView).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  // The dashboard still works: its overflow menu opens and closes.
+  await dashboard.getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Gamma' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Gamma' })).toHaveCount(0);
+  // A later error is the positive sign that every report of the render error has been sent.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Marker after the render error');
+    });
+  });
+  await expect.poll(() => exceptionMessages(events)).toContain('Marker after the render error');
+  expect(exceptionMessages(events).filter((m) => m === 'Render error of the test screen')).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { NavigatorHandle } from './navigator_handle';
 import type { NavigatorState, RouteEntry } from './navigator_state';
+import { PageErrorBoundary, type PageErrorView } from './page_error_boundary';
 import type { Route } from './route';
 
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -41,8 +42,9 @@ const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
  * top page hidden and inert; overlay routes (dialogs, popups, sheets) are
  * drawn above the pages.
  */
-export function Navigator(props: { navigator: NavigatorState; style?: CSSProperties }): ReactNode {
+export function Navigator(props: { navigator: NavigatorState; style?: CSSProperties; errorView?: PageErrorView }): ReactNode {
   const { navigator } = props;
+  const errorView = props.errorView ?? plainErrorView;
   useEffect(() => navigator.attach(), [navigator]);
   const stack = useSyncExternalStore(
     (notify) => navigator.subscribe(notify),
@@ -57,15 +59,18 @@ export function Navigator(props: { navigator: NavigatorState; style?: CSSPropert
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
         {stack.map((entry, i) => (
-          <RouteView key={entry.id} entry={entry} navigator={navigator} isCurrent={i === stack.length - 1} isVisible={i >= topPage} />
+          <RouteView key={entry.id} entry={entry} navigator={navigator} isCurrent={i === stack.length - 1} isVisible={i >= topPage} errorView={errorView} />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurrent: boolean; isVisible: boolean }): ReactNode {
-  const { entry, navigator, isCurrent, isVisible } = props;
+/** Without an app-made error view: the error's text, where the page would be. */
+const plainErrorView: PageErrorView = (error) => <p role="alert">{error instanceof Error ? error.message : String(error)}</p>;
+
+function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurrent: boolean; isVisible: boolean; errorView: PageErrorView }): ReactNode {
+  const { entry, navigator, isCurrent, isVisible, errorView } = props;
   const info: RouteInfo = { route: entry.route, isCurrent };
   if (entry.overlay !== undefined) {
     const close = (result?: unknown) => navigator.removeRoute(entry.route, result);
@@ -79,7 +84,8 @@ function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurr
         aria-hidden={isVisible ? undefined : true}
         inert={isVisible ? undefined : true}
       >
-        {entry.page}
+        {/* Each page has its own boundary: a page that fails to draw takes no other page with it. */}
+        <PageErrorBoundary errorView={errorView}>{entry.page}</PageErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
