@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { FakeCrashReporter } from '../platform/crash_reporting/test_fixtures/fake_crash_reporter';
 import { FakePreferences } from '../platform/preferences/test_fixtures/fake_preferences';
@@ -46,14 +45,7 @@ async function renderApp() {
   return appModel;
 }
 
-beforeEach(() => {
-  RateApp.resetInstance();
-  NavigationController.resetInstance();
-});
-afterEach(() => {
-  cleanup();
-  Platform.reset();
-});
+afterEach(cleanup);
 
 describe('MyApp', () => {
   it('shows the home route, hides the splash and initialises the rate-app service once (StrictMode)', async () => {

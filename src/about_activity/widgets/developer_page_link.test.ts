@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LinkLauncher } from '../../platform/link_launcher/link_launcher';
 import { Platform } from '../../platform/platform_services';
 import { openDeveloperPage } from './developer_page_link';
@@ -15,7 +15,6 @@ class FakeLinkLauncher implements LinkLauncher {
   }
 }
 
-afterEach(() => Platform.reset());
 
 describe('openDeveloperPage', () => {
   it('opens a link the launcher can open', async () => {

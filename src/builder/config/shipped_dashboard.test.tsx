@@ -4,16 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from './app_model_builder';
 import { audioPlayerRoute, dashboardModel1731697588923704 } from './config';
 import { SearchType } from '../../builder_base/activities/base_activity_model';
-import { renderScreen, resetScreenFixture, settle } from '../../builder_base/activities/test_fixtures/screen_fixture';
+import { renderScreen, settle } from '../../builder_base/activities/test_fixtures/screen_fixture';
 import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { testAppBarAction } from '../../builder_base/test_fixtures/test_app_bar_action';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { DashboardActivityWidget } from '../../dashboard_activity/widgets/dashboard_activity_widget';
 
-afterEach(() => {
-  cleanup();
-  resetScreenFixture();
-});
+afterEach(cleanup);
 
 function dashboard(tileFactories: DashboardWidgetFactory[], extra: Partial<{ navigationMode: string; actions: number }> = {}): DashboardModel {
   return new DashboardModel({

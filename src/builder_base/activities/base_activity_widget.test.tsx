@@ -3,12 +3,9 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestActivityModel } from '../test_fixtures/test_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
-import { renderScreen, resetScreenFixture, settle } from './test_fixtures/screen_fixture';
+import { renderScreen, settle } from './test_fixtures/screen_fixture';
 
-afterEach(() => {
-  cleanup();
-  resetScreenFixture();
-});
+afterEach(cleanup);
 
 function model(fields: Partial<{ navigationMode: string; bannerAdsEnabled: boolean }>): TestActivityModel {
   return new TestActivityModel({ route: '/about', title: 'About', ...fields }, 'AboutModel');

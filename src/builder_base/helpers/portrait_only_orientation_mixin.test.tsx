@@ -12,10 +12,7 @@ class FakeOrientationService implements OrientationService {
   }
 }
 
-afterEach(() => {
-  cleanup();
-  Platform.reset();
-});
+afterEach(cleanup);
 
 function PortraitScreen(): null {
   usePortraitOnlyOrientation();

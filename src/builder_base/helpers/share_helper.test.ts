@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Platform } from '../../platform/platform_services';
 import type { ShareService } from '../../platform/share/share_service';
 import { shareStoreLink } from './share_helper';
@@ -10,7 +10,6 @@ class FakeShareService implements ShareService {
   }
 }
 
-afterEach(() => Platform.reset());
 
 describe('shareStoreLink', () => {
   it('shares the store link alone, with the app name in the subject', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
 import { Platform } from '../../platform/platform_services';
 import { FlurryEvents } from './firebase/flurry_events';
@@ -37,15 +37,10 @@ describe('NavigationController', () => {
   let crash: FakeCrashReporter;
   let flurry: FakeFlurryAgent;
   beforeEach(() => {
-    NavigationController.resetInstance();
     crash = new FakeCrashReporter();
     flurry = new FakeFlurryAgent();
     Platform.install({ crashReporter: crash });
     FlurryEvents.setAgent(flurry);
-  });
-  afterEach(() => {
-    Platform.reset();
-    FlurryEvents.setAgent(undefined);
   });
 
   it('with no listeners logs "v3-navigation" and pushes the route at once', async () => {

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RateAppConfig } from '../models/rate_app_config';
 import { RateApp } from './rate_app';
 
-afterEach(() => RateApp.resetInstance());
 
 describe('RateApp', () => {
   it('initialises once; a second init fails', () => {

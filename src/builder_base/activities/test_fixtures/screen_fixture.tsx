@@ -6,7 +6,6 @@ import { RateAppConfig } from '../../models/rate_app_config';
 import type { AppModel } from '../../models/app_model';
 import { AppModelContext } from '../../models/app_model_context';
 import { RateApp } from '../../services/rate_app';
-import { NavigationController } from '../../services/navigation_controller';
 import { MemoryNavigationHistory } from '../../../platform/navigation/navigation_history';
 import { NavigatorState, type RouteBuilder } from '../../../platform/navigation/navigator_state';
 import { Navigator } from '../../../platform/navigation/navigator_view';
@@ -31,9 +30,7 @@ export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; 
     assets: { url: (key: string) => `/${key}`, load: () => Promise.reject(new Error('no bytes in tests')) },
     crashReporter: new FakeCrashReporter(),
   });
-  RateApp.resetInstance();
   RateApp.instance.init(new RateAppConfig(false, false, 0, 0, appModel.appId, ''));
-  NavigationController.resetInstance();
   const routeTable = new Map<string, RouteBuilder>();
   for (const activity of appModel.activities) {
     routeTable.set(activity.model.route, (s) => <div aria-label={`page ${s.name}`} />);
@@ -60,8 +57,3 @@ export async function settle(): Promise<void> {
   });
 }
 
-export function resetScreenFixture(): void {
-  Platform.reset();
-  RateApp.resetInstance();
-  NavigationController.resetInstance();
-}

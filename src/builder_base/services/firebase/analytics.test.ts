@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Platform } from '../../../platform/platform_services';
 import { FakeFirebase } from '../../../platform/analytics/test_fixtures/fake_firebase';
 import { FakePreferences } from '../../../platform/preferences/test_fixtures/fake_preferences';
@@ -6,11 +6,6 @@ import { TestActivityModel } from '../../test_fixtures/test_activity_model';
 import { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
 
 const about = () => new TestActivityModel({ route: '/about', title: 'About' }, 'AboutModel');
-
-afterEach(() => {
-  Analytics.resetInstance();
-  Platform.reset();
-});
 
 async function start(preferences: Record<string, boolean>) {
   const firebase = new FakeFirebase();

@@ -5,16 +5,12 @@ import { NavigatorProvider } from '../../../platform/navigation/navigator_view';
 import type { NavigatorHandle } from '../../../platform/navigation/navigator_handle';
 import { HolderValue } from '../../../platform/state/react';
 import { TestActivityModel } from '../../test_fixtures/test_activity_model';
-import { NavigationController } from '../navigation_controller';
 import { SearchCrossFade } from './search_cross_fade';
 import { SearchQueryCubit, SearchQueryCubitContext } from './search_query_cubit';
 import { SearchResult } from './search_result';
 import { DashboardSearchResultsOverlay, SearchResultsOverlay } from './search_results_overlay';
 
-afterEach(() => {
-  cleanup();
-  NavigationController.resetInstance();
-});
+afterEach(cleanup);
 
 const about = (title: string) => new SearchResult(new TestActivityModel({ route: '/about', title }, 'AboutModel'));
 

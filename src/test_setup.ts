@@ -1,0 +1,28 @@
+// Every unit test starts from a clean process: no platform services installed,
+// and a fresh instance of each of the app's singletons on next use.
+import { afterEach } from 'vitest';
+import { AudioHandlerSingleton } from './audio_utilities/background_tasks/audio_handler_singleton';
+import { Analytics } from './builder_base/services/firebase/analytics';
+import { FlurryEvents } from './builder_base/services/firebase/flurry_events';
+import { NavigationController } from './builder_base/services/navigation_controller';
+import { RateApp } from './builder_base/services/rate_app';
+import { developerLog, setDebugPrint } from './platform/diagnostics/logs';
+import { Platform } from './platform/platform_services';
+import { Bloc } from './platform/state/bloc';
+
+const defaultBlocObserver = Bloc.observer;
+
+/** Forgets every singleton and process-wide setting the app keeps. */
+export function resetAppSingletons(): void {
+  Platform.reset();
+  NavigationController.resetInstance();
+  Analytics.resetInstance();
+  RateApp.resetInstance();
+  AudioHandlerSingleton.resetInstance();
+  FlurryEvents.setAgent(undefined);
+  Bloc.observer = defaultBlocObserver;
+  setDebugPrint(() => {});
+  developerLog.lines.length = 0;
+}
+
+afterEach(resetAppSingletons);
