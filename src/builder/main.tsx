@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   const { appModel, settings } = await loadConfiguration();
   // The platform binding: every service the app reaches.
   installWebPlatform(settings);
-  const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
+  const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), Platform.get('preferences'));
   // Debug printing for development builds and "?debug=1"; the shipped app keeps it silent.
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 

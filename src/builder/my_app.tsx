@@ -111,7 +111,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
       history: Platform.get('navigationHistory'),
       observers: [
         new PlayerNavigatorObserver(globalAudioPlayerCubit),
-        new CrashReportingNavigatorObserver(),
+        new CrashReportingNavigatorObserver(Platform.get('crashReporter')),
         new InterstitialPopNavigatorObserver(appModel.activities, NavigationController.instance),
         state.html5GameNavigationObserver,
       ],

@@ -1,4 +1,5 @@
 import { Platform } from '../../platform/platform_services';
+import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { FlurryEvents } from './firebase/flurry_events';
@@ -18,8 +19,11 @@ export class NavigationController {
   /** Only ever appended to. */
   readonly listeners: NavigationListener[] = [];
 
+  private constructor(private readonly crashReporter: CrashReporter) {}
+
+  /** Created on first use, with the crash reporter the start-up installed. */
   static get instance(): NavigationController {
-    instance ??= new NavigationController();
+    instance ??= new NavigationController(Platform.get('crashReporter'));
     return instance;
   }
 
@@ -47,7 +51,7 @@ export class NavigationController {
       }
       if (!taken) proceed();
     } catch (error) {
-      await Platform.get('crashReporter').captureException(error, {
+      await this.crashReporter.captureException(error, {
         data: { exception: `Error when navigating to ${model.activityType}` },
       });
       proceed();

@@ -1,4 +1,4 @@
-import { Platform } from '../../../platform/platform_services';
+import type { Preferences } from '../../../platform/preferences/preferences';
 import type { SimplybookApiConfig } from '../../models/simplybook_api_config';
 
 /** The booking cache; empty in this app. */
@@ -9,13 +9,12 @@ export class AppointmentRepository {
   /** Settles once the preferences store has been opened (the booking data would be read from it). */
   readonly preferencesReady: Promise<void>;
 
-  constructor(readonly config: SimplybookApiConfig, readonly cache: AppointmentCache = new AppointmentCache()) {
-    this.preferencesReady = Promise.resolve()
-      .then(() => {
-        Platform.get('preferences');
-      })
-      .catch(() => {
-        // Without a preferences store the booking service has nothing to read.
-      });
+  constructor(
+    readonly config: SimplybookApiConfig,
+    readonly cache: AppointmentCache = new AppointmentCache(),
+    /** The store the booking data would be read from; the booking service is off, so nothing is read. */
+    readonly preferences?: Preferences,
+  ) {
+    this.preferencesReady = Promise.resolve();
   }
 }

@@ -1,8 +1,10 @@
-import { Platform } from '../../../platform/platform_services';
+import type { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import type { NavigatorObserver, Route } from '../../../platform/navigation/route';
 
 /** Leaves a navigation breadcrumb in crash reports for every change of the stack. */
 export class CrashReportingNavigatorObserver implements NavigatorObserver {
+  constructor(private readonly crashReporter: CrashReporter) {}
+
   didPush(route: Route, previousRoute: Route | undefined): void {
     this.add('didPush', previousRoute, route);
   }
@@ -16,10 +18,6 @@ export class CrashReportingNavigatorObserver implements NavigatorObserver {
   }
 
   private add(state: 'didPush' | 'didPop' | 'didRemove', from: Route | undefined, to: Route | undefined): void {
-    try {
-      Platform.get('crashReporter').addNavigationBreadcrumb({ state, from: from?.settings.name, to: to?.settings.name });
-    } catch {
-      // No crash reporter installed (views rendered outside the app): nothing to record.
-    }
+    this.crashReporter.addNavigationBreadcrumb({ state, from: from?.settings.name, to: to?.settings.name });
   }
 }

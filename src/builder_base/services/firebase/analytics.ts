@@ -1,4 +1,5 @@
 import type { FirebaseAnalyticsHandle } from '../../../platform/analytics/firebase_analytics';
+import type { Preferences } from '../../../platform/preferences/preferences';
 import { Platform } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -28,12 +29,12 @@ export class Analytics implements NavigationListener {
   private constructor() {
     this._enabled = true;
     this._firebaseAnalytics = Platform.get('firebase').analytics();
-    this.started = this.applyPreference();
+    this.started = this.applyPreference(Platform.get('preferences'));
   }
 
-  private async applyPreference(): Promise<void> {
+  private async applyPreference(preferences: Preferences): Promise<void> {
     try {
-      const stored = await Platform.get('preferences').getBool(firebaseAnalyticsEnabledKey);
+      const stored = await preferences.getBool(firebaseAnalyticsEnabledKey);
       const enabled = stored ?? true;
       this._enabled = enabled;
       this._firebaseAnalytics.setAnalyticsCollectionEnabled(enabled);
