@@ -109,8 +109,13 @@ test('Firebase: the preference FIREBASE_ANALYTICS_ENABLED = false silences both 
   await expect(page.getByLabel('About page')).toBeVisible();
   await page.goBack();
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
-  // The Flurry navigation event shows the back move went through the protocol.
+  // The Flurry navigation event shows the back move went through the protocol
+  // (listeners are told in the same step), and Firebase's disable flag shows the
+  // preference was applied: by then any event would have been queued.
   await expect.poll(() => posts.map((p) => p.event.name)).toContain('v3-navigation');
-  await page.waitForTimeout(500);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Record<string, unknown>)['ga-disable-G-TESTTILAWAT'])).toBe(true);
+  const queuedEvents = await page.evaluate(() =>
+    ((window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? []).map((c) => Array.from(c)).filter((c) => c[0] === 'event').map((c) => c[1]));
+  expect(queuedEvents).toEqual([]);
   expect(events).toEqual([]);
 });

@@ -15,6 +15,13 @@ const first = track('file_1664120067091.mp3'); // 17.29 s
 const second = track('file_1664120068213.mp3'); // 19.15 s
 const third = track('file_1664120069347.mp3');
 
+/** Resolves after `count` frames have been drawn in the page. */
+const framesPass = (page: Page, count: number) => page.evaluate((n) => new Promise<void>((resolve) => {
+  let left = n;
+  const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+  requestAnimationFrame(step);
+}), count);
+
 async function openLab(page: Page): Promise<void> {
   await page.goto('/e2e_pages/audio_lab.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
@@ -45,7 +52,8 @@ test('loads a track with its duration, plays it, and publishes a smooth position
 
   await page.evaluate(() => window.t.engine.play());
   const ticksBefore = await page.evaluate(() => window.t.log.positions.length);
-  await page.waitForTimeout(1200);
+  // 1.2 s of sound, as the element itself counts it.
+  await expect.poll(async () => (await engineValues(page)).currentTime).toBeGreaterThan(1.2);
   const playing = await engineValues(page);
   expect(playing).toMatchObject({ playing: true, state: 'ready' });
   expect(playing.currentTime).toBeGreaterThan(0.7);
@@ -59,18 +67,32 @@ test('loads a track with its duration, plays it, and publishes a smooth position
 
   await page.evaluate(() => window.t.engine.pause());
   const paused = await engineValues(page);
-  await page.waitForTimeout(400);
   expect(paused.playing).toBe(false);
+  // The position ticker has had its chances to move (ticks are 200 ms apart): a page-side
+  // count of two more ticks' worth of rendered frames is the sign the moment has passed.
+  const ticksAtPause = await page.evaluate(() => window.t.log.positions.length);
+  await framesPass(page, 30);
   expect((await engineValues(page)).currentTime).toBeCloseTo(paused.currentTime, 2);
+  expect(await page.evaluate(() => window.t.log.positions.length)).toBeLessThanOrEqual(ticksAtPause + 1);
 });
 
 test('speed applies within the range the element accepts, keeping the pitch', async ({ page }) => {
   await load(page, [first]);
   await page.evaluate(() => window.t.engine.setSpeed(2));
   await page.evaluate(() => window.t.engine.play());
-  const start = (await engineValues(page)).currentTime;
-  await page.waitForTimeout(1000);
-  expect((await engineValues(page)).currentTime - start).toBeGreaterThan(1.5);
+  // Media time against page time: at 2x the track advances about twice as fast as the clock.
+  const rate = await page.evaluate(() => new Promise<number>((resolve) => {
+    const element = window.t.engine.element;
+    const startMedia = element.currentTime;
+    const startWall = performance.now();
+    const check = () => {
+      const media = element.currentTime - startMedia;
+      if (media > 1.5) resolve(media / ((performance.now() - startWall) / 1000));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }));
+  expect(rate).toBeGreaterThan(1.5);
   expect(await page.evaluate(() => [window.t.engine.element.playbackRate, window.t.engine.element.preservesPitch])).toEqual([2, true]);
 
   const guarded = await page.evaluate(async () => {
@@ -131,10 +153,10 @@ test('at the end of a track: the next one, the same one with loop one, completed
     await window.t.engine.setLoopMode(window.lab.LoopMode.one);
     await window.t.engine.seek(window.t.engine.duration! - 600);
   });
-  await page.waitForTimeout(1500);
+  // Waits for the track to start again (it was 0.6 s from its end).
+  await expect.poll(async () => (await engineValues(page)).currentTime, { timeout: 5000 }).toBeLessThan(2);
   const looped = await engineValues(page);
   expect(looped).toMatchObject({ index: 1, playing: true });
-  expect(looped.currentTime).toBeLessThan(2);
 
   // Loop off after the last track: completed, not playing, at the end.
   await page.evaluate(async () => {

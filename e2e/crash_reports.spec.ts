@@ -47,8 +47,17 @@ test.describe('crash reports of the shipped app', () => {
         throw new Error('Dropped error');
       });
     });
-    await page.waitForTimeout(1500);
-    expect(events).toEqual([]);
+    // A later error drawn below the rate is sent: once it arrives, the first was decided.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        Math.random = () => 0;
+        setTimeout(() => {
+          throw new Error('Kept error');
+        });
+      });
+    });
+    await expect.poll(() => exceptionMessages(events)).toContain('Kept error');
+    expect(exceptionMessages(events)).toEqual(['Kept error']);
   });
 });
 
