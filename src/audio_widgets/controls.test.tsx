@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '../audio_utilities/active_player_cubit/active_player_status';
 import type { ActivePlayerStateFields } from '../audio_utilities/active_player_cubit/active_player_state';
-import { track, tracks } from '../audio_utilities/active_player_cubit/test_fixtures/fake_audio';
+import { track, tracks } from '../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { CoverImage } from '../audio_player_activity/widgets/cover_image';
 import { PanelAnimationController, PanelStatus } from '../audio_player_activity/widgets/panel_animation_controller';
 import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from '../audio_player_activity/widgets/test_fixtures/player_harness';

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createElement, Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
-import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_audio';
+import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { Platform } from '../../platform/platform_services';
 import type { AudioPlayerModel } from '../models/audio_player_model';
