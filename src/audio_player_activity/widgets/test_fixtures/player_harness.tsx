@@ -5,7 +5,11 @@ import { ActivePlayerCubitContext } from '../../../audio_utilities/active_player
 import type { ActivePlayerStateFields } from '../../../audio_utilities/active_player_cubit/active_player_state';
 import { buildActivityTheme } from '../../../builder/config/theme';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { HolderValue } from '../../../platform/state/react';
+import { HolderProvider, HolderValue } from '../../../platform/state/react';
+import type { Timers } from '../../../platform/timers/timers';
+import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
+import { SleepTimer } from '../../../audio_utilities/sleep_timer/sleep_timer';
+import { SleepTimerContext } from '../../../audio_utilities/sleep_timer/sleep_timer_context';
 
 /** A player holder whose state tests set directly; operations are recorded instead of run. */
 export class ScriptedPlayerCubit extends ActivePlayerCubit {
@@ -15,6 +19,7 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
       initAudioService: async () => { throw new Error('not in component tests'); },
       coverImageRepository: { getAlbumCover: async () => undefined, saveCoverImage: async () => {} },
       loadDefaultCover: async () => {},
+      timers: new ManualTimers(),
     });
   }
   set(fields: Partial<ActivePlayerStateFields>): void {
@@ -31,12 +36,26 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
   override selectInactiveTrack(index: number): void { this.calls.push(`selectInactiveTrack ${index}`); super.selectInactiveTrack(index); }
 }
 
-export function PlayerHarness(props: { cubit: ActivePlayerCubit; children: ReactNode }): ReactNode {
+/**
+ * The player's controls in the app's theme, over `cubit`, with an app sleep
+ * timer whose expiry pauses through the cubit (so tests see it as a call).
+ */
+export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers; children: ReactNode }): ReactNode {
+  const { cubit } = props;
   return (
     <ThemeProvider theme={buildActivityTheme()}>
-      <HolderValue context={ActivePlayerCubitContext} value={props.cubit}>{props.children}</HolderValue>
+      <HolderProvider
+        context={SleepTimerContext}
+        create={() => new SleepTimer({
+          timers: props.timers ?? new ManualTimers(),
+          globalAudioPlayerCubit: cubit.globalAudioPlayerCubit,
+          pausePlayback: () => cubit.pausePlayer(),
+        })}
+      >
+        <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+      </HolderProvider>
     </ThemeProvider>
   );
 }
 
-export { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
+export { ManualTimers };
