@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { audioState, keepAudioElements } from './pages/audio_elements';
+import { press, seen, watchPlaybackErrors } from './pages/playback_errors';
 
 // The player on the test configuration's lists: empty, one track, a missing
 // track, and a track on a plain "http://" address.
@@ -59,39 +60,6 @@ test('a track that cannot be played shows the error snack bar in the error colou
   await expect(snack).toHaveCSS('background-color', 'rgb(207, 102, 121)');
   await expect(snack).toHaveCSS('color', 'rgb(0, 0, 0)');
 });
-
-/**
- * Counts, from the first script on, the error snack bars that appear (each new
- * one is a new element) and the error events of the engine's media elements.
- */
-async function watchPlaybackErrors(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = { snackBars: 0, engineErrors: 0 };
-    (window as unknown as { seen: typeof seen }).seen = seen;
-    const create = document.createElement.bind(document);
-    document.createElement = ((name: string, options?: ElementCreationOptions) => {
-      const element = create(name, options);
-      if (name.toLowerCase() === 'audio') element.addEventListener('error', () => seen.engineErrors++);
-      return element;
-    }) as typeof document.createElement;
-    const selector = '[data-testid="player-error-snackbar"]';
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)) seen.snackBars++;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { snackBars: number; engineErrors: number } }).seen);
-
-/** The snack bar lies over the control row: a keyboard press reaches the control under it. */
-async function press(control: Locator): Promise<void> {
-  await control.focus();
-  await control.press('Enter');
-}
 
 /** Plays the broken list's good first track, then skips to the missing one: the first playback error. */
 async function failOnMissingTrack(page: Page): Promise<Locator> {

@@ -97,15 +97,17 @@ export class RegularAudioHandler extends EngineAudioHandler {
 
   private async init(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.loadQueue();
-    // A handler disposed while its queue loaded follows nothing and publishes nothing.
-    if (this.disposed) return;
-    // A play or pause changes what the notification shows even when the
-    // engine sends no playback event for it.
+    // The playback state is followed from the start, so that a first track
+    // that loads slowly (or never) shows as loading rather than idle. A play
+    // or pause changes what the notification shows even when the engine
+    // sends no playback event for it.
     this.subscriptions.add(merge(
       this.player.playbackEvents$,
       this.player.playing$.pipe(map(() => this.player.playbackEvent)),
     ).subscribe((event) => this.publishPlaybackState(event)));
+    await this.loadQueue();
+    // A handler disposed while its queue loaded follows nothing more and publishes nothing.
+    if (this.disposed) return;
     this.subscriptions.add(this.player.currentIndex$.subscribe((index) => this.publishCurrentItem(index)));
     // Another track: its own failure is worth a report again.
     this.subscriptions.add(this.player.currentIndex$.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
