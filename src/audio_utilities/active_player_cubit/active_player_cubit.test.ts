@@ -480,8 +480,11 @@ describe('loadTracks', () => {
     ['FormatError', 'Error', 'There was an error while trying to open audio tracks.'],
   ])('reports a %s with its texts', async (name, title, message) => {
     const global = new GlobalAudioPlayerCubit();
+    const covers = new FakeCovers();
     const cubit = new AudioPlayerCubit(route, global, {
       timers: new ManualTimers(),
+      coverImageRepository: covers,
+      loadDefaultCover: covers.loadDefaultCover,
       createRepository: () => ({
         fetchTracks: async () => {
           const e = new Error('failed');

@@ -11,7 +11,7 @@ import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handl
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { AudioPlayerType } from '../background_tasks/audio_player_type';
 import { initAudioService } from '../background_tasks/init_audio_service';
-import { CoverImageRepository, loadDefaultCover, type CoverImageHolder } from '../cover_image_repository';
+import { CoverImageRepository, type CoverImageHolder } from '../cover_image_repository';
 import { ErrorState } from '../error_state';
 import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
@@ -97,8 +97,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(new ActivePlayerState());
     this.initService = options.initAudioService ?? initAudioService;
-    this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
-    this.writeDefaultCover = options.loadDefaultCover ?? loadDefaultCover;
+    // The platform's covers, its services taken now, unless both cover operations are given.
+    const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
+      ? new CoverImageRepository() : undefined;
+    this.coverImageRepository = options.coverImageRepository ?? covers!;
+    this.writeDefaultCover = options.loadDefaultCover ?? ((holder) => covers!.loadDefaultCover(holder));
     this.timers = options.timers ?? Platform.get('timers');
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) {
       this.attachToRunningPlayer().catch((e: unknown) => debugPrint(`Attaching to the running player failed: ${String(e)}`));
