@@ -137,7 +137,8 @@ async function playFirstTrackOnPausedClock(page: Page): Promise<void> {
   await page.clock.install();
   await openFromDashboard(page);
   await page.getByTestId('inactive-playlist').getByRole('option').nth(0).click();
-  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  // Sound is coming (not just asked for): the jump below would otherwise count as a stalled load.
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
   await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
 }
 

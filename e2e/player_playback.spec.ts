@@ -87,7 +87,8 @@ test('the sleep timer goes on with the screen closed, shows its countdown on reo
   await page.clock.install();
   await openPlayer(page);
   await rows(page).nth(0).click();
-  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  // Sound is coming (not just asked for): the jump below would otherwise count as a stalled load.
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
   await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
 
   await sleepTimer(page).click();

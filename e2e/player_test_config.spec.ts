@@ -89,15 +89,16 @@ test('an error that follows another status shows a fresh snack bar in place of t
   const snack = await failOnMissingTrack(page);
   const first = await snack.elementHandle();
   // The failed track leaves the player idle: play starts the list again. The
-  // missing track cannot load, so it starts on the first one, whose cover
-  // moves the status on from "error".
+  // missing track cannot load, so it starts on the first one (and says so),
+  // whose cover moves the status on from "error".
   await press(page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Play', exact: true }));
   await expect(page.getByTestId('track-title')).toHaveText(/^(?!Missing$)/);
   await expect(page.getByTestId('album-cover')).toBeVisible();
   await expect(snack).toBeVisible();
+  const before = (await seen(page)).snackBars;
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.getByTestId('track-title')).toHaveText('Missing');
-  await expect.poll(async () => (await seen(page)).snackBars).toBe(2);
+  await expect.poll(async () => (await seen(page)).snackBars).toBe(before + 1);
   await expect(snack).toHaveCount(1);
   await expect(snack).toContainText('An error has occurred while trying to play audio tack');
   expect(await first!.evaluate((e) => e.isConnected)).toBe(false);

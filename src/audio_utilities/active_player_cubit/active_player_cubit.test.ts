@@ -272,6 +272,21 @@ describe('ActivePlayerCubit', () => {
     await cubit.close();
   });
 
+  it('a cover step of the track does not hide an error that came while it ran', async () => {
+    const env = await started(0);
+    let finishRead!: () => void;
+    env.covers.getAlbumCover = () => new Promise((resolve) => {
+      finishRead = () => resolve(undefined);
+    });
+    env.handler.goTo(1);
+    await settle();
+    env.handler.failWith(new ErrorState('Track Error', 'broken'));
+    finishRead();
+    await settle();
+    expect(env.cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    await env.cubit.close();
+  });
+
   it('a quick second start: the first handler is disposed unheard, its error never reaches the holder', async () => {
     const env = setup();
     const cubit = env.make();

@@ -84,6 +84,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private startGeneration = 0;
   /** Bumped on every artwork step: a step for a track that is no longer current stops at its next step. */
   private artworkGeneration = 0;
+  /** Counts the handler's errors: a cover step does not hide an error that came while it ran. */
+  private errorCount = 0;
   /** The track the listener was told cannot be sought (said once per track). */
   private unseekableNoticeFor?: string;
   private readonly noticeSubject = new Subject<string>();
@@ -402,6 +404,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private listenToErrors(handler: AudioHandlerBackgroundTask, laterOnly: boolean): void {
     const errors = laterOnly && handler.latestErrorState !== undefined ? handler.errorStream.pipe(skip(1)) : handler.errorStream;
     this.listen('errors', errors.subscribe((error) => {
+      this.errorCount += 1;
       handler.customAction('handleError', { error }).catch((e: unknown) => debugPrint(`handleError failed: ${String(e)}`));
       this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
     }));
@@ -428,6 +431,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private async artworkStep(generation: number): Promise<void> {
     const current = () => generation === this.artworkGeneration && !this.isClosed;
+    const errorsAtStart = this.errorCount;
+    // An error of this track that came while the step ran stays shown.
+    const status = (activePlayerStatus: ActivePlayerStatus) =>
+      (this.errorCount === errorsAtStart ? { activePlayerStatus } : {});
     const item = this.state.currentMediaItem;
     if (item === undefined || !current()) return;
     if (isRemote(item.id)) {
@@ -436,15 +443,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     await this.loadDefaultCover();
     if (!current()) return;
-    this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+    this.update(status(ActivePlayerStatus.imageLoading));
     const cover = await this.coverImageRepository.getAlbumCover(item.id);
     if (!current()) return;
     if (cover !== undefined) {
       await this.coverImageRepository.saveCoverImage(this, cover, item.title);
       if (!current()) return;
-      this.update({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+      this.update({ coverImage: cover, ...status(ActivePlayerStatus.imageChanged) });
     } else {
-      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      this.update(status(ActivePlayerStatus.imageError));
     }
   }
+
 }
