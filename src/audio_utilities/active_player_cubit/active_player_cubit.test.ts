@@ -26,7 +26,7 @@ function setup(options: {
   /** What the engine's play returns: it settles when the element has started. */
   enginePlay?: () => Promise<void>; timers?: Timers;
 } = {}) {
-  AudioHandlerSingleton.resetForTests();
+  AudioHandlerSingleton.resetInstance();
   const list = options.list ?? tracks(5);
   const global = new GlobalAudioPlayerCubit();
   const covers = new FakeCovers(options.covers ?? (list.length > 0 ? { [list[0].id]: cover } : {}));
@@ -68,7 +68,7 @@ async function started(index = 0, options: Parameters<typeof setup>[0] = {}) {
   return { ...env, cubit, handler };
 }
 
-afterEach(() => AudioHandlerSingleton.resetForTests());
+afterEach(() => AudioHandlerSingleton.resetInstance());
 
 describe('ActivePlayerCubit', () => {
   it('starts the inactive list at the selected track and follows the new handler', async () => {

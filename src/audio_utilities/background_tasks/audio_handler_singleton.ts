@@ -10,7 +10,7 @@ export class AudioHandlerSingleton {
   }
 
   /** For tests: forget the held handler. */
-  static resetForTests(): void {
+  static resetInstance(): void {
     AudioHandlerSingleton._inst = undefined;
   }
 

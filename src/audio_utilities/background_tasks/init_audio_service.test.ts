@@ -25,7 +25,7 @@ const items = [new MediaItem({ id: 'asset:///a.mp3', title: 'A' }), new MediaIte
 
 afterEach(() => {
   Platform.reset();
-  AudioHandlerSingleton.resetForTests();
+  AudioHandlerSingleton.resetInstance();
 });
 
 function install() {
