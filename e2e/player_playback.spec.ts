@@ -112,6 +112,26 @@ test('the sleep timer goes on with the screen closed, shows its countdown on reo
   await expect(page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
+test('a stop of the playback from the media session cancels a running sleep timer', async ({ page }) => {
+  await page.clock.install();
+  await openPlayer(page);
+  await rows(page).nth(0).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+  await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+  await sleepTimer(page).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(sleepTimer(page)).toHaveText('0 min : 0 sec');
+
+  await pressMediaAction(page, 'stop');
+  await expect(rows(page).first()).toBeVisible();
+  await rows(page).nth(1).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+  await expect(sleepTimer(page)).toHaveText('Sleep timer');
+  // The cancelled countdown would have paused at its first tick.
+  await page.clock.runFor(2000);
+  expect((await audioState(page))!.paused).toBe(false);
+});
+
 test('after a stop from the media session nothing on the lock screen is live; the next start binds it again, with the loop shown', async ({ page }) => {
   await openPlayer(page);
   await rows(page).nth(0).click();
