@@ -72,6 +72,20 @@ test('a quick second tap: only the second track plays, and the first one\'s fail
   expect((await seen(page)).snackBars).toBe(0);
 });
 
+test('a second tap on the play control while the first track still loads: no error from a replaced player', async ({ page }) => {
+  await page.goto(faults);
+  await rows(page).nth(3).click();
+  await expect(page.getByTestId('track-title')).toHaveText('Stalling');
+  await press(controls(page).getByRole('button', { name: /^(Play|Pause)$/ }));
+  await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // Moving on to a good track and hearing it is the sign that anything the first tap left behind has had its say.
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await press(controls(page).getByRole('button', { name: /^(Play|Pause)$/ }));
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[1].title);
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
+  expect((await seen(page)).snackBars).toBe(0);
+});
+
 test.describe('a track whose download stalls', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
