@@ -133,7 +133,7 @@ describe('ActivePlayerCubit', () => {
     await cubit.close();
   });
 
-  it('keeps reading covers after one read fails', async () => {
+  it('a failed cover read shows no cover (imageError), and later covers are still read', async () => {
     const { cubit, handler, covers, list } = await started(0);
     covers.getAlbumCover = async (id) => {
       covers.reads.push(id);
@@ -142,6 +142,8 @@ describe('ActivePlayerCubit', () => {
     };
     handler.goTo(1);
     await settle();
+    // No cover, and no spinner that never ends.
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
     handler.goTo(2);
     await settle();
     expect(covers.reads.slice(-2)).toEqual([list[1].id, list[2].id]);

@@ -444,7 +444,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.loadDefaultCover();
     if (!current()) return;
     this.update(status(ActivePlayerStatus.imageLoading));
-    const cover = await this.coverImageRepository.getAlbumCover(item.id);
+    let cover: Uint8Array | undefined;
+    try {
+      cover = await this.coverImageRepository.getAlbumCover(item.id);
+    } catch (e) {
+      // The sound file could not be read (missing, or too slow): no cover,
+      // rather than a cover spinner that never ends.
+      if (current()) this.update(status(ActivePlayerStatus.imageError));
+      throw e;
+    }
     if (!current()) return;
     if (cover !== undefined) {
       await this.coverImageRepository.saveCoverImage(this, cover, item.title);
