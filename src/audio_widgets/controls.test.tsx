@@ -7,7 +7,8 @@ import type { ActivePlayerStateFields } from '../audio_utilities/active_player_c
 import { track, tracks } from '../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { CoverImage } from '../audio_player_activity/widgets/cover_image';
 import { PanelAnimationController, PanelStatus } from '../audio_player_activity/widgets/panel_animation_controller';
-import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from '../audio_player_activity/widgets/test_fixtures/player_harness';
+import { ManualTimers } from '../platform/timers/test_fixtures/manual_timers';
+import { PlayerHarness, ScriptedPlayerCubit } from '../audio_player_activity/widgets/test_fixtures/player_harness';
 import type { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
 import { LoopMode } from '../platform/audio/audio_engine';
 import { AudioProcessingState } from '../platform/media_session/playback_state';

@@ -9,7 +9,8 @@ import { Platform } from '../../platform/platform_services';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from './panel_animation_controller';
-import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
 
 // Every view of the active layout is wrapped in a profiler that counts the
 // commits it took part in; the body counts its own renders.

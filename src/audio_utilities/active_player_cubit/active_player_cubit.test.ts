@@ -13,7 +13,7 @@ import { handlerInitErrorMessage, notSeekableNotice } from './active_player_cubi
 import { ActivePlayerStatus } from './active_player_status';
 import { TracksStatus } from './tracks_status';
 import type { Timers } from '../../platform/timers/timers';
-import { ManualTimers } from '../../audio_player_activity/widgets/test_fixtures/player_harness';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { playbackStartWindowMs } from './playback_start_window';
 import { FakeCovers, FakeHandler, settle, track, tracks } from './test_fixtures/fake_handler';
 

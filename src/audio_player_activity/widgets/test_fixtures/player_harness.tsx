@@ -57,5 +57,3 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers
     </ThemeProvider>
   );
 }
-
-export { ManualTimers };
