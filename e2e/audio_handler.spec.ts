@@ -143,22 +143,22 @@ const badTracks = [
 ];
 
 for (const { kind, fulfil } of badTracks) {
-  test(`tracks ${kind}: a failing start index starts the list from track 0; engine errors give one "Track Error" until "handleError"`, async ({ page }) => {
+  test(`tracks ${kind}: a failing start index starts the list from track 0 and is reported; each failing track reached is reported once, until "handleError"`, async ({ page }) => {
     for (const i of [3, 4]) await page.route(`**/${fileOf(i)}`, (r) => r.fulfill(fulfil));
 
     await start(page, 3);
     expect(await snapshot(page)).toMatchObject({
-      processingState: 'ready', queueIndex: 0, item: { title: titles[0] }, engine: { index: 0 }, queue: titles, errorStates: [],
+      processingState: 'ready', queueIndex: 0, item: { title: titles[0] }, engine: { index: 0 }, queue: titles, errorStates: [trackError],
     });
 
-    // Playing into the failing tracks: two engine errors, one "Track Error".
+    // Playing into the failing tracks: each one reached gives its "Track Error".
     await start(page, 2);
     await operate(page, 'play');
     await operate(page, 'skipToNext');
     await expect.poll(async () => (await snapshot(page)).errorStates).toEqual([trackError]);
     await operate(page, 'skipToNext');
     await expect.poll(async () => (await snapshot(page)).engineErrors.map((e) => e.index)).toEqual([3, 4]);
-    expect((await snapshot(page)).errorStates).toEqual([trackError]);
+    await expect.poll(async () => (await snapshot(page)).errorStates).toEqual([trackError, trackError]);
 
     // "handleError" drops the failing track, goes back to the first one and re-arms the report.
     await page.evaluate(() => (window as unknown as LabWindow).lab.handleLastError());
@@ -166,7 +166,7 @@ for (const { kind, fulfil } of badTracks) {
     expect(recovered).toMatchObject({ playing: false, engine: { index: 0 }, item: { title: titles[0] } });
     expect(recovered.queue).toEqual(titles.filter((_, i) => i !== 4));
     await operate(page, 'skipToQueueItem', 3);
-    await expect.poll(async () => (await snapshot(page)).errorStates).toEqual([trackError, trackError]);
+    await expect.poll(async () => (await snapshot(page)).errorStates).toEqual([trackError, trackError, trackError]);
   });
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { audioState, keepAudioElements } from './pages/audio_elements';
+import { press, seen, watchPlaybackErrors } from './pages/playback_errors';
 
 // The player on the test configuration's lists: empty, one track, a missing
 // track, and a track on a plain "http://" address.
@@ -60,39 +61,6 @@ test('a track that cannot be played shows the error snack bar in the error colou
   await expect(snack).toHaveCSS('color', 'rgb(0, 0, 0)');
 });
 
-/**
- * Counts, from the first script on, the error snack bars that appear (each new
- * one is a new element) and the error events of the engine's media elements.
- */
-async function watchPlaybackErrors(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = { snackBars: 0, engineErrors: 0 };
-    (window as unknown as { seen: typeof seen }).seen = seen;
-    const create = document.createElement.bind(document);
-    document.createElement = ((name: string, options?: ElementCreationOptions) => {
-      const element = create(name, options);
-      if (name.toLowerCase() === 'audio') element.addEventListener('error', () => seen.engineErrors++);
-      return element;
-    }) as typeof document.createElement;
-    const selector = '[data-testid="player-error-snackbar"]';
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null)) seen.snackBars++;
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { seen: { snackBars: number; engineErrors: number } }).seen);
-
-/** The snack bar lies over the control row: a keyboard press reaches the control under it. */
-async function press(control: Locator): Promise<void> {
-  await control.focus();
-  await control.press('Enter');
-}
-
 /** Plays the broken list's good first track, then skips to the missing one: the first playback error. */
 async function failOnMissingTrack(page: Page): Promise<Locator> {
   await page.goto(broken);
@@ -121,15 +89,16 @@ test('an error that follows another status shows a fresh snack bar in place of t
   const snack = await failOnMissingTrack(page);
   const first = await snack.elementHandle();
   // The failed track leaves the player idle: play starts the list again. The
-  // missing track cannot load, so it starts on the first one, whose cover
-  // moves the status on from "error".
+  // missing track cannot load, so it starts on the first one (and says so),
+  // whose cover moves the status on from "error".
   await press(page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Play', exact: true }));
   await expect(page.getByTestId('track-title')).toHaveText(/^(?!Missing$)/);
   await expect(page.getByTestId('album-cover')).toBeVisible();
   await expect(snack).toBeVisible();
+  const before = (await seen(page)).snackBars;
   await press(page.getByRole('button', { name: 'Next', exact: true }));
   await expect(page.getByTestId('track-title')).toHaveText('Missing');
-  await expect.poll(async () => (await seen(page)).snackBars).toBe(2);
+  await expect.poll(async () => (await seen(page)).snackBars).toBe(before + 1);
   await expect(snack).toHaveCount(1);
   await expect(snack).toContainText('An error has occurred while trying to play audio tack');
   expect(await first!.evaluate((e) => e.isConnected)).toBe(false);

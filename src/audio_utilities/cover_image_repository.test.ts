@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AssetBundle } from '../platform/assets/asset_bundle';
-import type { TemporaryDirectory } from '../platform/files/temporary_directory';
+import { FakeTemporaryDirectory } from '../platform/files/test_fixtures/fake_temporary_directory';
 import { BaseAudioHandler } from '../platform/media_session/base_audio_handler';
 import { Platform } from '../platform/platform_services';
 import type { CoverWorker } from '../platform/worker/cover_worker';
@@ -37,19 +37,6 @@ class InProcessCoverWorker implements CoverWorker {
   async extractCover(soundFile: Uint8Array): Promise<Uint8Array | undefined> {
     if (this.fail) throw new Error('worker crashed');
     return _getAlbumCoverIsolate(soundFile);
-  }
-}
-
-class FakeTemporaryDirectory implements TemporaryDirectory {
-  readonly path = '/cache';
-  files = new Map<string, Uint8Array>();
-  async writeFile(name: string, bytes: Uint8Array): Promise<string> {
-    if (name.includes('/')) throw new Error('separator in a file name');
-    this.files.set(name, bytes);
-    return `${this.path}/${name}`;
-  }
-  async readFile(absolutePath: string): Promise<Uint8Array | undefined> {
-    return this.files.get(absolutePath.slice(this.path.length + 1));
   }
 }
 

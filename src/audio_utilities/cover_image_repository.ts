@@ -1,5 +1,7 @@
 import { Platform } from '../platform/platform_services';
 import type { AssetBundle } from '../platform/assets/asset_bundle';
+import type { TemporaryDirectory } from '../platform/files/temporary_directory';
+import type { CoverWorker } from '../platform/worker/cover_worker';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { coverFileName, defaultCoverFileName } from './cover_file_names';
 import { id3TagLength, id3HeaderLength } from './id3/id3_header';
@@ -23,13 +25,16 @@ const assetPrefix = 'asset:///';
  * in the cover worker, so the reader stays out of the main bundle.
  */
 export class CoverImageRepository {
+  /** The services are the platform's unless given, taken once at creation. */
+  constructor(private readonly services: CoverServices = platformCoverServices()) {}
+
   /** The cover picture of the track with this media item id, or nothing. A failing asset read rejects. */
   async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
     const key = id.split(assetPrefix).join('');
-    const bytes = await readLeadingTag(Platform.get('assets'), key);
+    const bytes = await readLeadingTag(this.services.assets, key);
     if (bytes === undefined) return undefined;
     try {
-      return await Platform.get('coverWorker').extractCover(bytes);
+      return await this.services.coverWorker.extractCover(bytes);
     } catch {
       return undefined;
     }
@@ -37,16 +42,32 @@ export class CoverImageRepository {
 
   /** Writes the cover as "/image" + title + ".jpg" and hands it to the holder's handler. */
   async saveCoverImage(holder: CoverImageHolder, bytes: Uint8Array, title: string): Promise<void> {
-    const path = await Platform.get('temporaryDirectory').writeFile(coverFileName(title), bytes);
+    const path = await this.services.temporaryDirectory.writeFile(coverFileName(title), bytes);
+    await handOver(holder, path);
+  }
+
+  /** Writes the default icon as "/music.png" and hands it to the holder's handler. */
+  async loadDefaultCover(holder: CoverImageHolder): Promise<void> {
+    const bytes = await this.services.assets.load(defaultCoverAsset);
+    const path = await this.services.temporaryDirectory.writeFile(defaultCoverFileName, bytes);
     await handOver(holder, path);
   }
 }
 
+/** What reading and storing covers needs of the platform. */
+export interface CoverServices {
+  readonly assets: AssetBundle;
+  readonly coverWorker: CoverWorker;
+  readonly temporaryDirectory: TemporaryDirectory;
+}
+
+function platformCoverServices(): CoverServices {
+  return { assets: Platform.get('assets'), coverWorker: Platform.get('coverWorker'), temporaryDirectory: Platform.get('temporaryDirectory') };
+}
+
 /** Writes the default icon as "/music.png" and hands it to the holder's handler. */
-export async function loadDefaultCover(holder: CoverImageHolder): Promise<void> {
-  const bytes = await Platform.get('assets').load(defaultCoverAsset);
-  const path = await Platform.get('temporaryDirectory').writeFile(defaultCoverFileName, bytes);
-  await handOver(holder, path);
+export async function loadDefaultCover(holder: CoverImageHolder, services: CoverServices = platformCoverServices()): Promise<void> {
+  await new CoverImageRepository(services).loadDefaultCover(holder);
 }
 
 async function handOver(holder: CoverImageHolder, absolutePath: string): Promise<void> {

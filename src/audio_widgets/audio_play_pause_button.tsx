@@ -15,11 +15,16 @@ const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.currentMediaItem?.id !== n.currentMediaItem?.id || p.processingState !== n.processingState
   || p.playing !== n.playing || p.isPlayerActive !== n.isPlayerActive;
 
-const waitingStates = new Set([AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering]);
+const waitingStates = new Set([AudioProcessingState.loading, AudioProcessingState.buffering]);
 
-/** The ring spins while the active player loads or buffers; it is full and still otherwise. */
+/**
+ * The ring spins while the active player loads or buffers, and while it is
+ * idle on its way to playing (a start). Idle and not playing is a track that
+ * failed or a stopped player: the ring is full and still, as whenever Play is offered.
+ */
 export function ringSpins(state: ActivePlayerState): boolean {
-  return state.isPlayerActive && waitingStates.has(state.processingState);
+  if (!state.isPlayerActive) return false;
+  return waitingStates.has(state.processingState) || (state.processingState === AudioProcessingState.idle && state.playing);
 }
 
 /** Play/pause: pauses the active, playing player; otherwise runs the parent's action (start or resume). */

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '../audio_utilities/active_player_cubit/active_player_status';
 import type { ActivePlayerStateFields } from '../audio_utilities/active_player_cubit/active_player_state';
-import { track, tracks } from '../audio_utilities/active_player_cubit/test_fixtures/fake_audio';
+import { track, tracks } from '../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { CoverImage } from '../audio_player_activity/widgets/cover_image';
 import { PanelAnimationController, PanelStatus } from '../audio_player_activity/widgets/panel_animation_controller';
-import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from '../audio_player_activity/widgets/test_fixtures/player_harness';
+import { ManualTimers } from '../platform/timers/test_fixtures/manual_timers';
+import { PlayerHarness, ScriptedPlayerCubit } from '../audio_player_activity/widgets/test_fixtures/player_harness';
 import type { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
 import { LoopMode } from '../platform/audio/audio_engine';
 import { AudioProcessingState } from '../platform/media_session/playback_state';
@@ -48,7 +49,7 @@ afterEach(async () => {
 
 function show(view: ReactNode, fields: Partial<ActivePlayerStateFields> = active) {
   cubit.set(fields);
-  return render(<PlayerHarness cubit={cubit}>{view}</PlayerHarness>);
+  return render(<PlayerHarness cubit={cubit} timers={timers}>{view}</PlayerHarness>);
 }
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
@@ -84,6 +85,8 @@ describe('control row', () => {
     ['spins while loading', { processingState: AudioProcessingState.loading }, 'true'],
     ['is still when ready', { processingState: AudioProcessingState.ready }, 'false'],
     ['is still while inactive, even when idle', { isPlayerActive: false, processingState: AudioProcessingState.idle }, 'false'],
+    ['spins while idle on its way to playing (a start)', { processingState: AudioProcessingState.idle, playing: true }, 'true'],
+    ['is still once the track failed (idle, not playing)', { processingState: AudioProcessingState.idle, playing: false }, 'false'],
   ])('the ring %s', (_name, fields, spinning) => {
     show(row(), { ...active, ...fields });
     expect(screen.getByTestId('play-pause-ring').dataset.spinning).toBe(spinning);
@@ -248,18 +251,17 @@ describe('SleepTimerButton', () => {
     expect(timers.active).toBe(0);
   });
 
-  it('stops counting when the player becomes inactive or the view goes away, without pausing', () => {
-    const view = show(<SleepTimerButton />);
+  it('is disabled while the player is inactive; a stop of the playback cancels the countdown without pausing', () => {
+    show(<SleepTimerButton />);
     fireEvent.click(sleepButton());
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    act(() => cubit.set({ isPlayerActive: false }));
+    act(() => {
+      cubit.globalAudioPlayerCubit.setActivePlayer('stopped');
+      cubit.set({ isPlayerActive: false });
+    });
     expect(timers.active).toBe(0);
     expect(sleepButton().disabled).toBe(true);
-    act(() => cubit.set({ isPlayerActive: true }));
-    fireEvent.click(sleepButton());
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    view.unmount();
-    expect(timers.active).toBe(0);
+    expect(sleepButton().textContent).toBe('Sleep timer');
     expect(cubit.calls).toEqual([]);
   });
 

@@ -6,19 +6,17 @@ import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { WheelPicker, WheelPickerWrapper, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import '@ncdai/react-wheel-picker/style.css';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { useSleepTimer } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { withOpacity } from '../builder_base/models/color';
 import type { NavigatorHandle } from '../platform/navigation/navigator_handle';
 import { useNavigator } from '../platform/navigation/navigator_view';
-import { Platform } from '../platform/platform_services';
-import type { CancelTimer } from '../platform/timers/timers';
+import { useCubitBuilder } from '../platform/state/react';
 import { sleepTimerLabel } from './sleep_timer_label';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;
-
-const tickMs = 1000;
 
 /** The navigator when the view has one (component tests may not). */
 function useOptionalNavigator(): NavigatorHandle | undefined {
@@ -30,46 +28,17 @@ function useOptionalNavigator(): NavigatorHandle | undefined {
 }
 
 /**
- * Pauses playback after a picked duration. The countdown belongs to this
- * view: it stops when the player becomes inactive or the view goes away
- * (without pausing), and the remaining time is kept for a later start.
+ * Pauses playback after a picked duration. The countdown is the app's sleep
+ * timer, which lives with the playback: it goes on while this view is away,
+ * and the view shows it again when it comes back.
  */
 export function SleepTimerButton(): ReactElement {
-  const [state, cubit] = useActivePlayerState(buildWhen);
+  const [state] = useActivePlayerState(buildWhen);
+  const sleepTimer = useSleepTimer();
+  const { remaining, running } = useCubitBuilder(sleepTimer);
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
-  const [remaining, setRemaining] = useState(0);
-  const remainingRef = useRef(0);
-  const cancelTimer = useRef<CancelTimer | undefined>(undefined);
-  const [running, setRunning] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  const setLeft = (ms: number) => {
-    remainingRef.current = ms;
-    setRemaining(ms);
-  };
-  const stop = () => {
-    cancelTimer.current?.();
-    cancelTimer.current = undefined;
-    setRunning(false);
-  };
-  const start = () => {
-    stop();
-    setRunning(true);
-    cancelTimer.current = Platform.get('timers').setInterval(() => {
-      if (remainingRef.current !== 0) {
-        setLeft(Math.max(0, remainingRef.current - tickMs));
-      } else {
-        stop();
-        void cubit.pausePlayer();
-      }
-    }, tickMs);
-  };
-
-  useEffect(() => {
-    if (!state.isPlayerActive) stop();
-  }, [state.isPlayerActive]);
-  useEffect(() => () => cancelTimer.current?.(), []);
 
   // Back closes the open sheet before it leaves the screen.
   useEffect(() => {
@@ -78,7 +47,7 @@ export function SleepTimerButton(): ReactElement {
   }, [pickerOpen, navigator]);
 
   const onPressed = () => {
-    if (running) stop();
+    if (running) sleepTimer.cancel();
     else setPickerOpen(true);
   };
 
@@ -110,10 +79,10 @@ export function SleepTimerButton(): ReactElement {
       >
         {pickerOpen && (
           <DurationPicker
-            onChanged={setLeft}
+            onChanged={(ms) => sleepTimer.setRemaining(ms)}
             onCancel={() => setPickerOpen(false)}
             onOk={() => {
-              start();
+              sleepTimer.start();
               setPickerOpen(false);
             }}
           />

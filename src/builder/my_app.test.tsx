@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { ManualTimers } from '../platform/timers/test_fixtures/manual_timers';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
@@ -25,6 +26,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
       hideSplash: () => documentCalls.push('splash hidden'),
     },
     navigationHistory: history,
+    timers: new ManualTimers(),
     preferences: new FakePreferences(),
     crashReporter: new FakeCrashReporter(),
     systemNavigator: { pop: () => documentCalls.push('closed') },

@@ -4,6 +4,7 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { SleepTimerProvider } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -92,7 +93,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
         <HolderProvider context={GlobalAudioPlayerCubitContext} create={() => new GlobalAudioPlayerCubit()}>
           <HolderProvider context={GlobalAppointmentCubitContext} create={() => new GlobalAppointmentCubit()}>
             <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
-              <AppFrame appModel={props.appModel} state={state} />
+              <SleepTimerProvider>
+                <AppFrame appModel={props.appModel} state={state} />
+              </SleepTimerProvider>
             </HolderProvider>
           </HolderProvider>
         </HolderProvider>

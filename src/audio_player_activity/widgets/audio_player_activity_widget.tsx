@@ -14,6 +14,7 @@ import { AudioPlayerBody } from './audio_player_body';
 import { useBodyStateDuringStart } from './body_state_during_start';
 import { PanelAnimationController } from './panel_animation_controller';
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
+import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
 
@@ -64,6 +65,7 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
     <>
       {body}
       <PlayerErrorSnackBar cubit={cubit} />
+      <PlayerNoticeSnackBar cubit={cubit} />
     </>
   );
 }

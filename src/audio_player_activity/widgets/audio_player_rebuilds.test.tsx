@@ -3,13 +3,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createElement, Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
-import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_audio';
+import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { Platform } from '../../platform/platform_services';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from './panel_animation_controller';
-import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
 
 // Every view of the active layout is wrapped in a profiler that counts the
 // commits it took part in; the body counts its own renders.

@@ -2,12 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
-import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_audio';
+import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { Platform } from '../../platform/platform_services';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from './panel_animation_controller';
-import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
 
 /** A holder whose start of playback the test settles by hand. */
 class StartingCubit extends ScriptedPlayerCubit {

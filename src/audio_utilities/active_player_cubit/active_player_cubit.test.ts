@@ -9,13 +9,13 @@ import type { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { ErrorState } from '../error_state';
-import { handlerInitErrorMessage } from './active_player_cubit';
+import { handlerInitErrorMessage, notSeekableNotice } from './active_player_cubit';
 import { ActivePlayerStatus } from './active_player_status';
 import { TracksStatus } from './tracks_status';
 import type { Timers } from '../../platform/timers/timers';
-import { ManualTimers } from '../../audio_player_activity/widgets/test_fixtures/player_harness';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { playbackStartWindowMs } from './playback_start_window';
-import { FakeCovers, FakeHandler, settle, track, tracks } from './test_fixtures/fake_audio';
+import { FakeCovers, FakeHandler, settle, track, tracks } from './test_fixtures/fake_handler';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
 const source = {} as AudiosListContentSource;
@@ -40,7 +40,7 @@ function setup(options: {
       const enginePlay = options.enginePlay;
       if (enginePlay !== undefined) {
         handler.player.play = () => {
-          handler.player.calls.push('play');
+          handler.player.log.push('play');
           return enginePlay();
         };
       }
@@ -49,7 +49,7 @@ function setup(options: {
     },
     coverImageRepository: covers,
     loadDefaultCover: covers.loadDefaultCover,
-    timers: options.timers,
+    timers: options.timers ?? new ManualTimers(),
     createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
   });
   return { list, global, covers, handlers, initCalls, make };
@@ -75,7 +75,7 @@ describe('ActivePlayerCubit', () => {
     const { cubit, handler, global, initCalls, covers, list } = await started(0);
     expect(global.state.activePlayerId).toBe(route);
     expect(initCalls).toEqual([{ index: 0, items: list }]);
-    expect(handler.player.calls).toContain('play');
+    expect(handler.player.log).toContain('play');
     expect(AudioHandlerSingleton.instance.audioHandler).toBe(handler);
     const s = cubit.state;
     expect(s).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 0, processingState: AudioProcessingState.ready });
@@ -133,7 +133,7 @@ describe('ActivePlayerCubit', () => {
     await cubit.close();
   });
 
-  it('keeps reading covers after one read fails', async () => {
+  it('a failed cover read shows no cover (imageError), and later covers are still read', async () => {
     const { cubit, handler, covers, list } = await started(0);
     covers.getAlbumCover = async (id) => {
       covers.reads.push(id);
@@ -142,6 +142,8 @@ describe('ActivePlayerCubit', () => {
     };
     handler.goTo(1);
     await settle();
+    // No cover, and no spinner that never ends.
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
     handler.goTo(2);
     await settle();
     expect(covers.reads.slice(-2)).toEqual([list[1].id, list[2].id]);
@@ -195,18 +197,20 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state.playing).toBe(false);
     await cubit.playPressed(route, []);
     expect(initCalls).toHaveLength(1);
-    expect(handler.player.calls.slice(-2)).toEqual(['pause', 'play']);
+    expect(handler.player.log.slice(-2)).toEqual(['pause', 'play']);
     expect(cubit.state.playing).toBe(true);
     await cubit.close();
   });
 
-  it('keeps its loop mode across startPlayer while the new engine starts with looping off', async () => {
+  it('keeps its loop mode across startPlayer and gives it to the new engine, which starts with looping off', async () => {
     const { cubit, handler, handlers } = await started(0);
     await cubit.toggleLoopMode();
     expect(handler.calls).toContain(`repeat ${AudioServiceRepeatMode.one}`);
     await cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    handlers[1].goTo(1);
+    await settle();
     expect(cubit.state.loopMode).toBe(LoopMode.one);
-    expect(handlers[1].calls.some((c) => c.startsWith('repeat'))).toBe(false);
+    expect(handlers[1].calls.filter((c) => c.startsWith('repeat'))).toEqual([`repeat ${AudioServiceRepeatMode.one}`]);
     await cubit.toggleLoopMode();
     expect(cubit.state.loopMode).toBe(LoopMode.off);
     expect(handlers[1].calls).toContain(`repeat ${AudioServiceRepeatMode.none}`);
@@ -222,7 +226,7 @@ describe('ActivePlayerCubit', () => {
     await cubit.updateTrackDuration();
     expect(cubit.state.speed).toBe(1.5);
     expect(handler.calls).toEqual(expect.arrayContaining(['speed 1.5', 'skip 4']));
-    expect(handler.player.calls).toContain('seek 12345 2');
+    expect(handler.player.log).toContain('seek 12345 2');
     expect(handler.customActions.at(-1)).toEqual({ name: 'updateTrackDuration', extras: { duration: 61_000 } });
     await cubit.close();
   });
@@ -237,6 +241,112 @@ describe('ActivePlayerCubit', () => {
     const second = new ErrorState('Track Error', 'again');
     handler.failWith(second);
     expect(cubit.state.errorState).toBe(second);
+    await cubit.close();
+  });
+
+  it.each<[string, number, AudioServiceRepeatMode, LoopMode]>([
+    ['1.25x, loop one', 1.25, AudioServiceRepeatMode.one, LoopMode.one],
+    ['2x, loop off', 2, AudioServiceRepeatMode.none, LoopMode.off],
+    ['1.0x, loop one', 1, AudioServiceRepeatMode.one, LoopMode.one],
+  ])('a reopened screen shows what the engine does: %s', async (_name, speed, repeatMode, loopMode) => {
+    const first = await started(1);
+    await first.cubit.setSpeed(speed);
+    await first.handler.setRepeatMode(repeatMode);
+    await first.cubit.close();
+    const reopened = first.make();
+    await settle();
+    expect(reopened.state).toMatchObject({ isPlayerActive: true, speed, loopMode });
+    // The first press turns looping the other way from what is shown.
+    await reopened.toggleLoopMode();
+    expect(reopened.state.loopMode).toBe(loopMode === LoopMode.off ? LoopMode.one : LoopMode.off);
+    await reopened.close();
+  });
+
+  it('an error on another track changes the status again, so every broken track is shown', async () => {
+    const { cubit, handler } = await started(0);
+    const statuses: ActivePlayerStatus[] = [];
+    cubit.changes$.subscribe((st) => statuses.push(st.activePlayerStatus));
+    handler.failWith(new ErrorState('Track Error', 'first'));
+    handler.goTo(1);
+    handler.failWith(new ErrorState('Track Error', 'second'));
+    const errors = statuses.filter((st, i) => st === ActivePlayerStatus.error && statuses[i - 1] !== ActivePlayerStatus.error);
+    expect(errors).toHaveLength(2);
+    await cubit.close();
+  });
+
+  it('a cover step of the track does not hide an error that came while it ran', async () => {
+    const env = await started(0);
+    let finishRead!: () => void;
+    env.covers.getAlbumCover = () => new Promise((resolve) => {
+      finishRead = () => resolve(undefined);
+    });
+    env.handler.goTo(1);
+    await settle();
+    env.handler.failWith(new ErrorState('Track Error', 'broken'));
+    finishRead();
+    await settle();
+    expect(env.cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    await env.cubit.close();
+  });
+
+  it('a quick second start: the first handler is disposed unheard, its error never reaches the holder', async () => {
+    const env = setup();
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    const firstStart = cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
+    const secondStart = cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    await Promise.all([firstStart, secondStart]);
+    await settle();
+    const [stale, live] = env.handlers;
+    expect(AudioHandlerSingleton.instance.audioHandler).toBe(live);
+    expect(stale.customActions.map((a) => a.name)).toContain('dispose');
+    stale.failWith(new ErrorState('Track Error', 'late'));
+    stale.goTo(3);
+    expect(cubit.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
+    expect(cubit.state.currentIndex).not.toBe(3);
+    live.goTo(1);
+    expect(cubit.state.currentIndex).toBe(1);
+    await cubit.close();
+  });
+
+  it('stops listening to the old handler before it is stopped and disposed', async () => {
+    const { cubit, handler, handlers } = await started(2);
+    handler.stop = async () => {
+      handler.failWith(new ErrorState('Track Error', 'while stopping'));
+      handler.goTo(4);
+    };
+    await cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
+    handlers[1].goTo(0);
+    await settle();
+    expect(cubit.state).toMatchObject({ currentIndex: 0 });
+    expect(cubit.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
+    await cubit.close();
+  });
+
+  it('a cover read that never ends does not hold back the next track\'s cover', async () => {
+    const list = tracks(3);
+    const env = await started(0, { list, covers: { [list[1].id]: cover } });
+    env.covers.getAlbumCover = async (id: string) => (id === list[0].id ? new Promise<undefined>(() => {}) : cover);
+    env.handler.goTo(2);
+    await settle();
+    env.handler.goTo(1);
+    await settle();
+    expect(env.cubit.state).toMatchObject({ activePlayerStatus: ActivePlayerStatus.imageChanged, coverImage: cover });
+    await env.cubit.close();
+  });
+
+  it('says once per track that a track cannot be sought, instead of ignoring the drag', async () => {
+    const { cubit, handler } = await started(0);
+    const notices: string[] = [];
+    cubit.notices$.subscribe((n) => notices.push(n));
+    handler.player.seekable = false;
+    await cubit.seek(5000);
+    await cubit.seek(7000);
+    expect(notices).toEqual([notSeekableNotice]);
+    expect(handler.player.log.filter((c) => c.startsWith('seek'))).toEqual([]);
+    handler.goTo(1);
+    await cubit.seek(5000);
+    expect(notices).toHaveLength(2);
     await cubit.close();
   });
 
@@ -256,7 +366,7 @@ describe('ActivePlayerCubit', () => {
       const pending = cubit.pendingPlaybackStart;
       expect(pending).toBeDefined();
       await settle();
-      expect(env.handlers[0].player.calls).toContain('play');
+      expect(env.handlers[0].player.log).toContain('play');
       expect(cubit.state.isPlayerActive).toBe(true);
       expect([env.covers.defaultCovers, env.covers.reads]).toEqual([0, []]);
       if (runOut) {
@@ -333,8 +443,8 @@ describe('ActivePlayerCubit', () => {
     global.setActivePlayer('stopped');
     await settle();
     expect(cubit.state).toBe(after);
-    expect(handler.player.calls).not.toContain('pause');
-    expect(handler.player.calls).not.toContain('stop');
+    expect(handler.player.log).not.toContain('pause');
+    expect(handler.player.log).not.toContain('stop');
     for (const stream of [handler.mediaItem, handler.queue, handler.playbackState, handler.player.position$, handler.player.duration$]) {
       expect(stream.observed).toBe(false);
     }
@@ -350,65 +460,6 @@ describe('ActivePlayerCubit', () => {
     await settle();
     const handler = env.handlers[0];
     expect(handler.mediaItem.observed || handler.playbackState.observed || handler.player.position$.observed).toBe(false);
-  });
-});
-
-describe('end of the list', () => {
-  /** The last track of a 3-track list playing with a known duration. */
-  async function onLastTrack(loopMode = LoopMode.off) {
-    const env = await started(2, { list: tracks(3) });
-    if (loopMode !== LoopMode.off) await env.cubit.toggleLoopMode();
-    await env.cubit.setSpeed(1.75);
-    env.handler.publish({ playing: true });
-    env.handler.player.duration$.next(10_000);
-    env.handler.calls.length = 0;
-    env.handler.player.calls.length = 0;
-    return env;
-  }
-
-  it('pauses on the first track at position zero and normal speed', async () => {
-    const { cubit, handler } = await onLastTrack();
-    handler.player.position$.next(9_800.4);
-    await settle();
-    expect(handler.player.calls).toEqual(['pause', 'seek 0 0']);
-    expect(handler.calls).toEqual(['skip 0', 'speed 1']);
-    expect(cubit.state).toMatchObject({ currentIndex: 0, speed: 1, playing: false, isPlayerActive: true });
-    // Further positions near the old end do not rewind again until playback resumes.
-    handler.player.position$.next(9_900);
-    await settle();
-    expect(handler.calls).toEqual(['skip 0', 'speed 1']);
-    await cubit.close();
-  });
-
-  it.each([
-    ['loop one goes on', LoopMode.one, 9_900],
-    ['a position before the last 200 ms', LoopMode.off, 9_799.9],
-  ])('does nothing for %s', async (_name, loopMode, position) => {
-    const { cubit, handler } = await onLastTrack(loopMode);
-    handler.player.position$.next(position);
-    await settle();
-    expect(handler.calls.filter((c) => c.startsWith('skip'))).toEqual([]);
-    expect(cubit.state.position).toBe(position);
-    await cubit.close();
-  });
-
-  it('does nothing while the duration is not known yet', async () => {
-    const { cubit, handler } = await onLastTrack();
-    handler.player.duration$.next(undefined);
-    handler.player.position$.next(150);
-    await settle();
-    expect(handler.calls).toEqual([]);
-    await cubit.close();
-  });
-
-  it('does nothing on a track that is not the last', async () => {
-    const { cubit, handler } = await onLastTrack();
-    handler.goTo(1);
-    await settle();
-    handler.player.position$.next(9_999);
-    await settle();
-    expect(handler.calls.filter((c) => c.startsWith('skip'))).toEqual([]);
-    await cubit.close();
   });
 });
 
@@ -446,7 +497,11 @@ describe('loadTracks', () => {
     ['FormatError', 'Error', 'There was an error while trying to open audio tracks.'],
   ])('reports a %s with its texts', async (name, title, message) => {
     const global = new GlobalAudioPlayerCubit();
+    const covers = new FakeCovers();
     const cubit = new AudioPlayerCubit(route, global, {
+      timers: new ManualTimers(),
+      coverImageRepository: covers,
+      loadDefaultCover: covers.loadDefaultCover,
       createRepository: () => ({
         fetchTracks: async () => {
           const e = new Error('failed');

@@ -1,6 +1,6 @@
-import { combineLatest, concatMap, distinctUntilChanged, map, skip, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, skip, Subject, type Observable, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { LoopMode, type AudioEngine } from '../../platform/audio/audio_engine';
+import { LoopMode } from '../../platform/audio/audio_engine';
 import { debugPrint, developerLog } from '../../platform/diagnostics/logs';
 import { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
@@ -11,13 +11,12 @@ import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handl
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { AudioPlayerType } from '../background_tasks/audio_player_type';
 import { initAudioService } from '../background_tasks/init_audio_service';
-import { CoverImageRepository, loadDefaultCover, type CoverImageHolder } from '../cover_image_repository';
+import { CoverImageRepository, type CoverImageHolder } from '../cover_image_repository';
 import { ErrorState } from '../error_state';
 import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
 import { PlaybackStartWindow } from './playback_start_window';
-import { isPlaylistEnd } from './playlist_end';
 
 export const handlerInitErrorTitle = 'Error';
 export const handlerInitErrorMessage = 'An error has occurred while initializing audio handler.';
@@ -40,27 +39,25 @@ export interface ActivePlayerCubitOptions {
   coverImageRepository?: CoverImageStore;
   /** Writes the default music icon and hands it to the holder's handler. */
   loadDefaultCover?: (holder: CoverImageHolder) => Promise<void>;
-  /** Bounds the start window; the platform's timers by default (none installed: unbounded). */
+  /** Bounds the start window; the platform's timers by default. */
   timers?: Timers;
 }
+
+/** The notice shown when the listener seeks in a track whose server cannot seek. */
+export const notSeekableNotice = 'This track cannot be sought: its server does not allow it';
+
+const loopModesOf: Record<AudioServiceRepeatMode, LoopMode> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+};
 
 /** The subscriptions the holder makes; each kind holds at most one at a time. */
 type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 const subscriptionKinds: readonly SubscriptionKind[] = ['global', 'combined', 'playing', 'duration', 'position', 'errors', 'artwork'];
-
-/** The engine of a handler built on one (regular and podcast handlers). */
-function engineOf(handler: AudioHandlerBackgroundTask): AudioEngine<MediaItem> | undefined {
-  const player = (handler as { player?: AudioEngine<MediaItem> }).player;
-  return player !== undefined && typeof player.play === 'function' ? player : undefined;
-}
-
-function platformTimers(): Timers | undefined {
-  try {
-    return Platform.get('timers');
-  } catch {
-    return undefined;
-  }
-}
+/** The kinds that follow a handler (all but the global record). */
+const handlerKinds: readonly SubscriptionKind[] = subscriptionKinds.filter((kind) => kind !== 'global');
 
 function isRemote(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
@@ -81,8 +78,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly initService: InitAudioService;
   private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
-  private readonly timers?: Timers;
+  private readonly timers: Timers;
   private startWindow?: PlaybackStartWindow;
+  /** Counts starts: a start that a later one overtook gives up at its next step. */
+  private startGeneration = 0;
+  /** Bumped on every artwork step: a step for a track that is no longer current stops at its next step. */
+  private artworkGeneration = 0;
+  /** Counts the handler's errors: a cover step does not hide an error that came while it ran. */
+  private errorCount = 0;
+  /** The track the listener was told cannot be sought (said once per track). */
+  private unseekableNoticeFor?: string;
+  private readonly noticeSubject = new Subject<string>();
+  /** Short notices for the listener (not errors): a seek the track cannot do. */
+  readonly notices$: Observable<string> = this.noticeSubject.asObservable();
 
   constructor(
     readonly activityId: string,
@@ -91,9 +99,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(new ActivePlayerState());
     this.initService = options.initAudioService ?? initAudioService;
-    this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository();
-    this.writeDefaultCover = options.loadDefaultCover ?? loadDefaultCover;
-    this.timers = options.timers ?? platformTimers();
+    // The platform's covers, its services taken now, unless both cover operations are given.
+    const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
+      ? new CoverImageRepository() : undefined;
+    this.coverImageRepository = options.coverImageRepository ?? covers!;
+    this.writeDefaultCover = options.loadDefaultCover ?? ((holder) => covers!.loadDefaultCover(holder));
+    this.timers = options.timers ?? Platform.get('timers');
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) {
       this.attachToRunningPlayer().catch((e: unknown) => debugPrint(`Attaching to the running player failed: ${String(e)}`));
     }
@@ -150,6 +161,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       currentMediaItem: new MediaItem({
         id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true,
       }),
+      // A new start: an error of the earlier playback is over, and a new one shows again.
+      ...(this.state.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.initial } : {}),
     });
     try {
       await this.initAudioHandler(activityId, index, tracks);
@@ -159,15 +172,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async initAudioHandler(activityId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const generation = ++this.startGeneration;
     const held = this.audioHandler;
+    // Nothing the old handler publishes while it stops reaches this holder.
+    for (const kind of handlerKinds) this.cancel(kind);
     if (held !== undefined) {
       await held.stop();
       await held.customAction('dispose');
     }
+    if (generation !== this.startGeneration) return;
     let handler: AudioHandlerBackgroundTask;
     try {
       handler = await this.initService(this.globalAudioPlayerCubit, index, tracks);
     } catch (e) {
+      if (generation !== this.startGeneration) return;
       debugPrint(String(e));
       this.update({
         activePlayerStatus: ActivePlayerStatus.error,
@@ -176,14 +194,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.closeStartWindow();
       return;
     }
+    if (generation !== this.startGeneration) {
+      // A later tap started another handler meanwhile: this one never plays.
+      await handler.customAction('dispose');
+      return;
+    }
     this.audioHandlerSingleton = AudioHandlerSingleton.instance;
     await this.audioHandlerSingleton.setAudioHandler(handler);
+    if (generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setActivePlayer(activityId);
+    // A new engine starts with looping off: give it the mode the loop button shows.
+    if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
     if (this.audioHandlerSingleton.audioHandler === undefined) {
       developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
     this.listenToCombinedValues(handler);
-    await this.listenToDurationAndPosition(handler);
+    this.listenToDurationAndPosition(handler);
     this.listenToErrors(handler, false);
     await this.play();
     this.listenToPlaying(handler);
@@ -201,7 +227,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.listenToCombinedValues(handler);
     this.listenToPlaying(handler);
     await this.restartArtwork(handler);
-    await this.listenToDurationAndPosition(handler);
+    this.listenToDurationAndPosition(handler);
     // Errors that happen from now on still reach the screen; the one replayed
     // from before the attachment was shown (or not) by an earlier screen.
     this.listenToErrors(handler, true);
@@ -211,14 +237,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async play(): Promise<void> {
     const handler = this.audioHandler;
     if (handler !== undefined) {
-      // Handlers built on an engine start it directly. The engine reports a
-      // refused or failing play on its error events, so the call is not
+      // The engine reports a refused or failing play on its error events, so the call is not
       // awaited; it settles once the track has started (or failed to), which
       // closes the start window this play belongs to.
       const startWindow = this.startWindow;
-      const engine = engineOf(handler);
-      const started = engine !== undefined ? engine.play() : handler.play();
-      started.catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
+      handler.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
       await this.updateTrackDuration();
     }
     this.update({ playing: true });
@@ -227,9 +250,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async pausePlayer(): Promise<void> {
     const handler = this.audioHandler;
     if (handler !== undefined) {
-      const engine = engineOf(handler);
       try {
-        await (engine !== undefined ? engine.pause() : handler.pause());
+        await handler.pause();
       } catch (e) {
         debugPrint(`Pause failed: ${String(e)}`);
       }
@@ -258,9 +280,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async seek(position: number): Promise<void> {
     const handler = this.audioHandler;
     if (handler === undefined) return;
-    const engine = engineOf(handler);
-    if (engine !== undefined) await engine.seek(position, this.state.currentIndex);
-    else await handler.seek(position);
+    if (!handler.canSeek) {
+      // Say so once per track rather than ignore every drag.
+      const id = this.state.currentMediaItem?.id;
+      if (this.unseekableNoticeFor !== id) {
+        this.unseekableNoticeFor = id;
+        this.noticeSubject.next(notSeekableNotice);
+      }
+      return;
+    }
+    await handler.seekInTrack(position, this.state.currentIndex);
   }
 
   async skipToTrack(index: number): Promise<void> {
@@ -289,7 +318,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   override async close(): Promise<void> {
     this.closeStartWindow();
+    this.artworkGeneration += 1;
     for (const kind of subscriptionKinds) this.cancel(kind);
+    this.noticeSubject.complete();
     await super.close();
   }
 
@@ -332,6 +363,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       if (rx.mediaItem === undefined) return;
       const index = rx.queue.indexOf(rx.mediaItem);
       if (index < 0) return;
+      const s = this.state;
+      const otherTrack = s.currentMediaItem?.id !== rx.mediaItem.id;
       this.update({
         currentMediaItem: rx.mediaItem,
         currentInactiveMediaItem: rx.mediaItem,
@@ -339,6 +372,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         inactivePlayerIndex: index,
         queue: rx.queue,
         processingState: rx.playbackState.processingState,
+        // The face shows what the engine does: after reopening the screen,
+        // and after the end of the list reset the speed in the background.
+        speed: rx.playbackState.speed,
+        loopMode: loopModesOf[rx.playbackState.repeatMode],
+        // On another track an earlier track's error is over; its cover step follows.
+        ...(otherTrack && s.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.imageLoading } : {}),
       });
     }));
   }
@@ -351,21 +390,21 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }));
   }
 
-  private async listenToDurationAndPosition(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const engine = engineOf(handler);
-    const duration$: Observable<number | undefined> | undefined = handler.durationStream ?? engine?.duration$;
-    const position$: Observable<number> | undefined = handler.positionStream ?? engine?.position$;
+  private listenToDurationAndPosition(handler: AudioHandlerBackgroundTask): void {
+    const duration$ = handler.trackDuration$;
+    const position$ = handler.trackPosition$;
     if (duration$ !== undefined) {
       this.listen('duration', duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })));
     }
     if (position$ !== undefined) {
-      this.listen('position', position$.subscribe((position) => this.onPosition(position)));
+      this.listen('position', position$.subscribe((position) => this.update({ position })));
     }
   }
 
   private listenToErrors(handler: AudioHandlerBackgroundTask, laterOnly: boolean): void {
     const errors = laterOnly && handler.latestErrorState !== undefined ? handler.errorStream.pipe(skip(1)) : handler.errorStream;
     this.listen('errors', errors.subscribe((error) => {
+      this.errorCount += 1;
       handler.customAction('handleError', { error }).catch((e: unknown) => debugPrint(`handleError failed: ${String(e)}`));
       this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
     }));
@@ -380,55 +419,48 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // Without the default icon the notification keeps its artwork; the covers still load.
       debugPrint(`Default cover failed: ${String(e)}`);
     }
-    const steps = handler.mediaItem.pipe(
-      distinctUntilChanged((a, b) => a?.id === b?.id),
-      concatMap(() => this.artworkStep().catch((e: unknown) => debugPrint(`Cover image failed: ${String(e)}`))),
-    );
-    this.listen('artwork', steps.subscribe());
+    // Each new track's step starts at once; a step still running for a track
+    // that is no longer current is dropped at its next step (it changes
+    // nothing more), so one stuck read never holds back later covers.
+    const steps = handler.mediaItem.pipe(distinctUntilChanged((a, b) => a?.id === b?.id));
+    this.listen('artwork', steps.subscribe(() => {
+      const generation = ++this.artworkGeneration;
+      this.artworkStep(generation).catch((e: unknown) => debugPrint(`Cover image failed: ${String(e)}`));
+    }));
   }
 
-  private async artworkStep(): Promise<void> {
+  private async artworkStep(generation: number): Promise<void> {
+    const current = () => generation === this.artworkGeneration && !this.isClosed;
+    const errorsAtStart = this.errorCount;
+    // An error of this track that came while the step ran stays shown.
+    const status = (activePlayerStatus: ActivePlayerStatus) =>
+      (this.errorCount === errorsAtStart ? { activePlayerStatus } : {});
     const item = this.state.currentMediaItem;
-    if (item === undefined || this.isClosed) return;
+    if (item === undefined || !current()) return;
     if (isRemote(item.id)) {
       this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
       return;
     }
     await this.loadDefaultCover();
-    if (this.isClosed) return;
-    this.update({ activePlayerStatus: ActivePlayerStatus.imageLoading });
-    const cover = await this.coverImageRepository.getAlbumCover(item.id);
-    if (this.isClosed) return;
+    if (!current()) return;
+    this.update(status(ActivePlayerStatus.imageLoading));
+    let cover: Uint8Array | undefined;
+    try {
+      cover = await this.coverImageRepository.getAlbumCover(item.id);
+    } catch (e) {
+      // The sound file could not be read (missing, or too slow): no cover,
+      // rather than a cover spinner that never ends.
+      if (current()) this.update(status(ActivePlayerStatus.imageError));
+      throw e;
+    }
+    if (!current()) return;
     if (cover !== undefined) {
       await this.coverImageRepository.saveCoverImage(this, cover, item.title);
-      this.update({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+      if (!current()) return;
+      this.update({ coverImage: cover, ...status(ActivePlayerStatus.imageChanged) });
     } else {
-      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+      this.update(status(ActivePlayerStatus.imageError));
     }
   }
 
-  // ---- End of the list ----
-
-  private onPosition(position: number): void {
-    if (!this.playlistEndReached) {
-      const s = this.state;
-      if (isPlaylistEnd({
-        loopMode: s.loopMode, position, duration: s.duration, currentIndex: s.currentIndex, queueLength: s.queue.length,
-      })) {
-        this.playlistEndReached = true;
-        this.cancel('combined');
-        this.rewindToFirstTrack().catch((e: unknown) => debugPrint(`Rewinding the list failed: ${String(e)}`));
-      }
-    }
-    this.update({ position });
-  }
-
-  /** The last track has ended: pause on the first track, at normal speed, ready to play again. */
-  private async rewindToFirstTrack(): Promise<void> {
-    await this.pausePlayer();
-    await this.skipToTrack(0);
-    await this.setSpeed(1.0);
-    await this.attachToRunningPlayer();
-    await this.seek(0);
-  }
 }

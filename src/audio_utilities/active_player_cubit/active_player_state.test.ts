@@ -3,8 +3,8 @@ import { LoopMode } from '../../platform/audio/audio_engine';
 import { ErrorState } from '../error_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
-import { isPlaylistEnd } from './playlist_end';
-import { track } from './test_fixtures/fake_audio';
+import { isPlaylistEnd } from '../background_tasks/playlist_end';
+import { track } from './test_fixtures/fake_handler';
 
 describe('ActivePlayerState', () => {
   const error = new ErrorState('Track Error', 'x');

@@ -30,6 +30,26 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
     return this.latestError;
   }
 
+  /** The duration stream the player state follows (ms, absent until known): the variant's own where it has one. */
+  get trackDuration$(): Observable<number | undefined> | undefined {
+    return this.durationStream;
+  }
+
+  /** The position stream the player state follows (ms). */
+  get trackPosition$(): Observable<number> | undefined {
+    return this.positionStream;
+  }
+
+  /** Whether the current track can be sought beyond its start; a handler that cannot tell says yes. */
+  get canSeek(): boolean {
+    return true;
+  }
+
+  /** Seeks within the track at `index` of the queue; a handler without an engine seeks in its current track. */
+  async seekInTrack(position: number, _index: number): Promise<void> {
+    await this.seek(position);
+  }
+
   protected reportError(error: ErrorState): void {
     this.errorStream.next(error);
   }

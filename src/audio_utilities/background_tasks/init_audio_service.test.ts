@@ -8,7 +8,8 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { initAudioService } from './init_audio_service';
 import { RegularAudioHandler } from './regular_audio_handler';
-import { FakeAudioEngine } from './test_fixtures/fake_audio_engine';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
 
 class FakeAudioService implements AudioService {
   configs: AudioServiceConfig[] = [];
@@ -31,6 +32,7 @@ function install() {
   const engines: FakeAudioEngine<MediaItem>[] = [];
   const service = new FakeAudioService();
   Platform.install({
+    timers: new ManualTimers(),
     audioService: service,
     audioEngineFactory: (() => {
       const engine = new FakeAudioEngine<MediaItem>();

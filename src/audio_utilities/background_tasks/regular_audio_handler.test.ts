@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoopMode, PlayerException, ProcessingState, UriAudioSource, type AudioEngineFactory } from '../../platform/audio/audio_engine';
+import { LoopMode, PlayerException, ProcessingState, UriAudioSource } from '../../platform/audio/audio_engine';
 import { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaControl } from '../../platform/media_session/playback_state';
 import { Platform } from '../../platform/platform_services';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from '../error_state';
 import { RegularAudioHandler } from './regular_audio_handler';
-import { FakeAudioEngine } from './test_fixtures/fake_audio_engine';
+import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
 const tracks = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `Track ${i}`, album: '', artist: 'A', playable: true }));
@@ -14,15 +15,15 @@ const tracks = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem(
 async function start(options: { count?: number; index?: number; configure?: (engine: FakeAudioEngine<MediaItem>) => void } = {}) {
   const engine = new FakeAudioEngine<MediaItem>();
   options.configure?.(engine);
-  Platform.install({ audioEngineFactory: (() => engine) as AudioEngineFactory });
+  const timers = new ManualTimers();
   const cubit = new GlobalAudioPlayerCubit();
   cubit.setActivePlayer(route);
-  const handler = new RegularAudioHandler(cubit, options.index ?? 0, tracks(options.count ?? 3));
+  const handler = new RegularAudioHandler(cubit, options.index ?? 0, tracks(options.count ?? 3), { engine, timers });
   await handler.initialized;
   const loadLog = engine.log.splice(0);
   const errors: ErrorState[] = [];
   handler.errorStream.subscribe((e) => errors.push(e));
-  return { engine, handler, cubit, loadLog, errors };
+  return { engine, handler, cubit, loadLog, errors, timers };
 }
 
 afterEach(() => Platform.reset());
@@ -165,10 +166,33 @@ describe('RegularAudioHandler queue loading', () => {
     expect(handler.playlistSource.children.map((c) => c.tag)).toEqual(handler.queue.getValue());
   });
 
-  it('retries from track 0 when the start index fails, and on through the first track that loads', async () => {
+  it('retries from track 0 when the start index fails, on through the first track that loads, and says the tapped one failed', async () => {
     const { loadLog, errors } = await start({ index: 2, configure: (e) => [2, 0].forEach((i) => e.failingStarts.set(i, loadFailure)) });
     expect(loadLog).toEqual(['setAudioSource 2 0', 'setAudioSource 0 0', 'setAudioSource 1 0']);
-    expect(errors).toEqual([]);
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+  });
+
+  it('plays the first track that loads when the listener asked for playback while the tapped one failed', async () => {
+    const engine = new FakeAudioEngine<MediaItem>();
+    let failLoad!: (e: unknown) => void;
+    const realSet = engine.setAudioSource.bind(engine);
+    engine.setAudioSource = (source, index, position) => {
+      if (index !== 1) return realSet(source, index, position);
+      engine.log.push(`setAudioSource ${index} ${position}`);
+      // The engine's failure path ends the wish to play.
+      return new Promise((_resolve, reject) => {
+        failLoad = (e) => {
+          engine.playing = false;
+          reject(e);
+        };
+      });
+    };
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 1, tracks(3), { engine, timers: new ManualTimers() });
+    await handler.play();
+    failLoad(loadFailure);
+    await handler.initialized;
+    expect(engine.log).toEqual(['setAudioSource 1 0', 'play', 'setAudioSource 0 0', 'play']);
+    expect(engine.playing).toBe(true);
   });
 
   it('gives up after the retry with index 5 and reports one "Track Error"', async () => {
@@ -211,6 +235,40 @@ describe('RegularAudioHandler errors and custom actions', () => {
     expect(handler.queue.getValue().map((i) => i.id)).toEqual(['asset:///t0.mp3', 'asset:///t2.mp3']);
     engine.playbackErrors$.next(new PlayerException(4, 'd'));
     expect(errors).toHaveLength(2);
+  });
+
+  it('re-arms the report on a move to another track and on every play', async () => {
+    const { engine, handler, errors } = await start();
+    engine.fail(new PlayerException(4, 'a'));
+    engine.fail(new PlayerException(4, 'b'));
+    expect(errors).toHaveLength(1);
+    engine.currentIndex$.next(1);
+    engine.fail(new PlayerException(4, 'c'));
+    expect(errors).toHaveLength(2);
+    await handler.play();
+    engine.fail(new PlayerException(4, 'd'));
+    expect(errors).toHaveLength(3);
+  });
+
+  it('a handler disposed while its queue loads makes no subscriptions and publishes nothing', async () => {
+    const engine = new FakeAudioEngine<MediaItem>();
+    let finishLoad!: () => void;
+    engine.setAudioSource = () => new Promise((resolve) => {
+      finishLoad = () => resolve(undefined);
+    });
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, tracks(3), { engine, timers: new ManualTimers() });
+    const errors: ErrorState[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    await handler.customAction('dispose');
+    finishLoad();
+    await handler.initialized;
+    engine.currentIndex$.next(1);
+    engine.emitEvent({ processingState: ProcessingState.ready });
+    engine.fail(new PlayerException(4, 'late'));
+    expect(handler.mediaItem.getValue()).toBeUndefined();
+    expect(handler.playbackState.getValue().processingState).toBe(AudioProcessingState.idle);
+    expect(errors).toEqual([]);
+    expect(engine.currentIndex$.observed || engine.playbackErrors$.observed).toBe(false);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -277,3 +335,78 @@ describe('RegularAudioHandler errors and custom actions', () => {
     expect(engine.log).toEqual([]);
   });
 });
+
+describe('RegularAudioHandler with the playback (also while no player screen is open)', () => {
+  it('publishes each track\'s duration from the engine on its media item', async () => {
+    const { engine, handler } = await start();
+    engine.currentIndex = 1;
+    engine.currentIndex$.next(1);
+    engine.duration$.next(61_500.7);
+    expect(handler.mediaItem.getValue()).toMatchObject({ id: 'asset:///t1.mp3', duration: 61_500 });
+    expect(handler.queue.getValue()[1].duration).toBe(61_500);
+  });
+
+  /** The last of three tracks playing at 1.75x with a known duration. */
+  async function onLastTrack(loopMode = LoopMode.off) {
+    const env = await start();
+    Object.assign(env.engine, { currentIndex: 2, duration: 10_000, loopMode, speed: 1.75, playing: true });
+    env.engine.playing$.next(true);
+    env.engine.log.length = 0;
+    return env;
+  }
+
+  it('the end of the list pauses on the first track at position zero and normal speed, once', async () => {
+    const { engine } = await onLastTrack();
+    engine.position$.next(9_800.4);
+    await settleHandler();
+    expect(engine.log).toEqual(['pause', 'seek 0 0', 'setSpeed 1', 'seek 0']);
+    engine.position$.next(9_900);
+    await settleHandler();
+    expect(engine.log).toHaveLength(4);
+  });
+
+  it.each<[string, LoopMode, number, number | undefined, number]>([
+    ['loop one goes on', LoopMode.one, 9_900, 10_000, 2],
+    ['a position before the last 200 ms', LoopMode.off, 9_799.9, 10_000, 2],
+    ['an unknown duration', LoopMode.off, 150, undefined, 2],
+    ['a track that is not the last', LoopMode.off, 9_999, 10_000, 1],
+  ])('the end-of-list rule does nothing for %s', async (_name, loopMode, position, duration, index) => {
+    const { engine } = await onLastTrack(loopMode);
+    Object.assign(engine, { duration, currentIndex: index });
+    engine.position$.next(position);
+    await settleHandler();
+    expect(engine.log).toEqual([]);
+  });
+
+  it('a wanted track that makes no progress for 20 s is stopped and reported; progress starts the count again', async () => {
+    const { engine, handler, errors, timers } = await start();
+    await handler.play();
+    Object.assign(engine, { processingState: ProcessingState.buffering, position: 1000 });
+    engine.emitEvent({ processingState: ProcessingState.buffering });
+    timers.advance(15_000);
+    engine.position = 1500;
+    engine.position$.next(1500);
+    timers.advance(15_000);
+    expect(errors).toEqual([]);
+    timers.advance(5_000);
+    await settleHandler();
+    expect(errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(engine.log.at(-1)).toBe('stop');
+    expect(engine.playing).toBe(false);
+  });
+
+  it('a paused or ready track never counts as stalled', async () => {
+    const { engine, errors, timers } = await start();
+    Object.assign(engine, { processingState: ProcessingState.buffering, playing: false });
+    engine.emitEvent({ processingState: ProcessingState.buffering });
+    timers.advance(60_000);
+    Object.assign(engine, { processingState: ProcessingState.ready, playing: true });
+    engine.playing$.next(true);
+    timers.advance(60_000);
+    expect(errors).toEqual([]);
+  });
+});
+
+async function settleHandler(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}

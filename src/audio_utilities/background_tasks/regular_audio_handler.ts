@@ -1,7 +1,7 @@
-import { merge, map, type Subscription } from 'rxjs';
+import { distinctUntilChanged, merge, map, skip, Subscription } from 'rxjs';
 import {
   LoopMode, PlayerException, ProcessingState, UriAudioSource,
-  type ConcatenatingAudioSource, type PlaybackEvent, type SequenceState,
+  type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent, type SequenceState,
 } from '../../platform/audio/audio_engine';
 import { debugPrint } from '../../platform/diagnostics/logs';
 import type { MediaItem } from '../../platform/media_session/media_item';
@@ -9,12 +9,15 @@ import {
   AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction, MediaControl,
 } from '../../platform/media_session/playback_state';
 import { Platform } from '../../platform/platform_services';
+import type { Timers } from '../../platform/timers/timers';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { ErrorState } from '../error_state';
 import { EngineAudioHandler } from './engine_audio_handler';
 import { CustomActionHelper } from './custom_action_helper';
 import { isHandledPlaybackError } from './playback_errors';
+import { isPlaylistEnd } from './playlist_end';
+import { StallWatch } from './stall_watch';
 
 /** How far fast-forward and rewind move, in milliseconds. */
 export const seekStepMs = 10_000;
@@ -53,37 +56,72 @@ export class RegularAudioHandler extends EngineAudioHandler {
   readonly initialIndex: number;
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   playlistSource: ConcatenatingAudioSource<MediaItem>;
-  /** While true, the next engine playback error is published on `errorStream`. */
+  /**
+   * While true, the next engine playback error is published on `errorStream`.
+   * A move to another track and every play re-arm it, so each broken track
+   * the listener reaches is reported once.
+   */
   reportNextError = true;
   /** Settles once the initialisation the constructor started has finished (it never rejects). */
   readonly initialized: Promise<void>;
+  /** Set when the last track reached its end; blocks the end-of-list rule until playback resumes. */
+  playlistEndReached = false;
 
-  private playbackEventSubscription?: Subscription;
-  private currentIndexSubscription?: Subscription;
-  private sequenceStateSubscription?: Subscription;
-  private playbackErrorSubscription?: Subscription;
+  /** Everything the handler follows; "dispose" cancels it all. */
+  private readonly subscriptions = new Subscription();
+  private readonly stallWatch: StallWatch;
+  private readonly timers: Timers;
+  /** The listener asked for playback (play) and has not paused or stopped since. */
+  private wantsPlayback = false;
+  private disposed = false;
 
-  constructor(globalAudioPlayerCubit: GlobalAudioPlayerCubit, initialIndex: number, initialQueue: readonly MediaItem[]) {
-    super(Platform.get('audioEngineFactory')<MediaItem>());
+  /** The engine and timers are the platform's unless given (tests give fakes). */
+  constructor(
+    globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    initialIndex: number,
+    initialQueue: readonly MediaItem[],
+    services: { engine?: AudioEngine<MediaItem>; timers?: Timers } = {},
+  ) {
+    super(services.engine ?? Platform.get('audioEngineFactory')<MediaItem>());
     this.initialQueue = initialQueue;
     this.initialIndex = initialIndex;
     this.globalAudioPlayerCubit = globalAudioPlayerCubit;
     this.playlistSource = this.player.createPlaylist([]);
+    this.timers = services.timers ?? Platform.get('timers');
+    this.stallWatch = new StallWatch(this.timers, () => void this.onStall());
+    // The first load can stall too: watch from the start.
+    this.subscriptions.add(merge(this.player.playbackEvents$, this.player.playing$, this.player.position$).subscribe(() => this.watchForStall()));
+    this.subscriptions.add(() => this.stallWatch.dispose());
     this.initialized = this.init();
   }
 
   private async init(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.loadQueue();
-    // A play or pause changes what the notification shows even when the
-    // engine sends no playback event for it.
-    this.playbackEventSubscription = merge(
+    // The playback state is followed from the start, so that a first track
+    // that loads slowly (or never) shows as loading rather than idle. A play
+    // or pause changes what the notification shows even when the engine
+    // sends no playback event for it.
+    this.subscriptions.add(merge(
       this.player.playbackEvents$,
       this.player.playing$.pipe(map(() => this.player.playbackEvent)),
-    ).subscribe((event) => this.publishPlaybackState(event));
-    this.currentIndexSubscription = this.player.currentIndex$.subscribe((index) => this.publishCurrentItem(index));
-    this.sequenceStateSubscription = this.player.sequenceState$.subscribe((state) => this.publishQueue(state));
-    this.playbackErrorSubscription = this.player.playbackErrors$.subscribe(() => this.reportTrackError());
+    ).subscribe((event) => this.publishPlaybackState(event)));
+    await this.loadQueue();
+    // A handler disposed while its queue loaded follows nothing more and publishes nothing.
+    if (this.disposed) return;
+    this.subscriptions.add(this.player.currentIndex$.subscribe((index) => this.publishCurrentItem(index)));
+    // Another track: its own failure is worth a report again.
+    this.subscriptions.add(this.player.currentIndex$.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
+      this.reportNextError = true;
+    }));
+    this.subscriptions.add(this.player.sequenceState$.subscribe((state) => this.publishQueue(state)));
+    this.subscriptions.add(this.player.playbackErrors$.subscribe(() => this.reportTrackError()));
+    // The notification's timeline needs the duration of every track, also
+    // of those reached while no player screen is open.
+    this.subscriptions.add(this.player.duration$.subscribe((duration) => this.publishDuration(duration)));
+    this.subscriptions.add(this.player.playing$.subscribe((playing) => {
+      if (playing) this.playlistEndReached = false;
+    }));
+    this.subscriptions.add(this.player.position$.subscribe((position) => this.checkPlaylistEnd(position)));
   }
 
   private async loadQueue(): Promise<void> {
@@ -98,8 +136,14 @@ export class RegularAudioHandler extends EngineAudioHandler {
     const starts = [this.initialIndex];
     for (let i = 0; i < playlist.length && i <= lastRetryIndex; i++) starts.push(i);
     for (const start of starts) {
+      if (this.disposed) return;
       try {
         await this.player.setAudioSource(playlist, start, 0);
+        if (start !== this.initialIndex) {
+          // The engine's failure ended the wish to play; the listener still has it.
+          this.reportTrackError();
+          if (this.wantsPlayback && !this.disposed) await this.player.play();
+        }
         return;
       } catch (e) {
         if (!(e instanceof PlayerException)) {
@@ -120,8 +164,12 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.reportError(new ErrorState(playerErrorTitle, playerErrorMessage));
   }
 
+  protected override reportError(error: ErrorState): void {
+    if (!this.disposed) super.reportError(error);
+  }
+
   private reportTrackError(): void {
-    if (!this.reportNextError) return;
+    if (!this.reportNextError || this.disposed) return;
     this.reportNextError = false;
     this.reportError(new ErrorState(trackErrorTitle, trackErrorMessage));
   }
@@ -140,7 +188,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
       queueIndex: event.currentIndex,
       repeatMode: repeatModes[this.player.loopMode],
       shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
-      updateTime: Date.now(),
+      updateTime: this.timers.now(),
     }));
   }
 
@@ -161,6 +209,76 @@ export class RegularAudioHandler extends EngineAudioHandler {
   /** Maps an engine index through the shuffle order while shuffle is on. */
   private queueIndexOf(index: number): number | undefined {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices?.[index] : index;
+  }
+
+  override async play(): Promise<void> {
+    this.wantsPlayback = true;
+    this.reportNextError = true;
+    await super.play();
+  }
+
+  override async pause(): Promise<void> {
+    this.wantsPlayback = false;
+    await super.pause();
+  }
+
+  private watchForStall(): void {
+    const state = this.player.processingState;
+    this.stallWatch.observe({
+      waiting: this.player.playing && (state === ProcessingState.loading || state === ProcessingState.buffering),
+      position: this.player.position,
+      index: this.player.currentIndex,
+    });
+  }
+
+  /** A wanted track that made no progress for too long failed: stop waiting for it and say so. */
+  private async onStall(): Promise<void> {
+    if (this.disposed) return;
+    debugPrint(`Track ${this.player.currentIndex} stalled`);
+    this.wantsPlayback = false;
+    // Stopping releases the stalled download; "next" and play load afresh.
+    await this.player.stop();
+    this.reportTrackError();
+  }
+
+  private publishDuration(duration: number | undefined): void {
+    if (duration === undefined || !Number.isFinite(duration)) return;
+    const index = this.player.currentIndex;
+    const queue = this.queue.getValue();
+    if (index === undefined || queue.length === 0) return;
+    const target = this.queueIndexOf(index);
+    if (target === undefined || target < 0 || target >= queue.length) return;
+    const ms = Math.trunc(duration);
+    if (queue[target].duration === ms) return;
+    const item = queue[target].copyWith({ duration: ms });
+    const changed = queue.slice();
+    changed[target] = item;
+    this.queue.next(changed);
+    this.mediaItem.next(item);
+  }
+
+  /** The last track reached its end with looping off: pause on the first track, at normal speed. */
+  private checkPlaylistEnd(position: number): void {
+    if (this.playlistEndReached || this.disposed) return;
+    const index = this.player.currentIndex;
+    if (index === undefined) return;
+    const order = this.player.shuffleModeEnabled ? (this.player.shuffleIndices ?? []) : undefined;
+    if (!isPlaylistEnd({
+      loopMode: this.player.loopMode,
+      position,
+      duration: this.player.duration ?? 0,
+      currentIndex: order === undefined ? index : order.indexOf(index),
+      queueLength: this.queue.getValue().length,
+    })) return;
+    this.playlistEndReached = true;
+    this.rewindToFirstTrack().catch((e: unknown) => debugPrint(`Rewinding the list failed: ${String(e)}`));
+  }
+
+  private async rewindToFirstTrack(): Promise<void> {
+    await this.pause();
+    await this.skipToQueueItem(0);
+    await this.setSpeed(1.0);
+    await this.seek(0);
   }
 
   override async seek(position: number): Promise<void> {
@@ -203,6 +321,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
    */
   override async stop(): Promise<void> {
     this.globalAudioPlayerCubit.setActivePlayer(stoppedPlayerId);
+    this.wantsPlayback = false;
     await this.engineStep('pause', async () => {
       if (this.player.playing) await this.player.pause();
     });
@@ -250,11 +369,10 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   private async dispose(): Promise<void> {
+    this.disposed = true;
+    this.wantsPlayback = false;
+    this.subscriptions.unsubscribe();
     await this.player.dispose();
-    this.playbackEventSubscription?.unsubscribe();
-    this.currentIndexSubscription?.unsubscribe();
-    this.sequenceStateSubscription?.unsubscribe();
-    this.playbackErrorSubscription?.unsubscribe();
     void this.baseStop();
   }
 

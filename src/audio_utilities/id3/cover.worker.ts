@@ -15,8 +15,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = (event) => {
+scope.onmessage = async (event) => {
   const { id, bytes } = event.data;
-  const picture = bytes instanceof Uint8Array ? _getAlbumCoverIsolate(bytes) : undefined;
+  const picture = bytes instanceof Uint8Array ? await _getAlbumCoverIsolate(bytes) : undefined;
   scope.postMessage({ id, picture }, picture === undefined ? [] : [picture.buffer]);
 };

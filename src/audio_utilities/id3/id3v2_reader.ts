@@ -3,57 +3,112 @@ import { id3HeaderLength, isId3Header, syncsafe } from './id3_header';
 // A reader of the first attached picture of a leading ID3v2 tag (v2.2 PIC,
 // v2.3/v2.4 APIC). Tags are outside input: every size is checked against the
 // bytes at hand, and anything malformed ends the walk with no picture.
+//
+// It also reads tags that common taggers write slightly wrong: v2.4 frame
+// sizes written as plain integers, an extended-header flag with no extended
+// header, and zlib-compressed frames (inflated by the given `inflate`).
+
+/** Inflates zlib data; rejects on broken data. */
+export type Inflate = (data: Uint8Array) => Promise<Uint8Array>;
 
 /** The image data of the first picture frame of the tag at the start of `b`, as a copy, or undefined. */
-export function readFirstPicture(b: Uint8Array): Uint8Array | undefined {
+export async function readFirstPicture(b: Uint8Array, inflate: Inflate): Promise<Uint8Array | undefined> {
+  const frame = findFirstPictureFrame(b);
+  if (frame === undefined) return undefined;
+  let data: Uint8Array | undefined;
+  try {
+    data = await frameData(frame, inflate);
+  } catch {
+    return undefined; // a broken compressed frame: the first picture cannot be read
+  }
+  // The first picture frame is the cover, whether or not it can be decoded:
+  // a later one is never promoted in its place.
+  const picture = data === undefined ? undefined : pictureData(data, frame.id === 'PIC');
+  return picture?.slice();
+}
+
+interface PictureFrame {
+  readonly id: string;
+  readonly major: number;
+  readonly flags: number;
+  readonly content: Uint8Array;
+  readonly tagUnsync: boolean;
+}
+
+interface Walk {
+  /** The frames were read up to the padding or the tag's end without a fault. */
+  readonly clean: boolean;
+  readonly picture?: PictureFrame;
+}
+
+function findFirstPictureFrame(b: Uint8Array): PictureFrame | undefined {
   if (!isId3Header(b)) return undefined;
   const major = b[3];
   const flags = b[5];
   const declared = syncsafe(b, 6) ?? 0;
   let body = b.subarray(id3HeaderLength, Math.min(id3HeaderLength + declared, b.length));
-  // v2.2's bit 6 means compression, which no reader supports.
+  // v2.2's bit 6 means compression of the whole tag, which no tagger writes.
   if (major === 2 && flags & 0x40) return undefined;
   if (major < 4 && flags & 0x80) body = resynchronise(body);
-  let pos = 0;
-  if (major >= 3 && flags & 0x40) {
+  const tagUnsync = major === 4 && (flags & 0x80) !== 0;
+  let start = 0;
+  // A flagged extended header is read unless a frame starts right there (a tagger's fault).
+  if (major >= 3 && flags & 0x40 && frameId(body, 0, 4) === undefined) {
     const extended = major === 3 ? readUint32(body, 0) + 4 : syncsafe(body, 0);
     if (extended === undefined || !Number.isFinite(extended) || extended < 6 || extended > body.length) return undefined;
-    pos = extended;
+    start = extended;
   }
+  const walk = walkFrames(body, start, major, 'syncsafe', tagUnsync);
+  if (major !== 4 || walk.clean) return walk.picture;
+  // Many taggers write v2.4 frame sizes as plain integers: keep that reading if it walks cleanly.
+  const plain = walkFrames(body, start, major, 'plain', tagUnsync);
+  return plain.clean ? plain.picture : walk.picture;
+}
+
+/** Walks the frames from `pos`; remembers the first picture frame, and whether the walk ended cleanly. */
+function walkFrames(body: Uint8Array, pos: number, major: number, sizes: 'syncsafe' | 'plain', tagUnsync: boolean): Walk {
   const headerLength = major === 2 ? 6 : 10;
+  let picture: PictureFrame | undefined;
   while (pos + headerLength <= body.length) {
-    if (body[pos] === 0) return undefined; // padding: no more frames
+    if (body[pos] === 0) return { clean: true, picture }; // padding: no more frames
     const id = frameId(body, pos, major === 2 ? 3 : 4);
-    if (id === undefined) return undefined;
+    if (id === undefined) return { clean: false, picture };
     const size = major === 2 ? (body[pos + 3] << 16) | (body[pos + 4] << 8) | body[pos + 5]
-      : major === 3 ? readUint32(body, pos + 4) : syncsafe(body, pos + 4);
-    if (size === undefined) return undefined;
+      : major === 3 || sizes === 'plain' ? readUint32(body, pos + 4) : syncsafe(body, pos + 4);
+    if (size === undefined) return { clean: false, picture };
     const start = pos + headerLength;
-    if (start + size > body.length) return undefined; // a frame past the tag's end
-    if (id === 'PIC' || id === 'APIC') {
-      const frameFlags = major === 2 ? 0 : body[pos + 9];
-      const data = frameData(body.subarray(start, start + size), major, frameFlags, major === 4 && (flags & 0x80) !== 0);
-      const picture = data === undefined ? undefined : pictureData(data, id === 'PIC');
-      if (picture !== undefined) return picture.slice();
+    if (start + size > body.length) return { clean: false, picture }; // a frame past the tag's end
+    if (picture === undefined && (id === 'PIC' || id === 'APIC')) {
+      picture = { id, major, flags: major === 2 ? 0 : body[pos + 9], content: body.subarray(start, start + size), tagUnsync };
     }
     pos = start + size;
   }
-  return undefined;
+  return { clean: pos <= body.length, picture };
 }
 
-/** The frame's content after its flag-dependent prefixes; undefined for compressed or encrypted frames. */
-function frameData(d: Uint8Array, major: number, f: number, tagUnsync: boolean): Uint8Array | undefined {
+/** The frame's content after its flag-dependent prefixes, inflated where compressed; undefined for encrypted frames. */
+async function frameData(frame: PictureFrame, inflate: Inflate): Promise<Uint8Array | undefined> {
+  const { major, flags: f, content: d } = frame;
   if (major === 3) {
-    if (f & 0x80 || f & 0x40) return undefined; // compressed, encrypted
-    return d.subarray(f & 0x20 ? 1 : 0);
+    if (f & 0x40) return undefined; // encrypted
+    const compressed = (f & 0x80) !== 0;
+    // Prefixes in order: decompressed size (4), encryption method (1), group id (1).
+    const skip = (compressed ? 4 : 0) + (f & 0x20 ? 1 : 0);
+    if (skip > d.length) return undefined;
+    const data = d.subarray(skip);
+    return compressed ? inflate(data) : data;
   }
   if (major === 4) {
-    if (f & 0x08 || f & 0x04) return undefined;
+    if (f & 0x04) return undefined; // encrypted
+    const compressed = (f & 0x08) !== 0;
+    // Prefixes in order: group id (1), data length indicator (4).
     let skip = f & 0x40 ? 1 : 0;
-    if (f & 0x01) skip += 4; // data length indicator
+    // Compression should come with the data length indicator; some taggers leave it out.
+    if (f & 0x01) skip += 4;
     if (skip > d.length) return undefined;
     const content = d.subarray(skip);
-    return f & 0x02 || tagUnsync ? resynchronise(content) : content;
+    const data = f & 0x02 || frame.tagUnsync ? resynchronise(content) : content;
+    return compressed ? inflate(data) : data;
   }
   return d;
 }
@@ -86,6 +141,7 @@ function wideTerminator(d: Uint8Array, from: number): number {
 }
 
 function frameId(b: Uint8Array, at: number, length: number): string | undefined {
+  if (at + length > b.length) return undefined;
   let id = '';
   for (let i = 0; i < length; i++) {
     const c = b[at + i];

@@ -28,11 +28,20 @@ export function testPlayerActivity(route: string, title: string, tracks: readonl
 
 const first = audioTracks[0];
 const firstTrack = () => new AudioModel(first.sourceType, first.path, new AudioMetaModel(first.title, first.artist, first.description));
+const configuredTrack = (n: number) => {
+  const t = audioTracks[n];
+  return new AudioModel(t.sourceType, t.path, new AudioMetaModel(t.title, t.artist, t.description));
+};
 
 export const emptyPlayerRoute = '/audioplayer_1000000001_0000000001';
 export const oneTrackPlayerRoute = '/audioplayer_1000000002_0000000002';
 export const brokenTrackPlayerRoute = '/audioplayer_1000000003_0000000003';
 export const httpTrackPlayerRoute = '/audioplayer_1000000004_0000000004';
+export const faultsPlayerRoute = '/audioplayer_1000000005_0000000005';
+export const twoTracksPlayerRoute = '/audioplayer_1000000006_0000000006';
+
+/** Where the faults list's stalling track lives: the tests answer it (or never do) themselves. */
+export const stallingTrackUrl = 'http://stall.tilawat.example/stalling.mp3';
 
 export const emptyPlayerActivity = lazyEntry(() => testPlayerActivity(emptyPlayerRoute, 'Empty list', []));
 
@@ -49,10 +58,28 @@ export const httpTrackPlayerActivity = lazyEntry(() => testPlayerActivity(httpTr
   new AudioModel(AudioSourceType.url, 'http://media.tilawat.example/recitation.mp3', new AudioMetaModel('Remote', 'Somebody', '')),
 ]));
 
+/**
+ * A list of real-world faults between two good tracks: a missing file (404),
+ * a file that is no sound at all (a picture), and a track whose server the
+ * tests hold (it may never answer).
+ */
+export const faultsPlayerActivity = lazyEntry(() => testPlayerActivity(faultsPlayerRoute, 'Faults', [
+  firstTrack(),
+  new AudioModel(AudioSourceType.assets, 'downloaded_assets/missing/file_0000000000000.mp3', new AudioMetaModel('Missing', 'Nobody', '')),
+  new AudioModel(AudioSourceType.assets, 'packages/audio_utilities/assets/music-icon.png', new AudioMetaModel('Garbage', 'Nobody', '')),
+  new AudioModel(AudioSourceType.url, stallingTrackUrl, new AudioMetaModel('Stalling', 'Nobody', '')),
+  configuredTrack(1),
+]));
+
+/** Two good tracks, each with its cover. */
+export const twoTracksPlayerActivity = lazyEntry(() => testPlayerActivity(twoTracksPlayerRoute, 'Two tracks', [configuredTrack(0), configuredTrack(1)]));
+
 /** The player activities of the test configuration; add more here. */
 export const testPlayerActivities = lazyEntry(() => [
   emptyPlayerActivity(),
   oneTrackPlayerActivity(),
   brokenTrackPlayerActivity(),
   httpTrackPlayerActivity(),
+  faultsPlayerActivity(),
+  twoTracksPlayerActivity(),
 ]);

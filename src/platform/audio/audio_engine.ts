@@ -90,6 +90,11 @@ export interface AudioEngine<T = unknown> {
   readonly shuffleIndices?: readonly number[];
   readonly processingState: ProcessingState;
   readonly audioSource?: ConcatenatingAudioSource<T>;
+  /**
+   * False once the current track is known to be unseekable (its server
+   * ignores byte ranges, so nothing past its start can be reached).
+   */
+  readonly seekable: boolean;
 
   /** Makes a playlist source bound to this engine's asset resolution. */
   createPlaylist(children: readonly UriAudioSource<T>[]): ConcatenatingAudioSource<T>;

@@ -1,17 +1,36 @@
 import type { AssetBundle } from '../../assets/asset_bundle';
 
-/** The app's assets over `fetch`, from the app's base URL (asset keys are paths under public/). */
+/** How long one asset read may take, body included, before it fails (ms). */
+export const assetReadLimitMs = 15_000;
+
+/**
+ * The app's assets over `fetch`, from the app's base URL (asset keys are
+ * paths under public/). A read that takes longer than its limit (a stalled
+ * server) is aborted and rejects, so no caller waits on it for ever.
+ */
 export class WebAssetBundle implements AssetBundle {
-  constructor(private readonly baseUrl: string) {}
+  constructor(private readonly baseUrl: string, private readonly readLimitMs = assetReadLimitMs) {}
 
   url(key: string): string {
     return new URL(key.replace(/^\/+/, ''), this.baseUrl).href;
   }
 
-  async load(key: string): Promise<Uint8Array> {
-    const response = await fetch(this.url(key));
-    if (!response.ok) throw new Error(`Asset "${key}" could not be read: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+  load(key: string): Promise<Uint8Array> {
+    return this.limited(key, async (signal) => {
+      const response = await fetch(this.url(key), { signal });
+      if (!response.ok) throw new Error(`Asset "${key}" could not be read: HTTP ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    });
+  }
+
+  private async limited<T>(key: string, read: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new DOMException(`Asset "${key}" took too long to read`, 'TimeoutError')), this.readLimitMs);
+    try {
+      return await read(controller.signal);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**
@@ -21,18 +40,21 @@ export class WebAssetBundle implements AssetBundle {
    */
   async loadRange(key: string, start: number, end: number): Promise<Uint8Array> {
     if (end <= start) return new Uint8Array();
-    const response = await fetch(this.url(key), { headers: { Range: `bytes=${start}-${end - 1}` } });
-    if (response.status === 416) return new Uint8Array(); // the range starts past the end
-    if (!response.ok) throw new Error(`Asset "${key}" could not be read: HTTP ${response.status}`);
-    if (response.status === 206) {
-      const first = /^bytes (\d+)-/.exec(response.headers.get('Content-Range') ?? '');
-      if (first !== null && Number(first[1]) === start) {
-        return new Uint8Array(await response.arrayBuffer()).subarray(0, end - start);
+    const part = await this.limited(key, async (signal) => {
+      const response = await fetch(this.url(key), { headers: { Range: `bytes=${start}-${end - 1}` }, signal });
+      if (response.status === 416) return new Uint8Array(); // the range starts past the end
+      if (!response.ok) throw new Error(`Asset "${key}" could not be read: HTTP ${response.status}`);
+      if (response.status === 206) {
+        const first = /^bytes (\d+)-/.exec(response.headers.get('Content-Range') ?? '');
+        if (first !== null && Number(first[1]) === start) {
+          return new Uint8Array(await response.arrayBuffer()).subarray(0, end - start);
+        }
+        return undefined;
       }
-      // A range other than the one asked for: read the file whole.
-      return (await this.load(key)).slice(start, end);
-    }
-    return (await readPrefix(response, end)).slice(start, end);
+      return (await readPrefix(response, end)).slice(start, end);
+    });
+    // A range other than the one asked for: read the file whole.
+    return part ?? (await this.load(key)).slice(start, end);
   }
 }
 

@@ -124,6 +124,16 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     return index < 0 ? undefined : index;
   }
 
+  get seekable(): boolean {
+    if (!this.activeHoldsCurrent()) return true;
+    const el = this.active.element;
+    // Until the metadata is in, nothing is known yet.
+    if (el.readyState < HAVE_METADATA) return true;
+    const ranges = el.seekable;
+    for (let i = 0; i < ranges.length; i++) if (ranges.end(i) > 0) return true;
+    return false;
+  }
+
   get bufferedPosition(): number {
     return this.activeHoldsCurrent() ? this.active.bufferedPosition : 0;
   }

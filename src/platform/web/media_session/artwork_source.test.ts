@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { TemporaryDirectory } from '../../files/temporary_directory';
+import { FakeTemporaryDirectory } from '../../files/test_fixtures/fake_temporary_directory';
 import { ArtworkSource, imageTypeOf } from './artwork_source';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
-
-class MemoryDirectory implements TemporaryDirectory {
-  readonly path = '/';
-  readonly files = new Map<string, Uint8Array>();
-  async writeFile(name: string, bytes: Uint8Array): Promise<string> {
-    this.files.set(`/${name}`, bytes);
-    return `/${name}`;
-  }
-  async readFile(absolutePath: string): Promise<Uint8Array | undefined> {
-    return this.files.get(absolutePath);
-  }
-}
 
 class FakeUrls {
   readonly live = new Set<string>();
@@ -31,9 +19,9 @@ class FakeUrls {
 }
 
 function setUp() {
-  const dir = new MemoryDirectory();
-  dir.files.set('/music.png', png);
-  dir.files.set('/imageAl-Fatiha ١.jpg', jpeg);
+  const dir = new FakeTemporaryDirectory('/');
+  dir.files.set('music.png', png);
+  dir.files.set('imageAl-Fatiha ١.jpg', jpeg);
   const urls = new FakeUrls();
   return { dir, urls, artwork: new ArtworkSource(dir, 'https://app.example/', urls) };
 }

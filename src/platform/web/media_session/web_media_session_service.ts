@@ -96,7 +96,12 @@ export class WebMediaSessionService implements AudioService {
     const handlers: ActionHandlers = {
       play: () => run('play', () => handler.play()),
       pause: () => run('pause', () => handler.pause()),
-      stop: () => run('stop', () => handler.stop()),
+      // After a stop nothing on the lock screen may start audio the player
+      // screen cannot see: the buttons, metadata and timeline go until the next start binds them.
+      stop: () => run('stop', async () => {
+        await handler.stop();
+        if (this.handler === handler) this.unbind();
+      }),
       previoustrack: () => run('previoustrack', () => handler.skipToPrevious()),
       nexttrack: () => run('nexttrack', () => handler.skipToNext()),
       seekto: (details) => {

@@ -1,63 +1,22 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { stoppedPlayerId } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import type { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import {
-  LoopMode, ProcessingState, type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent, type PlayerException,
-  type SequenceState, type UriAudioSource,
-} from '../../../platform/audio/audio_engine';
+import { FakeAudioEngine } from '../../../platform/audio/test_fixtures/fake_audio_engine';
 import { MediaItem } from '../../../platform/media_session/media_item';
-import { AudioProcessingState, type AudioServiceRepeatMode } from '../../../platform/media_session/playback_state';
-import { AudioHandlerBackgroundTask } from '../../background_tasks/audio_handler_background_task';
+import { AudioProcessingState, AudioServiceRepeatMode, type PlaybackState } from '../../../platform/media_session/playback_state';
+import { EngineAudioHandler } from '../../background_tasks/engine_audio_handler';
 import type { ErrorState } from '../../error_state';
-
-/** An engine that records its calls; tests push its streams by hand. */
-export class FakeEngine implements AudioEngine<MediaItem> {
-  readonly calls: string[] = [];
-  readonly playbackEvents$ = new Subject<PlaybackEvent>();
-  readonly playbackErrors$ = new Subject<PlayerException>();
-  readonly currentIndex$ = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequenceState$ = new BehaviorSubject<SequenceState<MediaItem> | undefined>(undefined);
-  readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
-  readonly position$ = new BehaviorSubject<number>(0);
-  readonly playing$ = new BehaviorSubject<boolean>(false);
-
-  playbackEvent: PlaybackEvent = { processingState: ProcessingState.idle, updatePosition: 0, updateTime: 0, bufferedPosition: 0 };
-  position = 0;
-  bufferedPosition = 0;
-  playing = false;
-  speed = 1;
-  loopMode = LoopMode.off;
-  shuffleModeEnabled = false;
-  processingState = ProcessingState.idle;
-
-  createPlaylist(children: readonly UriAudioSource<MediaItem>[]): ConcatenatingAudioSource<MediaItem> {
-    return { children, length: children.length, add: async () => {}, removeAt: async () => {} };
-  }
-  async setAudioSource(): Promise<number | undefined> { return undefined; }
-  async play(): Promise<void> { this.calls.push('play'); this.playing = true; this.playing$.next(true); }
-  async pause(): Promise<void> { this.calls.push('pause'); this.playing = false; this.playing$.next(false); }
-  async stop(): Promise<void> { this.calls.push('stop'); }
-  async seek(position: number, index?: number): Promise<void> { this.calls.push(`seek ${position} ${index}`); }
-  async seekToNext(): Promise<void> { this.calls.push('next'); }
-  async seekToPrevious(): Promise<void> { this.calls.push('previous'); }
-  async setSpeed(speed: number): Promise<void> { this.calls.push(`speed ${speed}`); this.speed = speed; }
-  async setLoopMode(mode: LoopMode): Promise<void> { this.calls.push(`loop ${mode}`); }
-  async setShuffleModeEnabled(): Promise<void> {}
-  async shuffle(): Promise<void> {}
-  async dispose(): Promise<void> { this.calls.push('dispose'); }
-}
 
 /**
  * A handler over a fake engine. It publishes what tests tell it to; `stop`
  * behaves as the real one does for the player record and the playback state.
  */
-export class FakeHandler extends AudioHandlerBackgroundTask {
-  readonly player = new FakeEngine();
+export class FakeHandler extends EngineAudioHandler {
+  declare readonly player: FakeAudioEngine<MediaItem>;
   readonly calls: string[] = [];
   readonly customActions: { name: string; extras?: Record<string, unknown> }[] = [];
 
   constructor(readonly global: GlobalAudioPlayerCubit, readonly initialIndex: number, readonly initialQueue: readonly MediaItem[]) {
-    super();
+    super(new FakeAudioEngine<MediaItem>());
     this.queue.next(initialQueue);
     // As the real handler does, a play or pause of the engine shows in the playback state.
     this.player.playing$.subscribe((playing) => this.publish({ playing }));
@@ -69,7 +28,7 @@ export class FakeHandler extends AudioHandlerBackgroundTask {
     this.publish({ processingState, queueIndex: index });
   }
 
-  publish(fields: { processingState?: AudioProcessingState; playing?: boolean; queueIndex?: number }): void {
+  publish(fields: Partial<Pick<PlaybackState, 'processingState' | 'playing' | 'queueIndex' | 'speed' | 'repeatMode'>>): void {
     this.playbackState.next(this.playbackState.getValue().copyWith(fields));
   }
 
@@ -77,8 +36,14 @@ export class FakeHandler extends AudioHandlerBackgroundTask {
     this.reportError(error);
   }
 
-  override async setSpeed(speed: number): Promise<void> { this.calls.push(`speed ${speed}`); }
-  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> { this.calls.push(`repeat ${mode}`); }
+  override async setSpeed(speed: number): Promise<void> {
+    this.calls.push(`speed ${speed}`);
+    this.publish({ speed });
+  }
+  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    this.calls.push(`repeat ${mode}`);
+    this.publish({ repeatMode: mode });
+  }
   override async skipToQueueItem(index: number): Promise<void> {
     this.calls.push(`skip ${index}`);
     this.goTo(index);

@@ -1,10 +1,10 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import {
   LoopMode, ProcessingState, type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent,
   type PlayerException, type SequenceState, type UriAudioSource,
-} from '../../../platform/audio/audio_engine';
+} from '../audio_engine';
 
-/** A playlist that records its edits. */
+/** A playlist that records its edits in the engine's log. */
 export class FakePlaylist<T> implements ConcatenatingAudioSource<T> {
   children: UriAudioSource<T>[];
   constructor(children: readonly UriAudioSource<T>[], private readonly log: string[]) {
@@ -23,18 +23,22 @@ export class FakePlaylist<T> implements ConcatenatingAudioSource<T> {
   }
 }
 
-/** An engine whose streams the test drives; every call is logged in order. */
-export class FakeAudioEngine<T> implements AudioEngine<T> {
+/**
+ * An engine whose streams the test drives; every call is logged in order.
+ * Its streams keep their latest value, as the real engine's do (errors excepted).
+ */
+export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   readonly log: string[] = [];
-  readonly playbackEvents$ = new Subject<PlaybackEvent>();
+  readonly playbackEvents$ = new BehaviorSubject<PlaybackEvent>({
+    processingState: ProcessingState.idle, updatePosition: 0, updateTime: 0, bufferedPosition: 0,
+  });
   readonly playbackErrors$ = new Subject<PlayerException>();
-  readonly currentIndex$ = new Subject<number | undefined>();
-  readonly sequenceState$ = new Subject<SequenceState<T> | undefined>();
-  readonly duration$ = new Subject<number | undefined>();
-  readonly position$ = new Subject<number>();
-  readonly playing$ = new Subject<boolean>();
+  readonly currentIndex$ = new BehaviorSubject<number | undefined>(undefined);
+  readonly sequenceState$ = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
+  readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
+  readonly position$ = new BehaviorSubject<number>(0);
+  readonly playing$ = new BehaviorSubject<boolean>(false);
 
-  playbackEvent: PlaybackEvent = { processingState: ProcessingState.idle, updatePosition: 0, updateTime: 0, bufferedPosition: 0 };
   currentIndex?: number;
   sequenceState?: SequenceState<T>;
   duration?: number;
@@ -47,11 +51,17 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   shuffleIndices?: readonly number[];
   processingState = ProcessingState.idle;
   audioSource?: FakePlaylist<T>;
+  disposed = false;
+  seekable = true;
 
   /** Start indices whose load fails, with the error to reject with. */
   failingStarts = new Map<number, unknown>();
   /** Engine steps that reject (after logging). */
   failingCalls = new Set<string>();
+
+  get playbackEvent(): PlaybackEvent {
+    return this.playbackEvents$.getValue();
+  }
 
   createPlaylist(children: readonly UriAudioSource<T>[]): FakePlaylist<T> {
     return new FakePlaylist(children, this.log);
@@ -72,20 +82,19 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     effect();
   }
 
+  private setPlaying(playing: boolean): void {
+    this.playing = playing;
+    if (this.playing$.getValue() !== playing) this.playing$.next(playing);
+  }
+
   play(): Promise<void> {
-    return this.call('play', () => {
-      this.playing = true;
-    });
+    return this.call('play', () => this.setPlaying(true));
   }
   pause(): Promise<void> {
-    return this.call('pause', () => {
-      this.playing = false;
-    });
+    return this.call('pause', () => this.setPlaying(false));
   }
   stop(): Promise<void> {
-    return this.call('stop', () => {
-      this.playing = false;
-    });
+    return this.call('stop', () => this.setPlaying(false));
   }
   seek(position: number, index?: number): Promise<void> {
     return this.call(index === undefined ? `seek ${position}` : `seek ${position} ${index}`);
@@ -115,12 +124,18 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     return this.call('shuffle');
   }
   dispose(): Promise<void> {
-    return this.call('dispose');
+    return this.call('dispose', () => {
+      this.disposed = true;
+    });
   }
 
   /** Sends a playback event and makes it the engine's last one. */
   emitEvent(event: Partial<PlaybackEvent>): void {
-    this.playbackEvent = { ...this.playbackEvent, ...event };
-    this.playbackEvents$.next(this.playbackEvent);
+    this.playbackEvents$.next({ ...this.playbackEvent, ...event });
+  }
+
+  /** Sends a playback error. */
+  fail(error: PlayerException): void {
+    this.playbackErrors$.next(error);
   }
 }

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
+import { Platform } from '../../platform/platform_services';
+import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
+import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import { SleepTimer } from './sleep_timer';
+
+/** The app's one sleep timer, provided at the root beside the global audio player record. */
+export const SleepTimerContext = createHolderContext<SleepTimer>('SleepTimer');
+
+export function useSleepTimer(): SleepTimer {
+  return useHolder(SleepTimerContext);
+}
+
+/** Creates the app's sleep timer over the playback the audio handler singleton holds. */
+export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
+  const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
+  return (
+    <HolderProvider
+      context={SleepTimerContext}
+      create={() => new SleepTimer({
+        timers: Platform.get('timers'),
+        globalAudioPlayerCubit,
+        pausePlayback: async () => {
+          await AudioHandlerSingleton.instance.audioHandler?.pause();
+        },
+      })}
+    >
+      {props.children}
+    </HolderProvider>
+  );
+}
