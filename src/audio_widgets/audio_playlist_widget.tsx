@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
-import { PanelAnimationController } from '../audio_player_activity/widgets/panel_animation_controller';
+import { PanelAnimationController } from './panel_animation_controller';
 import { argb } from '../builder_base/models/color';
 import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
 

@@ -2,14 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ActivePlayerStatus } from '../audio_utilities/active_player_cubit/active_player_status';
 import type { ActivePlayerStateFields } from '../audio_utilities/active_player_cubit/active_player_state';
 import { track, tracks } from '../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
-import { CoverImage } from '../audio_player_activity/widgets/cover_image';
-import { PanelAnimationController, PanelStatus } from '../audio_player_activity/widgets/panel_animation_controller';
+import { PanelAnimationController, PanelStatus } from './panel_animation_controller';
 import { ManualTimers } from '../platform/timers/test_fixtures/manual_timers';
-import { PlayerHarness, ScriptedPlayerCubit } from '../audio_player_activity/widgets/test_fixtures/player_harness';
-import type { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
+import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
 import { LoopMode } from '../platform/audio/audio_engine';
 import { AudioProcessingState } from '../platform/media_session/playback_state';
 import { Platform } from '../platform/platform_services';
@@ -28,7 +25,7 @@ elementProto.setPointerCapture ??= () => {};
 elementProto.releasePointerCapture ??= () => {};
 
 const list = tracks(3);
-const model = { route: '/audioplayer_1', contentSource: {} } as unknown as AudioPlayerModel;
+const playerRoute = '/audioplayer_1';
 const active: Partial<ActivePlayerStateFields> = {
   inactiveQueue: list, queue: list, currentMediaItem: list[0], currentIndex: 0, isPlayerActive: true, playing: true,
   processingState: AudioProcessingState.ready,
@@ -55,8 +52,11 @@ function show(view: ReactNode, fields: Partial<ActivePlayerStateFields> = active
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 describe('control row', () => {
-  const controller = new PanelAnimationController();
-  const row = () => <PlaybackControlButtons controller={controller} model={model} inactiveQueue={list} />;
+  let controller: PanelAnimationController;
+  beforeEach(() => {
+    controller = new PanelAnimationController(timers);
+  });
+  const row = () => <PlaybackControlButtons controller={controller} activityId={playerRoute} inactiveQueue={list} />;
 
   it.each<[string, boolean, boolean, Partial<ActivePlayerStateFields>]>([
     ['first track', false, true, { currentMediaItem: list[0] }],
@@ -223,7 +223,7 @@ describe('playlists', () => {
   });
 
   it('marks the current row of the panel; a tap skips there and plays, or selects while inactive', async () => {
-    show(<AudioPlaylistWidget controller={new PanelAnimationController()} />, { ...active, currentIndex: 1, currentMediaItem: list[1] });
+    show(<AudioPlaylistWidget controller={new PanelAnimationController(timers)} />, { ...active, currentIndex: 1, currentMediaItem: list[1] });
     const selected = () => screen.getAllByRole('option', { hidden: true }).findIndex((r) => r.getAttribute('aria-selected') === 'true');
     expect(selected()).toBe(1);
     await act(async () => fireEvent.click(screen.getAllByRole('option', { hidden: true })[2]));
@@ -291,11 +291,4 @@ describe('title, artist and cover', () => {
     expect(screen.getByTestId('track-title').textContent).toBe('Track 3');
   });
 
-  it('shows a spinner while the cover loads and nothing when it has none', () => {
-    show(<CoverImage />, { ...active, activePlayerStatus: ActivePlayerStatus.imageLoading });
-    expect(screen.getByRole('progressbar', { name: 'Loading cover' })).toBeTruthy();
-    act(() => cubit.set({ activePlayerStatus: ActivePlayerStatus.imageError }));
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByTestId('album-cover')).toBeNull();
-  });
 });

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { useActivePlayerCubit } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
-import type { AudioPlayerModel } from '../audio_player_activity/models/audio_player_model';
-import type { PanelAnimationController } from '../audio_player_activity/widgets/panel_animation_controller';
+import type { PanelAnimationController } from './panel_animation_controller';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { LeftToRight } from '../builder_base/widgets/left_to_right';
 import { AudioPlayPauseButton } from './audio_play_pause_button';
@@ -14,7 +13,8 @@ import { ShowPlaylistButton } from './show_playlist_button';
 /** Loop, previous, play/pause, next and playlist, spread across the row. */
 export function PlaybackControlButtons(props: {
   controller: PanelAnimationController;
-  model: AudioPlayerModel;
+  /** The player activity the controls belong to (its route). */
+  activityId: string;
   inactiveQueue: readonly MediaItem[];
 }): ReactElement {
   const cubit = useActivePlayerCubit();
@@ -24,7 +24,7 @@ export function PlaybackControlButtons(props: {
     <Box dir="ltr" role="toolbar" aria-label="Playback controls" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
-      <AudioPlayPauseButton onPressed={() => void cubit.playPressed(props.model.route, props.inactiveQueue)} />
+      <AudioPlayPauseButton onPressed={() => void cubit.playPressed(props.activityId, props.inactiveQueue)} />
       <NextTrackButton iconSize={26} />
       <ShowPlaylistButton controller={props.controller} iconSize={22} />
     </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
-import { PanelAnimationController, PanelStatus } from '../audio_player_activity/widgets/panel_animation_controller';
+import { PanelAnimationController, PanelStatus } from './panel_animation_controller';
 
 /** Opens the playlist panel, or closes it when it is fully open; highlighted while the panel is not fully closed. */
 export function ShowPlaylistButton(props: { controller: PanelAnimationController; iconSize?: number }): ReactElement {

@@ -8,6 +8,7 @@ import { AudioHandlerSingleton } from '../audio_utilities/background_tasks/audio
 import { initAudioService } from '../audio_utilities/background_tasks/init_audio_service';
 import type { RegularAudioHandler } from '../audio_utilities/background_tasks/regular_audio_handler';
 import { CoverImageRepository, loadDefaultCover } from '../audio_utilities/cover_image_repository';
+import { appLiterals } from '../builder/config/app_literals';
 import { audioTracks } from '../builder/config/audio_tracks';
 import { installWebPlatform } from '../builder/web_platform';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -57,7 +58,7 @@ const lab = {
       await current.stop();
       await current.customAction('dispose');
     }
-    const started = await initAudioService(globalAudioPlayerCubit, index, items);
+    const started = await initAudioService(globalAudioPlayerCubit, index, items, appLiterals.appId);
     await AudioHandlerSingleton.instance.setAudioHandler(started);
     globalAudioPlayerCubit.setActivePlayer(playerRoute);
     current = started;

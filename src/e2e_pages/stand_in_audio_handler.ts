@@ -30,7 +30,7 @@ export class StandInAudioHandler extends BaseAudioHandler {
         processingState: processingStates[event.processingState],
         playing,
         updatePosition: engine.position,
-        updateTime: Date.now(),
+        updateTime: this.now(),
         bufferedPosition: event.bufferedPosition,
         speed: engine.speed,
         queueIndex: event.currentIndex,
@@ -46,7 +46,11 @@ export class StandInAudioHandler extends BaseAudioHandler {
   /** Publishes an item and a state directly (for a handler without an engine). */
   publish(item: MediaItem | undefined, state: Partial<PlaybackStateFields>): void {
     if (item) this.mediaItem.next(item);
-    this.playbackState.next(this.playbackState.getValue().copyWith({ updateTime: Date.now(), ...state }));
+    this.playbackState.next(this.playbackState.getValue().copyWith({ updateTime: this.now(), ...state }));
+  }
+
+  protected override now(): number {
+    return Date.now();
   }
 
   override async play(): Promise<void> { this.calls.push('play'); await this.engine?.play(); }

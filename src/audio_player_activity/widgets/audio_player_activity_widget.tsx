@@ -1,3 +1,5 @@
+import { Platform } from '../../platform/platform_services';
+import { useAppModel } from '../../builder_base/models/app_model_context';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -12,7 +14,7 @@ import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
 import { AudioPlayerBody } from './audio_player_body';
 import { useBodyStateDuringStart } from './body_state_during_start';
-import { PanelAnimationController } from './panel_animation_controller';
+import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
 import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
 
@@ -34,15 +36,16 @@ function sourceKey(source: ContentSource): number {
 export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): ReactElement {
   const { model } = props;
   usePortraitOnlyOrientation();
-  const [controller] = useState(() => new PanelAnimationController());
+  const [controller] = useState(() => new PanelAnimationController(Platform.get('timers')));
   useEffect(() => () => controller.dispose(), [controller]);
   const global = useHolder(GlobalAudioPlayerCubitContext);
+  const app = useAppModel();
   return (
     <HolderProvider key={sourceKey(model.contentSource)} context={OnBoardingSoundboardCubitContext} create={() => new OnBoardingSoundboardCubit()}>
       <HolderProvider
         context={ActivePlayerCubitContext}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, global);
+          const cubit = new AudioPlayerCubit(model.route, global, { appId: app.appId });
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}

@@ -18,7 +18,7 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, coverSize } from './cover_image';
-import type { PanelAnimationController } from './panel_animation_controller';
+import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
@@ -71,7 +71,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; controller: P
       </Box>
       <TitleArtistWidget />
       <AudioTimeline />
-      <PlaybackControlButtons controller={controller} model={model} inactiveQueue={state.inactiveQueue} />
+      <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
         <PlaybackSpeedButton />
         <SleepTimerButton />

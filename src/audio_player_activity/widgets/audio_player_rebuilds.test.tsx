@@ -8,9 +8,9 @@ import { AudioProcessingState } from '../../platform/media_session/playback_stat
 import { Platform } from '../../platform/platform_services';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
-import { PanelAnimationController } from './panel_animation_controller';
+import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
-import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
 
 // Every view of the active layout is wrapped in a profiler that counts the
 // commits it took part in; the body counts its own renders.
@@ -71,7 +71,7 @@ describe('rebuilds of the active layout', () => {
     });
     render(
       <PlayerHarness cubit={cubit}>
-        <PlayerScreenContent model={model} controller={new PanelAnimationController()} />
+        <PlayerScreenContent model={model} controller={new PanelAnimationController(new ManualTimers())} />
       </PlayerHarness>,
     );
     for (const key of Object.keys(commits)) delete commits[key];

@@ -6,9 +6,9 @@ import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/
 import { Platform } from '../../platform/platform_services';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
-import { PanelAnimationController } from './panel_animation_controller';
+import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
-import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
 
 /** A holder whose start of playback the test settles by hand. */
 class StartingCubit extends ScriptedPlayerCubit {
@@ -28,7 +28,7 @@ describe('the body while a start of playback is on its way', () => {
     cubit.set({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks(3) });
     render(
       <PlayerHarness cubit={cubit}>
-        <PlayerScreenContent model={model} controller={new PanelAnimationController()} />
+        <PlayerScreenContent model={model} controller={new PanelAnimationController(new ManualTimers())} />
       </PlayerHarness>,
     );
   });

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { ErrorState } from '../../audio_utilities/error_state';
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
-import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
 
 afterEach(cleanup);
 

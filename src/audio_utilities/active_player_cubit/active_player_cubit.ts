@@ -35,6 +35,8 @@ export type InitAudioService = (
 
 /** Replaceable collaborators (tests hand in fakes). */
 export interface ActivePlayerCubitOptions {
+  /** The app's id, for the media-session service the holder starts (needed unless `initAudioService` is given). */
+  appId?: string;
   initAudioService?: InitAudioService;
   coverImageRepository?: CoverImageStore;
   /** Writes the default music icon and hands it to the holder's handler. */
@@ -98,7 +100,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     options: ActivePlayerCubitOptions = {},
   ) {
     super(new ActivePlayerState());
-    this.initService = options.initAudioService ?? initAudioService;
+    const { appId } = options;
+    this.initService = options.initAudioService ?? ((global, index, items) => {
+      if (appId === undefined) throw new Error('The player needs the app id to start the media-session service');
+      return initAudioService(global, index, items, appId);
+    });
     // The platform's covers, its services taken now, unless both cover operations are given.
     const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
       ? new CoverImageRepository() : undefined;

@@ -47,8 +47,8 @@ describe('initAudioService', () => {
   it('initialises the service with the notification settings and builds a new handler each time', async () => {
     const { engines, service } = install();
     const cubit = new GlobalAudioPlayerCubit();
-    const first = await initAudioService(cubit, 1, items);
-    const second = await initAudioService(cubit, 0, items);
+    const first = await initAudioService(cubit, 1, items, 'org.tilawat.recitations');
+    const second = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
     expect(first).toBeInstanceOf(RegularAudioHandler);
     expect(second).not.toBe(first);
     expect(first).toMatchObject({ initialIndex: 1, initialQueue: items, globalAudioPlayerCubit: cubit, player: engines[0] });
@@ -75,9 +75,9 @@ describe('initAudioService', () => {
   it('rejects when the service cannot start, or is not there', async () => {
     const { service } = install();
     service.fail = true;
-    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items)).rejects.toThrow('no service');
+    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items, 'org.tilawat.recitations')).rejects.toThrow('no service');
     Platform.reset();
-    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items)).rejects.toThrow();
+    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items, 'org.tilawat.recitations')).rejects.toThrow();
   });
 });
 
@@ -87,10 +87,10 @@ describe('AudioHandlerSingleton', () => {
     const cubit = new GlobalAudioPlayerCubit();
     const singleton = AudioHandlerSingleton.instance;
     expect(AudioHandlerSingleton.instance).toBe(singleton);
-    const first = await initAudioService(cubit, 0, items);
+    const first = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
     await singleton.setAudioHandler(first);
     expect(engines[0].log).not.toContain('stop');
-    const second = await initAudioService(cubit, 0, items);
+    const second = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
     await singleton.setAudioHandler(second);
     expect(engines[0].log.slice(-2)).toEqual(['seek 0', 'stop']);
     expect(singleton.audioHandler).toBe(second);

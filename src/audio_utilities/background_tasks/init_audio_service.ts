@@ -1,4 +1,3 @@
-import { appLiterals } from '../../builder/config/app_literals';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import { Platform } from '../../platform/platform_services';
@@ -13,7 +12,9 @@ export async function initAudioService(
   globalAudioPlayerCubit: GlobalAudioPlayerCubit,
   index: number,
   items: readonly MediaItem[],
+  /** The app's id: the notification channel is named after it. */
+  appId: string,
 ): Promise<RegularAudioHandler> {
   const service = Platform.get('audioService');
-  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items), audioServiceConfig(appLiterals.appId));
+  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items), audioServiceConfig(appId));
 }

@@ -188,11 +188,15 @@ export class RegularAudioHandler extends EngineAudioHandler {
       queueIndex: event.currentIndex,
       repeatMode: repeatModes[this.player.loopMode],
       shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
-      updateTime: this.timers.now(),
+      updateTime: this.now(),
     }));
   }
 
-  private publishQueue(state: SequenceState<MediaItem> | undefined): void {
+  protected override now(): number {
+    return this.timers.now();
+  }
+
+    private publishQueue(state: SequenceState<MediaItem> | undefined): void {
     if (state === undefined || state.effectiveSequence.length === 0) return;
     const items: MediaItem[] = [];
     for (const source of state.effectiveSequence) if (source.tag !== undefined) items.push(source.tag);

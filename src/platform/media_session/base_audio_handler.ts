@@ -34,8 +34,16 @@ export class BaseAudioHandler {
     await this.baseStop();
   }
 
+  /**
+   * The time stamped on published states, ms since the epoch. The base has no
+   * clock of its own and keeps the last stamp; a handler with timers gives theirs.
+   */
+  protected now(): number {
+    return this.playbackState.getValue().updateTime;
+  }
+
   protected async baseStop(): Promise<void> {
-    this.playbackState.next(this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle, updateTime: Date.now() }));
+    this.playbackState.next(this.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle, updateTime: this.now() }));
     await firstValueFrom(this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)));
   }
 }

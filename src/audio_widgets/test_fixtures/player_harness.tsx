@@ -1,15 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ActivePlayerCubit } from '../../../audio_utilities/active_player_cubit/active_player_cubit';
-import { ActivePlayerCubitContext } from '../../../audio_utilities/active_player_cubit/active_player_cubit_context';
-import type { ActivePlayerStateFields } from '../../../audio_utilities/active_player_cubit/active_player_state';
-import { buildActivityTheme } from '../../../builder/config/theme';
-import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { HolderProvider, HolderValue } from '../../../platform/state/react';
-import type { Timers } from '../../../platform/timers/timers';
-import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
-import { SleepTimer } from '../../../audio_utilities/sleep_timer/sleep_timer';
-import { SleepTimerContext } from '../../../audio_utilities/sleep_timer/sleep_timer_context';
+import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerStateFields } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { testTheme } from '../../builder_base/test_fixtures/test_app_model';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { HolderProvider, HolderValue } from '../../platform/state/react';
+import type { Timers } from '../../platform/timers/timers';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
+import { SleepTimerContext } from '../../audio_utilities/sleep_timer/sleep_timer_context';
 
 /** A player holder whose state tests set directly; operations are recorded instead of run. */
 export class ScriptedPlayerCubit extends ActivePlayerCubit {
@@ -43,7 +43,7 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
 export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers; children: ReactNode }): ReactNode {
   const { cubit } = props;
   return (
-    <ThemeProvider theme={buildActivityTheme()}>
+    <ThemeProvider theme={testTheme()}>
       <HolderProvider
         context={SleepTimerContext}
         create={() => new SleepTimer({

@@ -1,5 +1,4 @@
-import type { CancelTimer } from '../../platform/timers/timers';
-import { Platform } from '../../platform/platform_services';
+import type { CancelTimer, Timers } from '../platform/timers/timers';
 
 /** Where the playlist panel's animation is: closed, opening, open or closing. */
 export enum PanelStatus {
@@ -23,6 +22,8 @@ export class PanelAnimationController {
   private currentStatus = PanelStatus.dismissed;
   private readonly listeners = new Set<(status: PanelStatus) => void>();
   private cancelSettle?: CancelTimer;
+
+  constructor(private readonly timers: Timers) {}
 
   get status(): PanelStatus {
     return this.currentStatus;
@@ -57,7 +58,7 @@ export class PanelAnimationController {
   private run(moving: PanelStatus, settled: PanelStatus): void {
     this.cancelSettle?.();
     this.setStatus(moving);
-    this.cancelSettle = Platform.get('timers').setTimeout(() => this.setStatus(settled), PanelAnimationController.durationMs);
+    this.cancelSettle = this.timers.setTimeout(() => this.setStatus(settled), PanelAnimationController.durationMs);
   }
 
   private setStatus(status: PanelStatus): void {
