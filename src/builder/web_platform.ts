@@ -9,6 +9,7 @@ import { createWebAudioService } from '../platform/web/media_session/web_media_s
 import { createWebOrientationService } from '../platform/web/orientation/web_orientation_service';
 import { createWebShareService } from '../platform/web/share/web_share_service';
 import { createWebCoverWorker } from '../platform/web/worker/web_cover_worker';
+import { startCoverWorker } from '../audio_utilities/id3/start_cover_worker_web';
 import { createConsoleDiagnosticLog } from '../platform/web/diagnostics/console_diagnostic_log';
 import { createWebAppDocument } from '../platform/web/document/web_app_document';
 import { createWebFirebase, type FirebaseWebOptions } from '../platform/web/firebase/web_firebase';
@@ -44,7 +45,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     audioEngineFactory: createWebAudioEngineFactory(),
     audioService: createWebAudioService({ temporaryDirectory }),
     temporaryDirectory,
-    coverWorker: createWebCoverWorker(),
+    coverWorker: createWebCoverWorker(startCoverWorker),
     share: createWebShareService(),
     linkLauncher: createWebLinkLauncher(),
     orientation: createWebOrientationService(),

@@ -8,6 +8,7 @@ import { Platform } from '../platform/platform_services';
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
 import { createOpfsTemporaryDirectory, temporaryDirectoryName } from '../platform/web/files/opfs_temporary_directory';
 import { createWebCoverWorker } from '../platform/web/worker/web_cover_worker';
+import { startCoverWorker } from '../audio_utilities/id3/start_cover_worker_web';
 
 class RecordingHandler extends AudioHandlerBackgroundTask {
   readonly artwork: string[] = [];
@@ -17,7 +18,7 @@ class RecordingHandler extends AudioHandlerBackgroundTask {
   }
 }
 
-Platform.install({ assets: createWebAssetBundle(), temporaryDirectory: createOpfsTemporaryDirectory(), coverWorker: createWebCoverWorker() });
+Platform.install({ assets: createWebAssetBundle(), temporaryDirectory: createOpfsTemporaryDirectory(), coverWorker: createWebCoverWorker(startCoverWorker) });
 
 interface TrackCover {
   id: string;

@@ -68,6 +68,12 @@ const restrictedClockSyntax = ['error', {
   message: 'new Date() reads the clock: build it from Timers.now().',
 }];
 
+/** A worker or asset URL into a room above the platform is an import by another name. */
+const urlAbovePlatform = {
+  selector: "NewExpression[callee.name='URL'] > Literal[value=/(^|\\/)(builder|builder_base|audio_[a-z_]+|dashboard_activity|about_activity|content_source|ecommerce_[a-z_]+|e2e_pages)\\//]",
+  message: 'The platform layer reaches nothing above it, by import or by URL: let the owner pass it in.',
+};
+
 const srcTs = (dir) => [`src/${dir}/**/*.ts`, `src/${dir}/**/*.tsx`];
 const webFiles = ['src/**/*_web.ts', 'src/**/*_web.tsx'];
 
@@ -86,8 +92,14 @@ export const layerConfigs = [
     },
   },
   // Import zones (tests and fixtures included: they live in their room too).
-  { files: srcTs('platform'), ignores: ['src/platform/web/**'], rules: imports(toWeb, toWebFromPlatform, toApp, toE2ePages, toAbovePlatform) },
-  { files: srcTs('platform/web'), rules: imports(toApp, toE2ePages, toAbovePlatform) },
+  {
+    files: srcTs('platform'), ignores: ['src/platform/web/**'],
+    rules: { ...imports(toWeb, toWebFromPlatform, toApp, toE2ePages, toAbovePlatform), 'no-restricted-syntax': [...restrictedClockSyntax, urlAbovePlatform] },
+  },
+  {
+    files: srcTs('platform/web'),
+    rules: { ...imports(toApp, toE2ePages, toAbovePlatform), 'no-restricted-syntax': ['error', urlAbovePlatform] },
+  },
   { files: srcTs('ecommerce_utilities'), rules: imports(toWeb, toApp, toE2ePages, toAboveEcommerceUtilities) },
   { files: srcTs('builder_base'), rules: imports(toWeb, toApp, toE2ePages, toFeature) },
   ...featureModules.map((name) => ({ files: srcTs(name), rules: imports(toWeb, toApp, toE2ePages, ...toPlayerRoomsAbove(name)) })),

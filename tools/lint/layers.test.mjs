@@ -31,6 +31,12 @@ describe('import zones', () => {
     expect(await ruleIdsFor(filePath, code)).toContain('no-restricted-imports');
   });
 
+  it('a web implementation pointing a worker URL into a feature module is refused', async () => {
+    const code = "export const w = () => new Worker(new URL('../../../audio_utilities/id3/cover.worker.ts', import.meta.url));";
+    expect(await ruleIdsFor('src/platform/web/worker/probe.ts', code)).toContain('no-restricted-syntax');
+    expect(await ruleIdsFor('src/audio_utilities/id3/probe_web.ts', "export const w = () => new Worker(new URL('./cover.worker.ts', import.meta.url));")).toEqual([]);
+  });
+
   it.each([
     ['the app wires a web implementation in', 'src/builder/probe.ts', "import { createWebTimers } from '../platform/web/timers/web_timers';"],
     ['a *_web file wires a web implementation in', 'src/audio_widgets/probe_web.ts', "import { createWebTimers } from '../platform/web/timers/web_timers';"],

@@ -19,7 +19,8 @@ export class WebCoverWorker implements CoverWorker {
   private readonly pending = new Map<number, (picture: Uint8Array | undefined) => void>();
 
   constructor(
-    private readonly createWorker: () => Worker = () => new Worker(new URL('../../../audio_utilities/id3/cover.worker.ts', import.meta.url), { type: 'module' }),
+    /** Starts the worker script; its owner (the code that reads the tags) provides it. */
+    private readonly createWorker: () => Worker,
     private readonly timeoutMs = defaultTimeoutMs,
   ) {}
 
@@ -70,6 +71,6 @@ export class WebCoverWorker implements CoverWorker {
   }
 }
 
-export function createWebCoverWorker(): WebCoverWorker {
-  return new WebCoverWorker();
+export function createWebCoverWorker(startWorker: () => Worker): WebCoverWorker {
+  return new WebCoverWorker(startWorker);
 }
