@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { audioState, keepAudioElements } from './pages/audio_elements';
-import { press, seen, watchPlaybackErrors } from './pages/playback_errors';
+import { framesPass, press, seen, watchPlaybackErrors } from './pages/playback_errors';
 
 // The player on the test configuration's lists: empty, one track, a missing
 // track, and a track on a plain "http://" address.
@@ -47,7 +47,8 @@ test('with loop one the end of the track goes on playing', async ({ page }) => {
   await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(1);
   await page.getByRole('slider', { name: 'Seek' }).focus();
   await page.keyboard.press('End');
-  await page.waitForTimeout(1500);
+  // The track starts over instead of ending: back near its start, still playing.
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? NaN, { timeout: 5000 }).toBeLessThan(1);
   expect((await audioState(page))?.paused).toBe(false);
 });
 
@@ -80,7 +81,7 @@ test('a second playback error while the status is still "error" shows no new sna
   await press(page.getByRole('button', { name: 'Show playlist' }));
   await page.getByRole('listbox', { name: 'Playlist' }).getByRole('option', { name: /Missing/ }).click();
   await expect.poll(async () => (await seen(page)).engineErrors).toBeGreaterThan(before.engineErrors);
-  await page.waitForTimeout(1000);
+  await framesPass(page);
   expect((await seen(page)).snackBars).toBe(1);
 });
 
@@ -111,11 +112,18 @@ test('an "http://" track keeps the placeholder and reads no sound file for a cov
   page.on('request', (r) => {
     if (r.url().endsWith('.mp3') && r.headers()['range'] !== 'bytes=0-') reads.push(r.url());
   });
-  await page.route('http://media.tilawat.example/**', (route) => route.abort('internetdisconnected'));
+  let asked!: () => void;
+  const trackAsked = new Promise<void>((resolve) => { asked = resolve; });
+  await page.route('http://media.tilawat.example/**', async (route) => {
+    asked();
+    await route.abort('internetdisconnected');
+  });
   await page.goto(remote);
   await page.getByRole('option').first().click();
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The track itself was asked for, and the page has drawn what followed.
+  await trackAsked;
+  await framesPass(page);
   await expect(page.getByTestId('album-cover')).toHaveCount(0);
   expect(reads).toEqual([]);
 });
