@@ -23,7 +23,8 @@ export function PlaybackSpeedButton(): ReactElement {
     <>
       <Button
         title="Change playback speed"
-        aria-label="Change playback speed"
+        // The name starts with the face, so voice control finds the button by what it shows.
+        aria-label={`${speedLabel(state.speed)}, Change playback speed`}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         data-testid="playback-speed-face"

@@ -2,6 +2,7 @@ import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
 import type { DiagnosticLog } from './diagnostics/logs';
 import type { TemporaryDirectory } from './files/temporary_directory';
+import type { KeyboardShortcuts } from './keyboard/keyboard_shortcuts';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { DeviceLocales } from './locales/device_locales';
 import type { AudioService } from './media_session/audio_service';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   audioService: AudioService;
   temporaryDirectory: TemporaryDirectory;
   coverWorker: CoverWorker;
+  keyboardShortcuts: KeyboardShortcuts;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -19,6 +19,7 @@ import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, coverSize } from './cover_image';
 import type { PanelAnimationController } from './panel_animation_controller';
+import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
@@ -77,6 +78,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; controller: P
         <SleepTimerButton />
         <Box sx={{ width: 48 }} />
       </Box>
+      <PlayerKeyboardShortcuts activityId={model.route} inactiveQueue={state.inactiveQueue} />
     </Box>
   );
 }
