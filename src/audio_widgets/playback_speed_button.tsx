@@ -29,7 +29,8 @@ export function PlaybackSpeedButton(): ReactElement {
         aria-expanded={anchor !== null}
         data-testid="playback-speed-face"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ ...theme.typography.body2, p: '8px', minWidth: 0, textTransform: 'none' }}
+        // A 48 × 48 touch target around the 8-pixel padded face.
+        sx={{ ...theme.typography.body2, p: '8px', minWidth: 48, minHeight: 48, textTransform: 'none' }}
       >
         {speedLabel(state.speed)}
       </Button>
@@ -37,6 +38,8 @@ export function PlaybackSpeedButton(): ReactElement {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={() => setAnchor(null)}
+        // Drawn inside the player screen's landmark rather than at the end of the page.
+        disablePortal
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         slotProps={{ paper: { sx: { bgcolor: argb(theme.scheme.background), backgroundImage: 'none' } }, list: { sx: { py: 0 } } }}

@@ -96,6 +96,8 @@ export function SleepTimerButton(): ReactElement {
           textTransform: 'none',
           color: 'inherit',
           '&:hover': { borderWidth: 0.3 },
+          // The touch target reaches 48 high beyond the drawn outline.
+          '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: 'calc(50% - 24px)', height: 48 },
         }}
       >
         {/* Isolated left to right, so numbers and units keep their order on a right-to-left page. */}
