@@ -8,6 +8,7 @@ import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from './panel_animation_controller';
 import { ManualTimers, PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
+import { FakeKeyboardShortcuts } from '../../platform/keyboard/test_fixtures/fake_keyboard_shortcuts';
 
 /** A holder whose start of playback the test settles by hand. */
 class StartingCubit extends ScriptedPlayerCubit {
@@ -22,7 +23,7 @@ const model = { route: '/audioplayer_1', contentSource: {} } as unknown as Audio
 describe('the body while a start of playback is on its way', () => {
   let cubit: StartingCubit;
   beforeEach(() => {
-    Platform.install({ timers: new ManualTimers() });
+    Platform.install({ timers: new ManualTimers(), keyboardShortcuts: new FakeKeyboardShortcuts() });
     cubit = new StartingCubit();
     cubit.set({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks(3) });
     render(
