@@ -51,7 +51,7 @@ function show(view: ReactNode, fields: Partial<ActivePlayerStateFields> = active
   return render(<PlayerHarness cubit={cubit}>{view}</PlayerHarness>);
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 describe('control row', () => {
   const controller = new PanelAnimationController();
