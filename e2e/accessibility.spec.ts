@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Locator } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { expectNoAxeViolations } from './pages/accessibility_audit';
 import { DashboardPage, playerRoute } from './pages/dashboard_page';
@@ -62,6 +62,80 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expectNoAxeViolations(page, 'the running sleep timer');
     });
 
+    test('the app bar\'s leading control sits in a 56-wide slot inside the screen edge', async ({ page }) => {
+      const rtl = locale === 'ar-EG';
+      const width = page.viewportSize()!.width;
+      for (const [path, name] of [['/', 'Open navigation menu'], [playerRoute, 'Back'], ['/about', 'Back']] as const) {
+        await page.goto(path);
+        const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        // A 48 × 48 control centred in the slot: 4 from the edge it starts at.
+        expect(button.width).toBe(48);
+        expect(button.height).toBe(48);
+        expect(rtl ? width - (button.x + button.width) : button.x).toBe(4);
+      }
+    });
+
+    test('the player\'s controls are 48 × 48 touch targets with their icons at their sizes', async ({ page }) => {
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      const toolbar = page.getByRole('toolbar', { name: 'Playback controls' });
+      const iconSize = (control: Locator) => control.locator('svg').first().evaluate((svg) => getComputedStyle(svg).fontSize);
+      for (const [name, icon] of [['Loop', '24px'], ['Previous', '26px'], ['Pause', '30px'], ['Next', '26px'], ['Show playlist', '22px']] as const) {
+        const control = toolbar.getByRole('button', { name, exact: true });
+        const box = (await control.boundingBox())!;
+        expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+        expect(await iconSize(control), name).toBe(icon);
+      }
+      const speed = (await page.getByRole('button', { name: /playback speed/ }).boundingBox())!;
+      expect(Math.min(speed.width, speed.height)).toBeGreaterThanOrEqual(48);
+      // The sleep timer's outline keeps its height; its touch area reaches 48.
+      const sleep = page.getByRole('button', { name: 'Sleep timer' });
+      expect((await sleep.boundingBox())!.height).toBeLessThan(48);
+      expect(await sleep.evaluate((b) => parseFloat(getComputedStyle(b, '::before').height))).toBe(48);
+    });
+
+    test('what is not shown is not read: transparent dashboard captions and the closed playlist panel', async ({ page }) => {
+      await page.goto('/');
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      await expect(dashboard.getByRole('button', { name: 'تلاوات مختارة' })).toBeVisible();
+      const tree = await dashboard.getByRole('list', { name: 'Dashboard tiles' }).ariaSnapshot();
+      expect(tree).not.toContain('DashboardCard');
+
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      await expect(page.getByRole('button', { name: 'Pause' })).toBeFocused();
+      const panel = page.getByTestId('playlist-panel');
+      await expect(panel).toHaveAttribute('inert', '');
+      await expect(page.getByRole('listbox', { name: 'Playlist' })).toHaveCount(0);
+      // Tab from play/pause goes on to the next controls, never into the closed panel's rows.
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="playlist-panel"]') === null)).toBe(true);
+      }
+      await page.getByRole('button', { name: 'Show playlist' }).click();
+      await expect(page.getByRole('listbox', { name: 'Playlist' }).getByRole('option')).toHaveCount(14);
+    });
+
+    test('the running sleep-timer label is isolated left to right', async ({ page }) => {
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      await page.getByRole('spinbutton', { name: 'Hours' }).press('ArrowDown');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      const label = page.getByTestId('sleep-timer-button').locator('bdi');
+      await expect(label).toHaveAttribute('dir', 'ltr');
+      await expect(label).toHaveText(/^1 hours : 0 min : \d+ sec$/);
+      // Read in order: the hours come first on screen, at the left, in both directions.
+      const hoursAtLeft = await label.evaluate((bdi) => {
+        const range = document.createRange();
+        const text = bdi.firstChild!;
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        return range.getBoundingClientRect().x - bdi.getBoundingClientRect().x;
+      });
+      expect(hoursAtLeft).toBeLessThan(1);
+    });
+
     test('the About screen', async ({ page }) => {
       await page.goto('/about');
       await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
@@ -80,8 +154,15 @@ for (const locale of ['en-US', 'ar-EG']) {
         await page.getByRole('option').nth(0).click();
         await expect(page.getByTestId('album-cover')).toBeVisible();
         await page.getByRole('button', { name: 'Next', exact: true }).click();
-        await expect(page.getByTestId('player-error-snackbar')).toBeVisible();
+        const snack = page.getByTestId('player-error-snackbar');
+        await expect(snack).toBeVisible();
         await expectNoAxeViolations(page, 'the error snack bar');
+        // It shows above the title and the controls, which stay free to use.
+        const bottom = await snack.evaluate((e) => e.getBoundingClientRect().bottom);
+        const title = (await page.getByTestId('track-title').boundingBox())!;
+        expect(bottom).toBeLessThanOrEqual(title.y);
+        await page.getByRole('button', { name: 'Previous', exact: true }).click();
+        await expect(page.getByTestId('track-title')).not.toHaveText('Missing');
       });
     });
   });

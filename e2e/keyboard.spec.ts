@@ -71,7 +71,7 @@ test('the seek bar steps 5 s per arrow and 30 s per page, and says where it is a
   for (const [key, seconds] of [['ArrowRight', 5], ['ArrowRight', 10], ['ArrowLeft', 5], ['ArrowUp', 10], ['PageDown', 0]] as const) {
     await page.keyboard.press(key);
     await expect.poll(() => currentTime(page)).toBeCloseTo(seconds, 0);
-    await expect(slider).toHaveAttribute('aria-valuetext', `${seconds} second${seconds === 1 ? '' : 's'} of ${length} seconds`);
+    await expect(slider).toHaveAttribute('aria-valuetext', `${seconds} seconds of ${length} seconds`);
   }
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
