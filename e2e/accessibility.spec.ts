@@ -116,6 +116,35 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expect(page.getByRole('listbox', { name: 'Playlist' }).getByRole('option')).toHaveCount(14);
     });
 
+    test('the placeholder stays as it is until the cover picture fades in', async ({ page }) => {
+      await page.goto(playerRoute);
+      // Every frame from the start of playback: is the placeholder covered, and by what?
+      await page.evaluate(() => {
+        const frames: string[] = [];
+        (window as unknown as { frames_: string[] }).frames_ = frames;
+        const sample = () => {
+          const card = document.querySelector<HTMLElement>('[data-testid="album-cover"]');
+          const img = card?.querySelector('img');
+          const indicator = document.querySelector<HTMLElement>('[data-testid="cover-area"] [aria-label="Loading cover"]')?.parentElement;
+          if (indicator) frames.push(`indicator ${getComputedStyle(indicator).opacity} ${getComputedStyle(indicator).animationDelay}`);
+          if (card && img && getComputedStyle(img).opacity === '0') {
+            // A shadow shows when one of its colours is not fully transparent.
+            const alphas = [...getComputedStyle(card).boxShadow.matchAll(/rgba\([^)]*,\s*([\d.]+)\)/g)].map((m) => Number(m[1]));
+            frames.push(`hidden picture, shadow ${alphas.some((a) => a > 0.01) ? 'shown' : 'none'}`);
+          }
+          if (!(img && getComputedStyle(img).opacity === '1')) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.getByTestId('inactive-playlist').getByRole('option').nth(2).click();
+      await expect(page.getByTestId('album-cover').locator('img')).toHaveCSS('opacity', '1');
+      const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+      // No empty card frame over the placeholder; an indicator shows only for a slow read.
+      expect(frames.filter((f) => f.startsWith('hidden picture') && !f.endsWith('none'))).toEqual([]);
+      expect(frames.filter((f) => f.startsWith('indicator') && !f.endsWith('0.4s'))).toEqual([]);
+      await expect(page.getByTestId('album-cover')).not.toHaveCSS('box-shadow', 'none');
+    });
+
     test('the running sleep-timer label is isolated left to right', async ({ page }) => {
       await page.goto(playerRoute);
       await page.getByTestId('inactive-playlist').getByRole('option').first().click();
