@@ -57,6 +57,22 @@ test('focus: a screen moved to takes it on its heading, back returns it to the o
   await expect(card).toBeFocused();
 });
 
+test('focus: a drawer entry chosen with the keyboard leaves the focus on the new screen\'s heading', async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await dashboard.header.getByRole('button', { name: 'Open navigation menu' }).focus();
+  await page.keyboard.press('Enter');
+  const entry = page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: /تلاوات مختارة/ });
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(playerRoute);
+  await expect(playerHeading(page)).toBeFocused();
+  // Back: the entry has gone with the drawer, so the screen's heading takes the focus.
+  await page.getByRole('button', { name: 'Back', exact: true }).press('Enter');
+  await expect(dashboard.root).toBeVisible();
+  await expect(dashboard.root.getByRole('heading', { level: 1 })).toBeFocused();
+});
+
 test('the seek bar steps 5 s per arrow and 30 s per page, and says where it is as time', async ({ page }) => {
   await startFirstTrack(page);
   await page.keyboard.press('k');
