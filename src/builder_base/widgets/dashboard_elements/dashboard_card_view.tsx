@@ -62,7 +62,12 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactElement 
       }}
     >
       {onTap !== undefined ? (
-        <ButtonBase onClick={onTap} aria-label={captionShown ? undefined : card.title} sx={{ position: 'absolute', inset: 0, display: 'block' }}>{content}</ButtonBase>
+        <ButtonBase
+          onClick={onTap}
+          aria-label={captionShown ? undefined : card.title}
+          // A keyboard user sees which card has the focus.
+          sx={{ position: 'absolute', inset: 0, display: 'block', '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px', borderRadius: 'inherit' } }}
+        >{content}</ButtonBase>
       ) : (
         content
       )}
