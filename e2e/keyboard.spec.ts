@@ -146,14 +146,14 @@ test('the sleep-timer wheels: spin buttons with their values, the first press an
   await expect(hours).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(hours).toHaveAttribute('aria-valuenow', '1');
-  await expect(hours).toHaveAttribute('aria-valuetext', '1 hours');
+  await expect(hours).toHaveAttribute('aria-valuetext', '1 hour');
 
   await page.keyboard.press('Tab');
   const minutes = page.getByRole('spinbutton', { name: 'Minutes' });
   await expect(minutes).toBeFocused();
   for (let i = 0; i < 45; i++) await page.keyboard.press('ArrowDown');
   await expect(minutes).toHaveAttribute('aria-valuenow', '45');
-  await expect(minutes).toHaveAttribute('aria-valuetext', '45 min');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
   await page.keyboard.press('Tab');
   await page.keyboard.press('End');
   await expect(page.getByRole('spinbutton', { name: 'Seconds' })).toHaveAttribute('aria-valuenow', '59');

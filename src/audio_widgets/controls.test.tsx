@@ -280,10 +280,11 @@ describe('SleepTimerButton', () => {
     expect(minutes.getAttribute('aria-valuemax')).toBe('59');
     for (let i = 0; i < 45; i++) fireEvent.keyDown(minutes, { key: 'ArrowDown' });
     expect(minutes.getAttribute('aria-valuenow')).toBe('45');
-    expect(minutes.getAttribute('aria-valuetext')).toBe('45 min');
+    expect(minutes.getAttribute('aria-valuetext')).toBe('45 minutes');
     const hours = screen.getByRole('spinbutton', { name: 'Hours' });
     fireEvent.keyDown(hours, { key: 'ArrowDown' });
     expect(hours.getAttribute('aria-valuenow')).toBe('1');
+    expect(hours.getAttribute('aria-valuetext')).toBe('1 hour');
     fireEvent.keyDown(hours, { key: 'End' });
     expect(hours.getAttribute('aria-valuetext')).toBe('23 hours');
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));

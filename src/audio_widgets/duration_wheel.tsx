@@ -30,7 +30,10 @@ export function wheelKeyTarget(key: string, value: number, count: number): numbe
  */
 export function DurationWheel(props: {
   label: string;
+  /** The unit drawn beside the wheel ("min"). */
   unit: string;
+  /** The unit as a screen reader says it, for one and for many ("minute", "minutes"). */
+  spokenUnit: readonly [string, string];
   count: number;
   value: number;
   onChange: (value: number) => void;
@@ -38,7 +41,7 @@ export function DurationWheel(props: {
   /** Takes the keyboard focus when shown (the first control of its sheet). */
   autoFocus?: boolean;
 }): ReactElement {
-  const { label, unit, count, value, onChange } = props;
+  const { label, unit, spokenUnit, count, value, onChange } = props;
   const { scheme } = useTheme();
   const box = useRef<HTMLDivElement>(null);
   // Where the last press put the wheel, even before the view has drawn it.
@@ -58,7 +61,7 @@ export function DurationWheel(props: {
     wheel.setAttribute('aria-valuemin', '0');
     wheel.setAttribute('aria-valuemax', String(count - 1));
     wheel.setAttribute('aria-valuenow', String(value));
-    wheel.setAttribute('aria-valuetext', `${value} ${unit}`);
+    wheel.setAttribute('aria-valuetext', `${value} ${value === 1 ? spokenUnit[0] : spokenUnit[1]}`);
     // The drawn rows are the picture of the value, not something to read one by one.
     for (const list of wheel.querySelectorAll(':scope > ul, :scope > div')) list.setAttribute('aria-hidden', 'true');
   });

@@ -28,9 +28,9 @@ export function SleepTimerPicker(props: { onChanged: (ms: number) => void; onCan
     <Box sx={{ p: 2 }}>
       {/* Numbers and units read left to right in every language. */}
       <Box dir="ltr" data-rwp-wrapper className="sleep-timer-wheels">
-        <DurationWheel label="Hours" unit="hours" count={24} value={picked.h} onChange={change('h')} testId="sleep-picker-h" autoFocus />
-        <DurationWheel label="Minutes" unit="min" count={60} value={picked.m} onChange={change('m')} testId="sleep-picker-m" />
-        <DurationWheel label="Seconds" unit="sec" count={60} value={picked.s} onChange={change('s')} testId="sleep-picker-s" />
+        <DurationWheel label="Hours" unit="hours" spokenUnit={['hour', 'hours']} count={24} value={picked.h} onChange={change('h')} testId="sleep-picker-h" autoFocus />
+        <DurationWheel label="Minutes" unit="min" spokenUnit={['minute', 'minutes']} count={60} value={picked.m} onChange={change('m')} testId="sleep-picker-m" />
+        <DurationWheel label="Seconds" unit="sec" spokenUnit={['second', 'seconds']} count={60} value={picked.s} onChange={change('s')} testId="sleep-picker-s" />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
         <Button onClick={props.onCancel}>Cancel</Button>
