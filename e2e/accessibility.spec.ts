@@ -86,12 +86,19 @@ for (const locale of ['en-US', 'ar-EG']) {
         expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
         expect(await iconSize(control), name).toBe(icon);
       }
-      const speed = (await page.getByRole('button', { name: /playback speed/ }).boundingBox())!;
-      expect(Math.min(speed.width, speed.height)).toBeGreaterThanOrEqual(48);
-      // The sleep timer's outline keeps its height; its touch area reaches 48.
-      const sleep = page.getByRole('button', { name: 'Sleep timer' });
-      expect((await sleep.boundingBox())!.height).toBeLessThan(48);
-      expect(await sleep.evaluate((b) => parseFloat(getComputedStyle(b, '::before').height))).toBe(48);
+      // The speed face and the sleep timer's outline keep their size; their touch areas reach 48 × 48.
+      for (const button of [page.getByRole('button', { name: /playback speed/ }), page.getByRole('button', { name: 'Sleep timer' })]) {
+        expect((await button.boundingBox())!.height).toBeLessThan(48);
+        const area = await button.evaluate((b) => {
+          const style = getComputedStyle(b, '::before');
+          return { width: parseFloat(style.width), height: parseFloat(style.height) };
+        });
+        expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(48);
+      }
+      // Touching beside the speed face, inside its touch area, opens the menu.
+      const face = (await page.getByRole('button', { name: /playback speed/ }).boundingBox())!;
+      await page.touchscreen.tap(face.x + face.width / 2, face.y - 4);
+      await expect(page.getByRole('menu')).toBeVisible();
     });
 
     test('what is not shown is not read: transparent dashboard captions and the closed playlist panel', async ({ page }) => {

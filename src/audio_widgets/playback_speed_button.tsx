@@ -29,8 +29,11 @@ export function PlaybackSpeedButton(): ReactElement {
         aria-expanded={anchor !== null}
         data-testid="playback-speed-face"
         onClick={(e) => setAnchor(e.currentTarget)}
-        // A 48 × 48 touch target around the 8-pixel padded face.
-        sx={{ ...theme.typography.body2, p: '8px', minWidth: 48, minHeight: 48, textTransform: 'none' }}
+        sx={{
+          ...theme.typography.body2, p: '8px', minWidth: 0, textTransform: 'none',
+          // The touch target is at least 48 × 48 around the drawn face, which keeps its size.
+          '&::before': { content: '""', position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: '100%', minWidth: 48, height: '100%', minHeight: 48 },
+        }}
       >
         {speedLabel(state.speed)}
       </Button>
