@@ -146,7 +146,7 @@ test('the sleep timer counts down on the page clock and pauses one second after 
   await playFirstTrackOnPausedClock(page);
 
   await page.getByRole('button', { name: 'Sleep timer' }).click();
-  const seconds = page.getByRole('group', { name: 'Seconds' }).locator('[data-rwp]');
+  const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
   await seconds.focus();
   for (let i = 0; i < 5; i++) {
     await page.keyboard.press('ArrowDown');
@@ -171,7 +171,7 @@ test('the sleep timer keeps a cancelled pick for a later Ok, shows hours, and a 
   // Pick 1:02:03 with the keyboard, then Cancel: nothing starts.
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   for (const [wheel, steps] of [['Hours', 1], ['Minutes', 2], ['Seconds', 3]] as const) {
-    await page.getByRole('group', { name: wheel }).locator('[data-rwp]').focus();
+    await page.getByRole('spinbutton', { name: wheel }).focus();
     for (let i = 0; i < steps; i++) {
       await page.keyboard.press('ArrowDown');
       await page.clock.runFor(1000);

@@ -26,7 +26,11 @@ export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): Rea
     <Card
       data-testid="album-cover"
       elevation={1}
-      sx={{ width: props.size, height: props.size, background: 'transparent', overflow: 'hidden', flex: 'none' }}
+      sx={{
+        width: props.size, height: props.size, background: 'transparent', overflow: 'hidden', flex: 'none',
+        // Until the picture is there the card casts no shadow: the placeholder behind stays as it is.
+        ...(visible ? { transition: shown.fade ? `box-shadow ${coverFadeMs}ms ease-out` : 'none' } : { boxShadow: 'none' }),
+      }}
     >
       {url !== undefined && (
         <img

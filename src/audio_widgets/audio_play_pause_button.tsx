@@ -3,10 +3,12 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { AudioProcessingState } from '../platform/media_session/playback_state';
+import { takeFocusIfLost } from '../platform/navigation/page_focus_web';
+import { touchTarget } from './touch_target';
 
 /** How long the icon takes to turn between its play and pause shapes. */
 export const playPauseMorphMs = 200;
@@ -43,6 +45,10 @@ export function AnimatedPlayPauseButton(props: {
   state: ActivePlayerState;
 }): ReactElement {
   const spinning = ringSpins(props.state);
+  const button = useRef<HTMLButtonElement>(null);
+  // The track row that started playback leaves with the inactive list: the
+  // focus moves on to this control instead of dropping to the page.
+  useEffect(() => takeFocusIfLost(button.current), []);
   const label = props.pauseShape ? 'Pause' : 'Play';
   const shape = (visible: boolean) => ({
     position: 'absolute' as const,
@@ -64,12 +70,13 @@ export function AnimatedPlayPauseButton(props: {
         sx={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
+        ref={button}
         aria-label={label}
         title={label}
         disabled={props.onPressed === undefined}
         onClick={props.onPressed}
         data-shape={props.pauseShape ? 'pause' : 'play'}
-        sx={{ width: 46, height: 46 }}
+        sx={touchTarget}
       >
         <PlayArrowIcon sx={shape(!props.pauseShape)} />
         <PauseIcon sx={shape(props.pauseShape)} />

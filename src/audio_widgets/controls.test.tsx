@@ -49,7 +49,7 @@ function show(view: ReactNode, fields: Partial<ActivePlayerStateFields> = active
   return render(<PlayerHarness cubit={cubit} timers={timers}>{view}</PlayerHarness>);
 }
 
-const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 describe('control row', () => {
   let controller: PanelAnimationController;
@@ -137,7 +137,7 @@ describe('control row', () => {
 describe('PlaybackSpeedButton', () => {
   it('offers eight speeds; "2x" makes the face read 2.0x', async () => {
     show(<PlaybackSpeedButton />);
-    const face = button('Change playback speed');
+    const face = button(/Change playback speed/);
     expect(face.textContent).toBe('1.0x');
     fireEvent.click(face);
     const entries = screen.getAllByRole('menuitem');
@@ -149,8 +149,8 @@ describe('PlaybackSpeedButton', () => {
 
   it('disables every entry while the player is inactive', () => {
     show(<PlaybackSpeedButton />, { ...active, isPlayerActive: false, speed: 0.25 });
-    expect(button('Change playback speed').textContent).toBe('0.25x');
-    fireEvent.click(button('Change playback speed'));
+    expect(button(/Change playback speed/).textContent).toBe('0.25x');
+    fireEvent.click(button(/Change playback speed/));
     expect(screen.getAllByRole('menuitem').every((e) => e.getAttribute('aria-disabled') === 'true')).toBe(true);
   });
 });
@@ -268,10 +268,29 @@ describe('SleepTimerButton', () => {
   it('Cancel closes the sheet without starting a countdown', () => {
     show(<SleepTimerButton />);
     fireEvent.click(sleepButton());
-    expect(screen.getByRole('group', { name: 'Hours' })).toBeTruthy();
+    expect(screen.getByRole('spinbutton', { name: 'Hours' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(timers.active).toBe(0);
     expect(sleepButton().textContent).toBe('Sleep timer');
+  });
+
+  it('the wheels are spin buttons with their values, and every quick key press is one step', () => {
+    show(<SleepTimerButton />);
+    fireEvent.click(sleepButton());
+    const minutes = screen.getByRole('spinbutton', { name: 'Minutes' });
+    expect(minutes.getAttribute('aria-valuenow')).toBe('0');
+    expect(minutes.getAttribute('aria-valuemax')).toBe('59');
+    for (let i = 0; i < 45; i++) fireEvent.keyDown(minutes, { key: 'ArrowDown' });
+    expect(minutes.getAttribute('aria-valuenow')).toBe('45');
+    expect(minutes.getAttribute('aria-valuetext')).toBe('45 minutes');
+    const hours = screen.getByRole('spinbutton', { name: 'Hours' });
+    fireEvent.keyDown(hours, { key: 'ArrowDown' });
+    expect(hours.getAttribute('aria-valuenow')).toBe('1');
+    expect(hours.getAttribute('aria-valuetext')).toBe('1 hour');
+    fireEvent.keyDown(hours, { key: 'End' });
+    expect(hours.getAttribute('aria-valuetext')).toBe('23 hours');
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(sleepButton().textContent).toBe('23 hours : 45 min : 0 sec');
   });
 });
 

@@ -6,6 +6,7 @@ import { useActivePlayerState } from '../audio_utilities/active_player_cubit/act
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { argb, withOpacity } from '../builder_base/models/color';
 import { LoopMode } from '../platform/audio/audio_engine';
+import { touchTarget } from './touch_target';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive || p.loopMode !== n.loopMode;
 
@@ -21,7 +22,7 @@ export function LoopButton(): ReactElement {
       aria-pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => void cubit.toggleLoopMode()}
-      sx={{ color: on ? argb(scheme.primary) : withOpacity(scheme.onBackground, 0.7), '&.Mui-disabled': { color: on ? argb(scheme.primary) : withOpacity(scheme.onBackground, 0.7), opacity: 0.38 } }}
+      sx={{ ...touchTarget, color: on ? argb(scheme.primary) : withOpacity(scheme.onBackground, 0.7), '&.Mui-disabled': { color: on ? argb(scheme.primary) : withOpacity(scheme.onBackground, 0.7), opacity: 0.38 } }}
     >
       <LoopIcon />
     </IconButton>

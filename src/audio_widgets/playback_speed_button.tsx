@@ -23,12 +23,17 @@ export function PlaybackSpeedButton(): ReactElement {
     <>
       <Button
         title="Change playback speed"
-        aria-label="Change playback speed"
+        // The name starts with the face, so voice control finds the button by what it shows.
+        aria-label={`${speedLabel(state.speed)}, Change playback speed`}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         data-testid="playback-speed-face"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ ...theme.typography.body2, p: '8px', minWidth: 0, textTransform: 'none' }}
+        sx={{
+          ...theme.typography.body2, p: '8px', minWidth: 0, textTransform: 'none',
+          // The touch target is at least 48 × 48 around the drawn face, which keeps its size.
+          '&::before': { content: '""', position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: '100%', minWidth: 48, height: '100%', minHeight: 48 },
+        }}
       >
         {speedLabel(state.speed)}
       </Button>
@@ -36,6 +41,8 @@ export function PlaybackSpeedButton(): ReactElement {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={() => setAnchor(null)}
+        // Drawn inside the player screen's landmark rather than at the end of the page.
+        disablePortal
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         slotProps={{ paper: { sx: { bgcolor: argb(theme.scheme.background), backgroundImage: 'none' } }, list: { sx: { py: 0 } } }}

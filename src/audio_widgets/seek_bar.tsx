@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactElement } from 'react';
+import { useState, type KeyboardEvent, type ReactElement } from 'react';
 import { LeftToRight } from '../builder_base/widgets/left_to_right';
+import { spokenPosition } from './spoken_time';
 import { timeLabel } from './time_label';
 
 interface Drag {
@@ -11,6 +12,22 @@ interface Drag {
   dragging: boolean;
   /** The position the player reported when the thumb was released. */
   releasedAt?: number;
+}
+
+/** Keyboard steps of the seek bar, in milliseconds: arrows, and Page Up / Page Down. */
+export const seekKeyStepMs = 5_000;
+export const seekPageStepMs = 30_000;
+
+/** Where a key moves the thumb from `value` on a track of `maximum` ms; undefined for keys the bar leaves alone. */
+export function seekKeyTarget(key: string, value: number, maximum: number): number | undefined {
+  const steps: Record<string, number> = {
+    ArrowRight: seekKeyStepMs, ArrowUp: seekKeyStepMs, ArrowLeft: -seekKeyStepMs, ArrowDown: -seekKeyStepMs,
+    PageUp: seekPageStepMs, PageDown: -seekPageStepMs,
+  };
+  if (key === 'Home') return 0;
+  if (key === 'End') return maximum;
+  const step = steps[key];
+  return step === undefined ? undefined : Math.max(0, Math.min(maximum, value + step));
 }
 
 /**
@@ -30,10 +47,21 @@ export function SeekBar(props: {
   const following = drag !== undefined && (drag.dragging || drag.releasedAt === props.position);
   const value = following ? drag.value : Math.trunc(props.position);
   const shown = Math.max(0, Math.min(value, maximum));
+  // A key press seeks at once, by whole seconds rather than the slider's
+  // millisecond step; quick presses add up from where the last one put the thumb.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (maximum <= 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = seekKeyTarget(event.key, shown, maximum);
+    if (target === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    props.onChangeEnd?.(target);
+    setDrag({ value: target, dragging: false, releasedAt: props.position });
+  };
   return (
     // Time runs left to right in every language: the bar is never mirrored.
     <LeftToRight>
-    <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }} data-testid="seek-bar">
+    <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }} data-testid="seek-bar" onKeyDownCapture={onKeyDown}>
       <Slider
         aria-label="Seek"
         min={0}
@@ -51,7 +79,7 @@ export function SeekBar(props: {
           props.onChangeEnd?.(Math.round(released));
           setDrag({ value: released, dragging: false, releasedAt: props.position });
         }}
-        getAriaValueText={(v) => timeLabel(v)}
+        getAriaValueText={(v) => spokenPosition(v, maximum)}
       />
       <Typography variant="body2" data-testid="elapsed-time" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
         {timeLabel(props.position)}

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import { PanelAnimationController, PanelStatus } from './panel_animation_controller';
+import { touchTarget } from './touch_target';
 
 /** Opens the playlist panel, or closes it when it is fully open; highlighted while the panel is not fully closed. */
 export function ShowPlaylistButton(props: { controller: PanelAnimationController; iconSize?: number }): ReactElement {
@@ -27,6 +28,7 @@ export function ShowPlaylistButton(props: { controller: PanelAnimationController
       aria-expanded={controller.isOpening}
       onClick={toggle}
       data-highlighted={highlighted ? 'true' : 'false'}
+      sx={touchTarget}
     >
       <Box
         sx={{

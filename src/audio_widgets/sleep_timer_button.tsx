@@ -1,11 +1,8 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { WheelPicker, WheelPickerWrapper, type WheelPickerOption } from '@ncdai/react-wheel-picker';
-import '@ncdai/react-wheel-picker/style.css';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
@@ -15,6 +12,7 @@ import type { NavigatorHandle } from '../platform/navigation/navigator_handle';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { useCubitBuilder } from '../platform/state/react';
 import { sleepTimerLabel } from './sleep_timer_label';
+import { SleepTimerPicker, sleepTimerSheetLabel } from './sleep_timer_picker';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;
 
@@ -67,18 +65,28 @@ export function SleepTimerButton(): ReactElement {
           textTransform: 'none',
           color: 'inherit',
           '&:hover': { borderWidth: 0.3 },
+          // The touch target reaches 48 high beyond the drawn outline.
+          '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: 'calc(50% - 24px)', height: 48 },
         }}
       >
-        {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+        {/* Isolated left to right, so numbers and units keep their order on a right-to-left page. */}
+        {running ? <bdi dir="ltr">{sleepTimerLabel(remaining)}</bdi> : 'Sleep timer'}
       </Button>
       <Drawer
         anchor="bottom"
         open={pickerOpen}
         onClose={() => setPickerOpen(false)}
-        slotProps={{ paper: { sx: { pb: 'env(keyboard-inset-height, 0px)', maxHeight: '90vh', overflowY: 'auto' } } }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': sleepTimerSheetLabel,
+            sx: { pb: 'env(keyboard-inset-height, 0px)', maxHeight: '90vh', overflowY: 'auto' },
+          } as object,
+        }}
       >
         {pickerOpen && (
-          <DurationPicker
+          <SleepTimerPicker
             onChanged={(ms) => sleepTimer.setRemaining(ms)}
             onCancel={() => setPickerOpen(false)}
             onOk={() => {
@@ -89,43 +97,5 @@ export function SleepTimerButton(): ReactElement {
         )}
       </Drawer>
     </>
-  );
-}
-
-function range(count: number, unit: string): WheelPickerOption<number>[] {
-  return Array.from({ length: count }, (_, i) => ({ value: i, label: String(i), textValue: `${i} ${unit}` }));
-}
-const hourOptions = range(24, 'hours');
-const minuteOptions = range(60, 'min');
-const secondOptions = range(60, 'sec');
-
-/** Hours, minutes and seconds wheels starting at zero; every change is stored at once. */
-function DurationPicker(props: { onChanged: (ms: number) => void; onCancel: () => void; onOk: () => void }): ReactElement {
-  const [picked, setPicked] = useState({ h: 0, m: 0, s: 0 });
-  const change = (field: 'h' | 'm' | 's') => (value: number) => {
-    const next = { ...picked, [field]: value };
-    setPicked(next);
-    props.onChanged(((next.h * 60 + next.m) * 60 + next.s) * 1000);
-  };
-  const wheel = (label: string, unit: string, options: WheelPickerOption<number>[], field: 'h' | 'm' | 's') => (
-    <Box role="group" aria-label={label} data-testid={`sleep-picker-${field}`} sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-      <WheelPicker options={options} value={picked[field]} onValueChange={change(field)} optionItemHeight={36} visibleCount={16} />
-      <Box component="span" aria-hidden sx={{ px: 1 }}>{unit}</Box>
-    </Box>
-  );
-  return (
-    <Box role="dialog" aria-label="Sleep timer" sx={{ p: 2 }}>
-      <Box dir="ltr">
-        <WheelPickerWrapper className="sleep-timer-wheels">
-          {wheel('Hours', 'hours', hourOptions, 'h')}
-          {wheel('Minutes', 'min', minuteOptions, 'm')}
-          {wheel('Seconds', 'sec', secondOptions, 's')}
-        </WheelPickerWrapper>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-        <Button onClick={props.onCancel}>Cancel</Button>
-        <Button onClick={props.onOk}>Ok</Button>
-      </Box>
-    </Box>
   );
 }

@@ -24,9 +24,9 @@ export function TitleArtistWidget(): ReactElement {
       </Typography>
       <Box sx={{ height: 5 }} />
       {hasArtist ? (
-        <Typography variant="subtitle1" data-testid="track-artist" sx={{ textAlign: 'center' }}>{artist}</Typography>
+        <Typography variant="subtitle1" component="p" data-testid="track-artist" sx={{ textAlign: 'center' }}>{artist}</Typography>
       ) : (
-        <Typography variant="body1" data-testid="track-artist" sx={{ textAlign: 'center' }}>
+        <Typography variant="body1" component="p" data-testid="track-artist" sx={{ textAlign: 'center' }}>
           {state.currentMediaItem?.displaySubtitle ?? ''}
         </Typography>
       )}

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { touchTarget } from './touch_target';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.currentMediaItem?.id !== n.currentMediaItem?.id || p.isPlayerActive !== n.isPlayerActive || p.duration !== n.duration;
@@ -28,7 +29,7 @@ export function TrackSkipButton(props: { towards: 'previous' | 'next'; label: st
     void (props.towards === 'next' ? handler.skipToNext() : handler.skipToPrevious());
   };
   return (
-    <IconButton aria-label={props.label} title={props.label} disabled={!enabled} onClick={skip} sx={{ fontSize: props.iconSize }}>
+    <IconButton aria-label={props.label} title={props.label} disabled={!enabled} onClick={skip} sx={{ fontSize: props.iconSize, ...touchTarget }}>
       {props.icon}
     </IconButton>
   );

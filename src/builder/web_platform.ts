@@ -4,6 +4,7 @@ import { createWebSystemNavigator } from '../platform/web/app_lifecycle/web_syst
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
 import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';
 import { createOpfsTemporaryDirectory } from '../platform/web/files/opfs_temporary_directory';
+import { createWebKeyboardShortcuts } from '../platform/web/keyboard/web_keyboard_shortcuts';
 import { createWebLinkLauncher } from '../platform/web/link_launcher/web_link_launcher';
 import { createWebAudioService } from '../platform/web/media_session/web_media_session_service';
 import { createWebOrientationService } from '../platform/web/orientation/web_orientation_service';
@@ -49,5 +50,6 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     share: createWebShareService(),
     linkLauncher: createWebLinkLauncher(),
     orientation: createWebOrientationService(),
+    keyboardShortcuts: createWebKeyboardShortcuts(),
   });
 }

@@ -7,6 +7,7 @@ import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { DiagnosticLog } from './diagnostics/logs';
 import type { AppDocument } from './document/app_document';
 import type { TemporaryDirectory } from './files/temporary_directory';
+import type { KeyboardShortcuts } from './keyboard/keyboard_shortcuts';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { DeviceLocales } from './locales/device_locales';
 import type { AudioService } from './media_session/audio_service';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   flurry: FlurryAgentFactory;
   firebase: FirebasePlatform;
+  keyboardShortcuts: KeyboardShortcuts;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -63,12 +63,17 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
   const state = useBodyStateDuringStart(cubit, useCubitBuilder(cubit, bodyBuildWhen));
   const { controller, model } = props;
   // The body renders only for a new body state, not for a snack bar change.
-  const body = useMemo(() => <AudioPlayerBody state={state} controller={controller} model={model} />, [state, controller, model]);
+  // The active layout's cover area, where the snack bar shows above the controls.
+  const [coverArea, setCoverArea] = useState<HTMLElement | null>(null);
+  const body = useMemo(
+    () => <AudioPlayerBody state={state} controller={controller} model={model} coverAreaRef={setCoverArea} />,
+    [state, controller, model],
+  );
   return (
     <>
       {body}
-      <PlayerErrorSnackBar cubit={cubit} />
-      <PlayerNoticeSnackBar cubit={cubit} />
+      <PlayerErrorSnackBar cubit={cubit} above={coverArea} />
+      <PlayerNoticeSnackBar cubit={cubit} above={coverArea} />
     </>
   );
 }

@@ -19,11 +19,18 @@ import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, coverSize } from './cover_image';
 import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
+import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
 /** What the player screen shows for a state: progress, the failure dialog, the inactive list or the player. */
-export function AudioPlayerBody(props: { state: ActivePlayerState; controller: PanelAnimationController; model: AudioPlayerModel }): ReactElement {
+export function AudioPlayerBody(props: {
+  state: ActivePlayerState;
+  controller: PanelAnimationController;
+  model: AudioPlayerModel;
+  /** Told the active layout's cover area element (null when it goes). */
+  coverAreaRef?: (element: HTMLElement | null) => void;
+}): ReactElement {
   const { state, controller, model } = props;
   const cubit = useActivePlayerCubit() as AudioPlayerCubit;
   const theme = useTheme();
@@ -58,7 +65,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; controller: P
   }
   return (
     <Box sx={fill} data-testid="active-player">
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
+      <Box ref={props.coverAreaRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNoteIcon data-testid="cover-placeholder" aria-hidden sx={{ fontSize: 100, color: withOpacity(theme.scheme.onBackground, 0.54) }} />
         </Box>
@@ -77,6 +84,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; controller: P
         <SleepTimerButton />
         <Box sx={{ width: 48 }} />
       </Box>
+      <PlayerKeyboardShortcuts activityId={model.route} inactiveQueue={state.inactiveQueue} />
     </Box>
   );
 }

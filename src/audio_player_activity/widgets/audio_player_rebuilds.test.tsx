@@ -11,6 +11,7 @@ import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
+import { FakeKeyboardShortcuts } from '../../platform/keyboard/test_fixtures/fake_keyboard_shortcuts';
 
 // Every view of the active layout is wrapped in a profiler that counts the
 // commits it took part in; the body counts its own renders.
@@ -62,15 +63,17 @@ const model = { route: '/audioplayer_1', contentSource: {} } as unknown as Audio
 describe('rebuilds of the active layout', () => {
   let cubit: ScriptedPlayerCubit;
   beforeEach(() => {
-    Platform.install({ timers: new ManualTimers() });
+    Platform.install({ timers: new ManualTimers(), keyboardShortcuts: new FakeKeyboardShortcuts() });
     cubit = new ScriptedPlayerCubit();
     const list = tracks(4);
     cubit.set({
       tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: list, queue: list, currentMediaItem: list[1], currentIndex: 1,
       isPlayerActive: true, playing: true, processingState: AudioProcessingState.ready, duration: 60_000,
     });
+    // The screen's heading holds the focus, as when the screen is moved to: no control takes it.
     render(
       <PlayerHarness cubit={cubit}>
+        <h1 tabIndex={-1} ref={(h) => h?.focus()}>Player</h1>
         <PlayerScreenContent model={model} controller={new PanelAnimationController(new ManualTimers())} />
       </PlayerHarness>,
     );

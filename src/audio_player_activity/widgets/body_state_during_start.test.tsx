@@ -9,6 +9,7 @@ import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
+import { FakeKeyboardShortcuts } from '../../platform/keyboard/test_fixtures/fake_keyboard_shortcuts';
 
 /** A holder whose start of playback the test settles by hand. */
 class StartingCubit extends ScriptedPlayerCubit {
@@ -23,7 +24,7 @@ const model = { route: '/audioplayer_1', contentSource: {} } as unknown as Audio
 describe('the body while a start of playback is on its way', () => {
   let cubit: StartingCubit;
   beforeEach(() => {
-    Platform.install({ timers: new ManualTimers() });
+    Platform.install({ timers: new ManualTimers(), keyboardShortcuts: new FakeKeyboardShortcuts() });
     cubit = new StartingCubit();
     cubit.set({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks(3) });
     render(

@@ -1,12 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { useActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
 import { argb } from '../../builder_base/models/color';
+
+/** How long a cover may take to read before the progress indicator shows over the placeholder. */
+export const indicatorDelayMs = 400;
+const indicatorFadeMs = 200;
+const indicatorAppears = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 /** The cover is square, as wide as the screen width divided by 1.3. */
 export const coverSize = 'calc(100vw / 1.3)';
@@ -25,7 +30,14 @@ export function CoverImage(): ReactElement | null {
   const theme = useTheme();
   if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
-      <Box sx={{ width: 100, height: 100, bgcolor: argb(theme.scheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 100, height: 100, bgcolor: argb(theme.scheme.background), display: 'flex', alignItems: 'center', justifyContent: 'center',
+          // A cover read quickly never flashes the indicator over the placeholder; a slow one shows it.
+          opacity: 0,
+          animation: `${indicatorAppears} ${indicatorFadeMs}ms ease-in ${indicatorDelayMs}ms forwards`,
+        }}
+      >
         <CircularProgress aria-label="Loading cover" />
       </Box>
     );

@@ -12,8 +12,13 @@ import { useCubitListener } from '../../platform/state/react';
 // status is still `error` shows none.
 const snackWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.activePlayerStatus !== n.activePlayerStatus || p.tracksStatus !== n.tracksStatus;
 
-/** The snack bar of playback errors, in the error colours; a new error replaces the one showing. */
-export function PlayerErrorSnackBar(props: { cubit: ActivePlayerCubit }): ReactElement | null {
+/**
+ * The snack bar of playback errors, in the error colours; a new error replaces
+ * the one showing. Given the active player's cover area, it shows at the
+ * bottom of that area, above the title and the controls, which stay usable.
+ * The bar itself stays where it is mounted, so a redrawn body does not show it again.
+ */
+export function PlayerErrorSnackBar(props: { cubit: ActivePlayerCubit; above?: HTMLElement | null }): ReactElement | null {
   const theme = useTheme();
   const [snack, setSnack] = useState<{ id: number; message: string; open: boolean }>();
   useCubitListener(props.cubit, (_previous, next) => {
@@ -28,6 +33,7 @@ export function PlayerErrorSnackBar(props: { cubit: ActivePlayerCubit }): ReactE
       key={snack.id}
       open={snack.open}
       autoHideDuration={4000}
+      sx={bottomAbove(props.above)}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setSnack((s) => (s !== undefined && s.id === snack.id ? { ...s, open: false } : s));
       }}
@@ -41,4 +47,12 @@ export function PlayerErrorSnackBar(props: { cubit: ActivePlayerCubit }): ReactE
       />
     </Snackbar>
   );
+}
+
+/** Places a bar 8 above the bottom of `area` (it lies over the screen, not inside the area). */
+export function bottomAbove(area: HTMLElement | null | undefined): { bottom: string } | undefined {
+  if (area == null || !area.isConnected) return undefined;
+  const screenHeight = area.ownerDocument.documentElement.clientHeight;
+  const bottom = Math.max(8, screenHeight - area.getBoundingClientRect().bottom + 8);
+  return { bottom: `${bottom}px !important` };
 }

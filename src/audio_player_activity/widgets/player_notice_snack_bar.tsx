@@ -1,12 +1,13 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { bottomAbove } from './player_error_snack_bar';
 
 /** How long a notice stays up (ms). */
 export const noticeDurationMs = 2500;
 
 /** A short snack bar for the player's notices (not errors), such as a seek the track cannot do. */
-export function PlayerNoticeSnackBar(props: { cubit: ActivePlayerCubit }): ReactElement | null {
+export function PlayerNoticeSnackBar(props: { cubit: ActivePlayerCubit; above?: HTMLElement | null }): ReactElement | null {
   const [notice, setNotice] = useState<{ id: number; message: string; open: boolean }>();
   useEffect(() => {
     const subscription = props.cubit.notices$.subscribe((message) => {
@@ -21,6 +22,8 @@ export function PlayerNoticeSnackBar(props: { cubit: ActivePlayerCubit }): React
       open={notice.open}
       autoHideDuration={noticeDurationMs}
       message={notice.message}
+      // Above the title and controls, as the error snack bar, so they stay usable.
+      sx={bottomAbove(props.above)}
       slotProps={{ content: { role: 'status', 'data-testid': 'player-notice-snackbar' } as object }}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setNotice((n) => (n !== undefined && n.id === notice.id ? { ...n, open: false } : n));

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { focusedElement, focusPage } from './page_focus_web';
 import type { NavigatorHandle } from './navigator_handle';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { PageErrorBoundary, type PageErrorView } from './page_error_boundary';
@@ -55,9 +56,11 @@ export function Navigator(props: { navigator: NavigatorState; style?: CSSPropert
   stack.forEach((e, i) => {
     if (e.route.kind === 'page') topPage = i;
   });
+  const box = useRef<HTMLDivElement>(null);
+  usePageFocus(navigator, box, stack[topPage]?.id);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
+      <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
         {stack.map((entry, i) => (
           <RouteView key={entry.id} entry={entry} navigator={navigator} isCurrent={i === stack.length - 1} isVisible={i >= topPage} errorView={errorView} />
         ))}
@@ -81,6 +84,7 @@ function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurr
       <div
         style={isVisible ? pageStyle : hiddenPageStyle}
         data-route={entry.route.settings.name}
+        data-route-entry={entry.id}
         aria-hidden={isVisible ? undefined : true}
         inert={isVisible ? undefined : true}
       >
@@ -89,4 +93,42 @@ function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurr
       </div>
     </RouteContext.Provider>
   );
+}
+
+function topPageId(stack: readonly RouteEntry[]): number | undefined {
+  return [...stack].reverse().find((e) => e.route.kind === 'page')?.id;
+}
+
+/**
+ * Keyboard focus follows the pages: a page pushed on top takes it (its heading
+ * or first control); going back hands it to the control that opened the page
+ * that was left. The app's first page leaves the focus alone.
+ */
+function usePageFocus(navigator: NavigatorState, box: { readonly current: HTMLDivElement | null }, topId: number | undefined): void {
+  // The control that had the focus when each page was pushed, read before the page is drawn.
+  const openers = useRef(new Map<number, Element | null>());
+  const shownTop = useRef(topId);
+  useEffect(() => {
+    let known = topPageId(navigator.stack);
+    return navigator.subscribe(() => {
+      const top = topPageId(navigator.stack);
+      if (top !== undefined && top !== known && !openers.current.has(top) && box.current !== null) {
+        openers.current.set(top, focusedElement(box.current));
+      }
+      known = top;
+    });
+  }, [navigator, box]);
+  useEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topId;
+    const container = box.current;
+    if (previous === undefined || topId === undefined || previous === topId || container === null) return undefined;
+    const page = container.querySelector<HTMLElement>(`[data-route-entry="${topId}"]`);
+    if (page === null) return undefined;
+    // Ids grow with every push: a smaller one is a page uncovered by going back.
+    const back = topId < previous;
+    const restore = back ? openers.current.get(previous) : undefined;
+    if (back) openers.current.delete(previous);
+    return focusPage(page, restore);
+  }, [topId, box]);
 }

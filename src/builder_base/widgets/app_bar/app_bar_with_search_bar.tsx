@@ -47,11 +47,19 @@ export function StandardAppBar(props: Omit<AppBarProps, 'onSearchChanged'> & { t
       {props.flexibleSpace !== undefined && (
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>
       )}
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px' }}>
+      <Toolbar disableGutters sx={{
+          minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: 0,
+          // Action buttons are 48 × 48 touch targets; their icons keep their size.
+          '& > .MuiIconButton-root': { width: 48, height: 48 },
+        }}
+      >
         {props.leading && <LeadingControl />}
         <Box
           component="h1"
+          // Takes the focus when its screen is moved to, without entering the Tab order.
+          tabIndex={-1}
           sx={{
+            '&:focus:not(:focus-visible)': { outline: 'none' },
             flex: 1, minWidth: 0, m: 0, paddingInline: `${titleSpacing}px`, overflow: 'hidden',
             textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...theme.typography.h6, color: 'inherit', ...props.titleStyle,
           }}

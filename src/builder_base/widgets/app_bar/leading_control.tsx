@@ -1,10 +1,24 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useNavigator, useRouteInfo } from '../../../platform/navigation/navigator_view';
 import { useDrawerScope } from '../drawer/drawer_scope';
+
+/** Width of the app bar's leading slot: the control sits centred in it, inside the screen edge. */
+export const leadingSlotWidth = 56;
+
+function LeadingSlot(props: { children: ReactNode }): ReactElement {
+  return (
+    <Box sx={{ width: leadingSlotWidth, height: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {props.children}
+    </Box>
+  );
+}
+
+const leadingButton = { width: 48, height: 48 } as const;
 
 /**
  * The app bar's default leading control: the drawer's menu button on a screen
@@ -17,9 +31,11 @@ export function LeadingControl(): ReactElement | null {
   const route = useRouteInfo();
   if (drawer.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer}>
-        <MenuIcon />
-      </IconButton>
+      <LeadingSlot>
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer} sx={leadingButton}>
+          <MenuIcon />
+        </IconButton>
+      </LeadingSlot>
     );
   }
   // A page with pages below it can go back (the first page of the stack cannot).
@@ -27,8 +43,10 @@ export function LeadingControl(): ReactElement | null {
   const canGoBack = index > 0 || (index === -1 && navigator.canPop());
   if (!canGoBack) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
-    </IconButton>
+    <LeadingSlot>
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={leadingButton}>
+        <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+    </LeadingSlot>
   );
 }

@@ -24,8 +24,12 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactElement 
     : card.onTap;
   const { margin, shape } = card;
   const image = `url("${Platform.get('assets').url(card.image)}")`;
+  // Caption text drawn in a fully transparent colour is not shown: a screen reader does not read it either.
+  const shown = (style: CardTextStyle) => (style.color >>> 24) !== 0;
+  const captionShown = shown(card.titleStyle) || (card.subtitle !== undefined && shown(card.subtitleStyle));
   const caption = (
     <Box
+      aria-hidden={captionShown ? undefined : true}
       sx={{
         position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: 67, boxSizing: 'border-box',
         backgroundColor: argb(card.captionColor), p: '8px 15px 15px 15px', textAlign: 'start',
@@ -58,7 +62,12 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactElement 
       }}
     >
       {onTap !== undefined ? (
-        <ButtonBase onClick={onTap} sx={{ position: 'absolute', inset: 0, display: 'block' }}>{content}</ButtonBase>
+        <ButtonBase
+          onClick={onTap}
+          aria-label={captionShown ? undefined : card.title}
+          // A keyboard user sees which card has the focus.
+          sx={{ position: 'absolute', inset: 0, display: 'block', '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px', borderRadius: 'inherit' } }}
+        >{content}</ButtonBase>
       ) : (
         content
       )}

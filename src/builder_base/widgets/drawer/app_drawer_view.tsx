@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -135,9 +136,12 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen:
           }}
           sx={{ flex: 1, minHeight: 0, ...alwaysVisibleScrollbar(theme) }}
         >
-          {drawer.entries.map((entry, i) =>
-            entry instanceof DrawerTile ? <DrawerTileView key={i} tile={entry} /> : <DrawerDividerView key={i} divider={entry} />,
-          )}
+          {drawer.entries.map((entry, i) => (
+            // Every child of the list is a list item, the divider's too.
+            <ListItem key={i} disablePadding sx={{ display: 'block' }}>
+              {entry instanceof DrawerTile ? <DrawerTileView tile={entry} /> : <DrawerDividerView divider={entry} />}
+            </ListItem>
+          ))}
         </List>
       </SwipeableDrawer>
     </ThemeProvider>

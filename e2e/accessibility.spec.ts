@@ -1,0 +1,205 @@
+import { expect, test, type Locator } from './fixtures';
+import { testConfigUrl } from '../playwright.config';
+import { expectNoAxeViolations } from './pages/accessibility_audit';
+import { DashboardPage, playerRoute } from './pages/dashboard_page';
+
+// Every screen and state, audited by axe-core as a screen reader would meet it,
+// in a left-to-right and a right-to-left language.
+
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the splash, the dashboard and the open drawer', async ({ page }) => {
+      // The splash stays up while the app's first screen is held back.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => { release = resolve; });
+      await page.route('**/assets/*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#splash')).toBeVisible();
+      await expectNoAxeViolations(page, 'the splash');
+      release();
+
+      const dashboard = new DashboardPage(page);
+      await expect(dashboard.root).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await expectNoAxeViolations(page, 'the dashboard');
+      await dashboard.openDrawer();
+      await expectNoAxeViolations(page, 'the open drawer');
+    });
+
+    test('the player: inactive list, playing, playlist panel, speed menu and sleep-timer sheet', async ({ page }) => {
+      await page.goto(playerRoute);
+      await expect(page.getByTestId('inactive-playlist').getByRole('option')).toHaveCount(14);
+      await expectNoAxeViolations(page, 'the inactive player');
+
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await expect(page.getByTestId('album-cover').locator('img')).toHaveCSS('opacity', '1');
+      await expectNoAxeViolations(page, 'the playing player');
+
+      await page.getByRole('button', { name: 'Show playlist' }).click();
+      const panel = page.getByTestId('playlist-panel');
+      await expect.poll(async () => (await panel.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+      await expectNoAxeViolations(page, 'the open playlist panel');
+      await page.getByRole('button', { name: 'Show playlist' }).click();
+      await expect(panel).toHaveAttribute('data-open', 'false');
+
+      await page.getByRole('button', { name: /playback speed/ }).click();
+      await expect(page.getByRole('menuitem')).toHaveCount(8);
+      await expectNoAxeViolations(page, 'the speed menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toBeHidden();
+
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+      await expectNoAxeViolations(page, 'the sleep-timer sheet');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByTestId('sleep-timer-button')).toHaveText(/sec/);
+      await expectNoAxeViolations(page, 'the running sleep timer');
+    });
+
+    test('the app bar\'s leading control sits in a 56-wide slot inside the screen edge', async ({ page }) => {
+      const rtl = locale === 'ar-EG';
+      const width = page.viewportSize()!.width;
+      for (const [path, name] of [['/', 'Open navigation menu'], [playerRoute, 'Back'], ['/about', 'Back']] as const) {
+        await page.goto(path);
+        const button = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        // A 48 × 48 control centred in the slot: 4 from the edge it starts at.
+        expect(button.width).toBe(48);
+        expect(button.height).toBe(48);
+        expect(rtl ? width - (button.x + button.width) : button.x).toBe(4);
+      }
+    });
+
+    test('the player\'s controls are 48 × 48 touch targets with their icons at their sizes', async ({ page }) => {
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      const toolbar = page.getByRole('toolbar', { name: 'Playback controls' });
+      const iconSize = (control: Locator) => control.locator('svg').first().evaluate((svg) => getComputedStyle(svg).fontSize);
+      for (const [name, icon] of [['Loop', '24px'], ['Previous', '26px'], ['Pause', '30px'], ['Next', '26px'], ['Show playlist', '22px']] as const) {
+        const control = toolbar.getByRole('button', { name, exact: true });
+        const box = (await control.boundingBox())!;
+        expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(48);
+        expect(await iconSize(control), name).toBe(icon);
+      }
+      // The speed face and the sleep timer's outline keep their size; their touch areas reach 48 × 48.
+      for (const button of [page.getByRole('button', { name: /playback speed/ }), page.getByRole('button', { name: 'Sleep timer' })]) {
+        expect((await button.boundingBox())!.height).toBeLessThan(48);
+        const area = await button.evaluate((b) => {
+          const style = getComputedStyle(b, '::before');
+          return { width: parseFloat(style.width), height: parseFloat(style.height) };
+        });
+        expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(48);
+      }
+      // Touching beside the speed face, inside its touch area, opens the menu.
+      const face = (await page.getByRole('button', { name: /playback speed/ }).boundingBox())!;
+      await page.touchscreen.tap(face.x + face.width / 2, face.y - 4);
+      await expect(page.getByRole('menu')).toBeVisible();
+    });
+
+    test('what is not shown is not read: transparent dashboard captions and the closed playlist panel', async ({ page }) => {
+      await page.goto('/');
+      const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+      await expect(dashboard.getByRole('button', { name: 'تلاوات مختارة' })).toBeVisible();
+      const tree = await dashboard.getByRole('list', { name: 'Dashboard tiles' }).ariaSnapshot();
+      expect(tree).not.toContain('DashboardCard');
+
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      await expect(page.getByRole('button', { name: 'Pause' })).toBeFocused();
+      const panel = page.getByTestId('playlist-panel');
+      await expect(panel).toHaveAttribute('inert', '');
+      await expect(page.getByRole('listbox', { name: 'Playlist' })).toHaveCount(0);
+      // Tab from play/pause goes on to the next controls, never into the closed panel's rows.
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="playlist-panel"]') === null)).toBe(true);
+      }
+      await page.getByRole('button', { name: 'Show playlist' }).click();
+      await expect(page.getByRole('listbox', { name: 'Playlist' }).getByRole('option')).toHaveCount(14);
+    });
+
+    test('the placeholder stays as it is until the cover picture fades in', async ({ page }) => {
+      await page.goto(playerRoute);
+      // Every frame from the start of playback: is the placeholder covered, and by what?
+      await page.evaluate(() => {
+        const frames: string[] = [];
+        (window as unknown as { frames_: string[] }).frames_ = frames;
+        const sample = () => {
+          const card = document.querySelector<HTMLElement>('[data-testid="album-cover"]');
+          const img = card?.querySelector('img');
+          const indicator = document.querySelector<HTMLElement>('[data-testid="cover-area"] [aria-label="Loading cover"]')?.parentElement;
+          if (indicator) frames.push(`indicator ${getComputedStyle(indicator).opacity} ${getComputedStyle(indicator).animationDelay}`);
+          if (card && img && getComputedStyle(img).opacity === '0') {
+            // A shadow shows when one of its colours is not fully transparent.
+            const alphas = [...getComputedStyle(card).boxShadow.matchAll(/rgba\([^)]*,\s*([\d.]+)\)/g)].map((m) => Number(m[1]));
+            frames.push(`hidden picture, shadow ${alphas.some((a) => a > 0.01) ? 'shown' : 'none'}`);
+          }
+          if (!(img && getComputedStyle(img).opacity === '1')) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.getByTestId('inactive-playlist').getByRole('option').nth(2).click();
+      await expect(page.getByTestId('album-cover').locator('img')).toHaveCSS('opacity', '1');
+      const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+      // No empty card frame over the placeholder; an indicator shows only for a slow read.
+      expect(frames.filter((f) => f.startsWith('hidden picture') && !f.endsWith('none'))).toEqual([]);
+      expect(frames.filter((f) => f.startsWith('indicator') && !f.endsWith('0.4s'))).toEqual([]);
+      await expect(page.getByTestId('album-cover')).not.toHaveCSS('box-shadow', 'none');
+    });
+
+    test('the running sleep-timer label is isolated left to right', async ({ page }) => {
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      await page.getByRole('spinbutton', { name: 'Hours' }).press('ArrowDown');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      const label = page.getByTestId('sleep-timer-button').locator('bdi');
+      await expect(label).toHaveAttribute('dir', 'ltr');
+      await expect(label).toHaveText(/^1 hours : 0 min : \d+ sec$/);
+      // Read in order: the hours come first on screen, at the left, in both directions.
+      const hoursAtLeft = await label.evaluate((bdi) => {
+        const range = document.createRange();
+        const text = bdi.firstChild!;
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        return range.getBoundingClientRect().x - bdi.getBoundingClientRect().x;
+      });
+      expect(hoursAtLeft).toBeLessThan(1);
+    });
+
+    test('the About screen', async ({ page }) => {
+      await page.goto('/about');
+      await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+      await expectNoAxeViolations(page, 'the About screen');
+    });
+
+    test.describe('on the test configuration', () => {
+      test.use({ baseURL: testConfigUrl });
+
+      test('the failure dialog and the error snack bar', async ({ page }) => {
+        await page.goto('/audioplayer_1000000001_0000000001');
+        await expect(page.getByText('No audio tracks found')).toBeVisible();
+        await expectNoAxeViolations(page, 'the failure dialog');
+
+        await page.goto('/audioplayer_1000000003_0000000003');
+        await page.getByRole('option').nth(0).click();
+        await expect(page.getByTestId('album-cover')).toBeVisible();
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
+        const snack = page.getByTestId('player-error-snackbar');
+        await expect(snack).toBeVisible();
+        await expectNoAxeViolations(page, 'the error snack bar');
+        // It shows above the title and the controls, which stay free to use.
+        const bottom = await snack.evaluate((e) => e.getBoundingClientRect().bottom);
+        const title = (await page.getByTestId('track-title').boundingBox())!;
+        expect(bottom).toBeLessThanOrEqual(title.y);
+        await page.getByRole('button', { name: 'Previous', exact: true }).click();
+        await expect(page.getByTestId('track-title')).not.toHaveText('Missing');
+      });
+    });
+  });
+}
