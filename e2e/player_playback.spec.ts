@@ -92,7 +92,7 @@ test('the sleep timer goes on with the screen closed, shows its countdown on reo
   await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
 
   await sleepTimer(page).click();
-  await page.getByRole('group', { name: 'Minutes' }).locator('[data-rwp]').focus();
+  await page.getByRole('spinbutton', { name: 'Minutes' }).focus();
   await page.keyboard.press('ArrowDown');
   await page.clock.runFor(1000);
   await page.getByRole('button', { name: 'Ok' }).click();
