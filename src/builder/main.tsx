@@ -15,11 +15,11 @@ import { sentryCrashReporter, startSentry } from '../platform/web/crash_reportin
 import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
 import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
 import { buildAppModel } from './config/app_model_builder';
+import { shippedConsentForm } from './config/build_settings';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
-import { installWebPlatform, type WebPlatformSettings } from './web_platform';
+import { adStartupSkipped, installWebPlatform, type WebPlatformSettings } from './web_platform';
 
-const env = import.meta.env as Record<string, string | undefined>;
 
 /** The configuration the build was made for: the shipped app, or the small one the tests use. */
 async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebPlatformSettings }> {
@@ -34,8 +34,9 @@ async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebP
   return {
     appModel: buildAppModel(),
     settings: {
-      flurryCollectorUrl: env.VITE_FLURRY_COLLECTOR_URL || undefined,
-      firebaseOptions: firebaseOptionsFromJson(env.VITE_FIREBASE_OPTIONS),
+      flurryCollectorUrl: (import.meta.env.VITE_FLURRY_COLLECTOR_URL as string | undefined) || undefined,
+      firebaseOptions: firebaseOptionsFromJson((import.meta.env.VITE_FIREBASE_OPTIONS as string | undefined)),
+      consentForm: shippedConsentForm(),
     },
   };
 }
@@ -52,7 +53,8 @@ async function main(): Promise<void> {
   // The platform binding: every service the app reaches.
   installWebPlatform(settings);
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());
-  if (!debugPrintWanted()) setDebugPrint(() => {});
+  // Debug printing goes to the console only when asked for; otherwise it is a no-op.
+  setDebugPrint(debugPrintWanted() ? (message) => console.debug(message) : () => {});
 
   // Crash reporting first, so every error after this point is reported.
   startSentry(crashReportingOptions(appModel));
@@ -68,7 +70,7 @@ async function main(): Promise<void> {
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
   const localeTexts = loadAppLocale();
-  await appModel.initializeAds();
+  if (!adStartupSkipped()) await appModel.initializeAds();
   await localeTexts;
 
   Platform.get('firebase').initializeApp().then(

@@ -1,7 +1,16 @@
+import type { ConsentInformation } from './ads/consent_information';
+import type { DeviceInfo } from './ads/device_info';
+import type { MethodChannels } from './ads/method_channels';
+import type { MobileAds } from './ads/mobile_ads';
+import type { SystemChrome } from './ads/system_chrome';
+import type { UnityAds } from './ads/unity_ads';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
+import type { Hmac } from './crypto/hmac';
 import type { DiagnosticLog } from './diagnostics/logs';
 import type { TemporaryDirectory } from './files/temporary_directory';
+import type { HttpClient } from './http/http_client';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { DeviceLocales } from './locales/device_locales';
 import type { AudioService } from './media_session/audio_service';
@@ -25,6 +34,15 @@ export interface PlatformServices {
   audioService: AudioService;
   temporaryDirectory: TemporaryDirectory;
   coverWorker: CoverWorker;
+  mobileAds: MobileAds;
+  consentInformation: ConsentInformation;
+  unityAds: UnityAds;
+  methodChannels: MethodChannels;
+  deviceInfo: DeviceInfo;
+  systemChrome: SystemChrome;
+  httpClient: HttpClient;
+  hmac: Hmac;
+  appLifecycle: AppLifecycle;
 }
 
 let installed: Partial<PlatformServices> = {};
