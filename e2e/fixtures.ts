@@ -3,6 +3,66 @@
 // so a spec never has to remember them.
 import { test as base } from '@playwright/test';
 
-export const test = base;
+/** The web ad layer's settings (src/platform/web/ads/web_ad_settings.ts), as a page can override them. */
+export interface AdSettings {
+  admobInitialize?: 'ok' | 'timeout' | 'error';
+  admobInitializeLatencyMs?: number;
+  bannerLoad?: 'fill' | 'noFill' | 'error';
+  bannerLatencyMs?: number;
+  interstitialLoad?: 'fill' | 'noFill' | 'error';
+  interstitialLatencyMs?: number;
+  interstitialShow?: 'ok' | 'fail';
+  unityInitialize?: 'ok' | 'fail';
+  unityLatencyMs?: number;
+  unityLoad?: 'fill' | 'noFill' | 'error';
+  unityShow?: 'ok' | 'fail';
+  unitySkipAfterMs?: number;
+  unityVideoMs?: number;
+  consentUpdate?: 'ok' | 'fail';
+  skipAdStartup?: boolean;
+}
+
+export interface AdLayerOptions {
+  /**
+   * The web ad layer's settings for every page of the test. The default is the
+   * quiet layer: banners fill at once (so layouts are stable from the first
+   * frame) and interstitials never fill. A spec that tests ads sets its own.
+   */
+  adSettings: AdSettings;
+  /** A consent decision already stored (the quiet default), so no consent form shows. */
+  consentAnswered: boolean;
+}
+
+export const quietAdSettings: AdSettings = { bannerLatencyMs: 0, interstitialLoad: 'noFill' };
+
+/** A consent decision as the consent framework stores it, made `ageMs` before the page's now. */
+export function storedConsentScript(ageMs = 0): string {
+  // The TC string's core segment: version 2 and the time of the decision (deciseconds) are all the app reads.
+  return `(() => {
+    const created = Math.round((Date.now() - ${ageMs}) / 100);
+    const bits = (2).toString(2).padStart(6, '0') + created.toString(2).padStart(36, '0') + created.toString(2).padStart(36, '0') + '0'.repeat(6 * 30);
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    let tc = '';
+    for (let i = 0; i + 6 <= bits.length; i += 6) tc += alphabet[parseInt(bits.slice(i, i + 6), 2)];
+    if (localStorage.getItem('IABTCF_TCString') === null) {
+      localStorage.setItem('IABTCF_TCString', tc);
+      localStorage.setItem('IABTCF_gdprApplies', '1');
+      localStorage.setItem('IABTCF_CmpSdkID', '300');
+      localStorage.setItem('IABTCF_PurposeConsents', '11111111111');
+    }
+  })();`;
+}
+
+export const test = base.extend<AdLayerOptions & { quietAdLayer: void }>({
+  adSettings: [quietAdSettings, { option: true }],
+  consentAnswered: [true, { option: true }],
+  quietAdLayer: [async ({ context, adSettings, consentAnswered }, use) => {
+    await context.addInitScript((settings) => {
+      (window as unknown as { __tilawatAdSettings: unknown }).__tilawatAdSettings = settings;
+    }, adSettings);
+    if (consentAnswered) await context.addInitScript(storedConsentScript());
+    await use();
+  }, { auto: true }],
+});
 export { expect } from '@playwright/test';
 export type { Locator, Page } from '@playwright/test';

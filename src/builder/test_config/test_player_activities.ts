@@ -8,7 +8,7 @@ import { lazyEntry } from '../config/lazy_entry';
 import { audioTracks } from '../config/audio_tracks';
 
 /** Builds a player activity of the test configuration on `route` with `tracks`. */
-export function testPlayerActivity(route: string, title: string, tracks: readonly AudioModel[]): AudioPlayerActivity {
+export function testPlayerActivity(route: string, title: string, tracks: readonly AudioModel[], interstitialAdTypes: readonly string[] = []): AudioPlayerActivity {
   return new AudioPlayerActivity(new AudioPlayerModel({
     route,
     icon: 0xf001,
@@ -18,9 +18,9 @@ export function testPlayerActivity(route: string, title: string, tracks: readonl
     navigationMode: 'backButton',
     appBarActions: [],
     bannerAdsEnabled: false,
-    interstitialAdsEnabled: false,
+    interstitialAdsEnabled: interstitialAdTypes.length > 0,
     bannerAdTypes: [],
-    interstitialAdTypes: [],
+    interstitialAdTypes,
     contentSource: new AudiosListContentSource(tracks),
     displayOptions: [false, false, true, false, false, false, true, true, true, false],
   }));
@@ -49,10 +49,16 @@ export const httpTrackPlayerActivity = lazyEntry(() => testPlayerActivity(httpTr
   new AudioModel(AudioSourceType.url, 'http://media.tilawat.example/recitation.mp3', new AudioMetaModel('Remote', 'Somebody', '')),
 ]));
 
+export const adsPlayerRoute = '/audioplayer_1000000005_0000000005';
+
+/** One track, with AdMob interstitials on: leaving it may show one. */
+export const adsPlayerActivity = lazyEntry(() => testPlayerActivity(adsPlayerRoute, 'Ads player', [firstTrack()], ['adMobInterstitial']));
+
 /** The player activities of the test configuration; add more here. */
 export const testPlayerActivities = lazyEntry(() => [
   emptyPlayerActivity(),
   oneTrackPlayerActivity(),
   brokenTrackPlayerActivity(),
   httpTrackPlayerActivity(),
+  adsPlayerActivity(),
 ]);
