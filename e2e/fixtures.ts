@@ -1,7 +1,7 @@
 // The one `test` every spec imports. Settings every page of a run shares (a
 // quiet ad layer, a strict policy check) are added here as automatic fixtures,
 // so a spec never has to remember them.
-import { test as base } from '@playwright/test';
+import { test as base, type BrowserContext } from '@playwright/test';
 
 /** The web ad layer's settings (src/platform/web/ads/web_ad_settings.ts), as a page can override them. */
 export interface AdSettings {
@@ -53,15 +53,31 @@ export function storedConsentScript(ageMs = 0): string {
   })();`;
 }
 
+/** Adds the ad layer's settings (and a stored consent decision) to every page of `context`. */
+async function quieten(context: BrowserContext, adSettings: AdSettings, consentAnswered: boolean): Promise<void> {
+  await context.addInitScript((settings) => {
+    (window as unknown as { __tilawatAdSettings: unknown }).__tilawatAdSettings = settings;
+  }, adSettings);
+  if (consentAnswered) await context.addInitScript(storedConsentScript());
+}
+
 export const test = base.extend<AdLayerOptions & { quietAdLayer: void }>({
   adSettings: [quietAdSettings, { option: true }],
   consentAnswered: [true, { option: true }],
-  quietAdLayer: [async ({ context, adSettings, consentAnswered }, use) => {
-    await context.addInitScript((settings) => {
-      (window as unknown as { __tilawatAdSettings: unknown }).__tilawatAdSettings = settings;
-    }, adSettings);
-    if (consentAnswered) await context.addInitScript(storedConsentScript());
-    await use();
+  quietAdLayer: [async ({ context, browser, adSettings, consentAnswered }, use) => {
+    await quieten(context, adSettings, consentAnswered);
+    // Contexts a spec makes itself (another locale, a second start) get the same settings.
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const made = await newContext(options);
+      await quieten(made, adSettings, consentAnswered);
+      return made;
+    };
+    try {
+      await use();
+    } finally {
+      browser.newContext = newContext;
+    }
   }, { auto: true }],
 });
 export { expect } from '@playwright/test';
