@@ -44,6 +44,8 @@ export class FakeMobileAds implements MobileAds {
   rejectInitialize?: (error: Error) => void;
   readonly banners: FakeBannerAd[] = [];
   readonly interstitialRequests: { adUnitId: string; callback: InterstitialAdLoadCallback }[] = [];
+  /** Every interstitial served, the latest last. */
+  readonly served: FakeInterstitialAd[] = [];
 
   initialize(): Promise<InitializationStatus> {
     this.initializeCalls += 1;
@@ -72,6 +74,7 @@ export class FakeMobileAds implements MobileAds {
       return undefined;
     }
     const ad = new FakeInterstitialAd(request.adUnitId);
+    this.served.push(ad);
     request.callback.onAdLoaded(ad);
     return ad;
   }
