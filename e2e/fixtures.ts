@@ -73,11 +73,8 @@ export const test = base.extend<AdLayerOptions & { quietAdLayer: void }>({
       await quieten(made, adSettings, consentAnswered);
       return made;
     };
-    try {
-      await use();
-    } finally {
-      browser.newContext = newContext;
-    }
+    await use();
+    browser.newContext = newContext;
   }, { auto: true }],
 });
 export { expect } from '@playwright/test';
