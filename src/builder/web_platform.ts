@@ -59,6 +59,8 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   const temporaryDirectory = createOpfsTemporaryDirectory();
   const preferences = createLocalStoragePreferences();
   const ads = webAdSettings(settings.ads);
+  // Before the navigator's history: the overlay's listener must see a system back first.
+  adOverlayHost();
   Platform.install({
     timers: createWebTimers(),
     preferences,

@@ -14,12 +14,14 @@ export function BottomBanner(props: { model: BaseActivityModel }): ReactElement 
   const banner = BannerManager.instance.bannerFor(props.model);
   return (
     <HolderProvider context={BannerStateCubitContext} create={() => new BannerStateCubit()}>
-      <Box
-        data-testid="bottom-banner"
-        sx={{ borderTop: '0.5px solid #000000', pt: '16px', pb: '8px', flexShrink: 0 }}
-      >
-        <Box sx={{ pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)', pb: 'env(safe-area-inset-bottom)' }}>
-          {banner !== undefined && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{banner}</Box>}
+      <Box data-testid="bottom-banner" sx={{ flexShrink: 0 }}>
+        {/* The hairline is drawn as a box: browsers round borders thinner than 1px up to 1px. */}
+        <Box data-testid="bottom-banner-border" aria-hidden sx={{ height: '0.5px', backgroundColor: '#000000' }} />
+        <Box sx={{ pt: '16px', pb: '8px',  pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)' }}>
+          {/* The safe area: clear of the system insets. */}
+          <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+            {banner !== undefined && <Box sx={{ display: 'flex', justifyContent: 'center' }}>{banner}</Box>}
+          </Box>
         </Box>
       </Box>
     </HolderProvider>

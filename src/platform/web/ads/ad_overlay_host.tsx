@@ -14,8 +14,8 @@ export class AdOverlayHost {
   private ownsEntry = false;
   private leaving?: () => void;
 
+  /** Create it before the app's history listener: a system back must reach the overlay first. */
   constructor(private readonly win: Window = window) {
-    // Capture at the window runs before the app's own history listener.
     win.addEventListener('popstate', this.onPopState, { capture: true });
   }
 

@@ -128,6 +128,8 @@ export function createWebMobileAds(settings: WebAdSettings, host: () => AdOverla
     },
     loadInterstitialAd({ adUnitId, callback }: { adUnitId: string; callback: InterstitialAdLoadCallback }) {
       setTimeout(() => {
+        // A mark on the page's timeline, as the SDKs log a finished load: tests wait on it.
+        performance.mark(`test-ads:interstitial-${settings.interstitialLoad}`);
         if (settings.interstitialLoad === 'fill') callback.onAdLoaded(new WebInterstitialAd(adUnitId, settings, host));
         else callback.onAdFailedToLoad(loadErrors[settings.interstitialLoad]);
       }, settings.interstitialLatencyMs);
