@@ -59,6 +59,10 @@ async function quieten(context: BrowserContext, adSettings: AdSettings, consentA
     (window as unknown as { __tilawatAdSettings: unknown }).__tilawatAdSettings = settings;
   }, adSettings);
   if (consentAnswered) await context.addInitScript(storedConsentScript());
+  // The ad-settings servers answer "no change", so no page logs a failed request;
+  // a spec that plays the server routes the host on its page, which takes precedence.
+  await context.route(/^https:\/\/adsettings\.(quorbel|tilawat-test)\.example\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
 }
 
 export const test = base.extend<AdLayerOptions & { quietAdLayer: void }>({

@@ -32,7 +32,8 @@ export interface WebAdSettings {
 /** The shipped build: every request filled after a short, realistic wait. */
 export const shippedAdSettings: WebAdSettings = {
   admobInitialize: 'ok',
-  admobInitializeLatencyMs: 150,
+  // Nothing to start on the web: the start-up, which waits for it, is not held up.
+  admobInitializeLatencyMs: 0,
   bannerLoad: 'fill',
   bannerLatencyMs: 400,
   interstitialLoad: 'fill',
