@@ -1,7 +1,7 @@
 import { ConsentStatus, type ConsentForm, type ConsentInformation } from '../../ads/consent_information';
 import type { Preferences } from '../../preferences/preferences';
 import type { AdOverlayHost } from './ad_overlay_host';
-import { ConsentFormView, type ConsentFormTexts } from './consent_form_view';
+import type { ConsentFormTexts } from './consent_form_view';
 import { storeConsentDecision, storedConsentCreated } from './consent_store';
 import type { WebAdSettings } from './web_ad_settings';
 
@@ -23,25 +23,31 @@ export function createWebConsentInformation(options: {
 
   const form: ConsentForm = {
     show(onDismissed) {
-      const host = options.host();
-      const view = (
-        <ConsentFormView
-          texts={texts}
-          onAnswer={(consented) => {
-            void (async () => {
-              await storeConsentDecision(preferences, consented, new Date(Date.now()));
-              status = ConsentStatus.obtained;
-              await host.hide();
-              onDismissed();
-            })();
-          }}
-        />
-      );
-      // The system back leaves the form up: only an answer closes it.
-      const show = () => host.show(view, show);
-      show();
+      void import('./overlay_views').then(({ ConsentFormView }) => showForm(ConsentFormView, onDismissed), () => {
+        onDismissed({ errorCode: 1, message: 'The form could not be shown' });
+      });
     },
   };
+
+  function showForm(ConsentFormView: typeof import('./overlay_views').ConsentFormView, onDismissed: Parameters<ConsentForm['show']>[0]): void {
+    const host = options.host();
+    const view = (
+      <ConsentFormView
+        texts={texts}
+        onAnswer={(consented) => {
+          void (async () => {
+            await storeConsentDecision(preferences, consented, new Date(Date.now()));
+            status = ConsentStatus.obtained;
+            await host.hide();
+            onDismissed();
+          })();
+        }}
+      />
+    );
+    // The system back leaves the form up: only an answer closes it.
+    const show = () => host.show(view, show);
+    show();
+  }
 
   return {
     requestConsentInfoUpdate(_params, onSuccess, onFailure) {

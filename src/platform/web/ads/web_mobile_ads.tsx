@@ -5,7 +5,6 @@ import type {
 } from '../../ads/mobile_ads';
 import type { AdOverlayHost } from './ad_overlay_host';
 import { TestBannerView } from './test_banner_view';
-import { TestInterstitialView } from './test_interstitial_view';
 import type { LoadOutcome, WebAdSettings } from './web_ad_settings';
 
 const domain = 'com.google.android.gms.ads';
@@ -86,6 +85,7 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.state = 'showing';
+    const { TestInterstitialView } = await import('./overlay_views');
     const host = this.host();
     const close = () => {
       if (this.state !== 'showing') return;
@@ -116,10 +116,12 @@ export function createWebMobileAds(settings: WebAdSettings, host: () => AdOverla
     initialize() {
       started ??= new Promise((resolve, reject) => {
         if (settings.admobInitialize === 'timeout') return; // never answers
-        setTimeout(() => {
+        const answer = () => {
           if (settings.admobInitialize === 'error') reject(new Error('Test SDK failed to start'));
           else resolve({ adapterStatuses: { 'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Test ads for the web', latency: settings.admobInitializeLatencyMs / 1000 } } });
-        }, settings.admobInitializeLatencyMs);
+        };
+        if (settings.admobInitializeLatencyMs <= 0) answer();
+        else setTimeout(answer, settings.admobInitializeLatencyMs);
       });
       return started;
     },

@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { UnityAds, UnityBannerProps } from '../../ads/unity_ads';
 import type { AdOverlayHost } from './ad_overlay_host';
 import { TestBannerView } from './test_banner_view';
-import { UnityVideoView } from './unity_video_view';
 import type { WebAdSettings } from './web_ad_settings';
 
 const loadError = (settings: WebAdSettings) => (settings.unityLoad === 'noFill' ? 'noFill' : 'internalError');
@@ -52,6 +51,7 @@ export function createWebUnityAds(settings: WebAdSettings, host: () => AdOverlay
         setTimeout(() => options.onFailed?.(placementId, 'internalError', 'The test video could not be shown'), 0);
         return;
       }
+      const { UnityVideoView } = await import('./overlay_views');
       const overlay = host();
       let done = false;
       const finish = (report?: (placementId: string) => void) => {
