@@ -240,7 +240,7 @@ test.describe('the test configuration', () => {
     await page.goto('/audioplayer_1000000005_0000000005');
     await expect(page.getByRole('heading', { name: 'Ads player' })).toBeVisible();
     await expect.poll(() => server.pings.length).toBe(1);
-    await page.waitForFunction(() => performance.getEntriesByName('test-ads:interstitial-fill').length > 0);
+    await page.waitForFunction(() => (window as { __tilawatAdLoads?: string[] }).__tilawatAdLoads?.includes('interstitial-fill'));
     await page.goBack();
     await expect(interstitial(page)).toBeVisible();
     await expect(page).toHaveURL(`${testConfigUrl}/dashboard_1000000000_00000000aa`);
@@ -250,6 +250,40 @@ test.describe('the test configuration', () => {
     const q = Object.fromEntries(server.events[0].searchParams);
     expect(q._s).toBe(createHmac('sha1', '0badc0de').update(`0f1e2d3c-4b5a-4697-8887-a6b5c4d3e2f1:${q.t}:admob:i`).digest('base64url').toLowerCase());
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  });
+});
+
+test.describe('the Unity test video on the test configuration', () => {
+  test.use({ baseURL: testConfigUrl, adSettings: { interstitialLoad: 'noFill', unityLatencyMs: 0 } });
+  const video = (page: Page) => page.getByRole('dialog', { name: 'Unity Ads test video' });
+
+  async function backWithVideo(page: Page): Promise<void> {
+    await page.clock.install();
+    await page.goto('/audioplayer_1000000005_0000000005');
+    await expect(page.getByRole('heading', { name: 'Ads player' })).toBeVisible();
+    await page.waitForFunction(() => (window as { __tilawatAdLoads?: string[] }).__tilawatAdLoads?.includes('unity-fill'));
+    await page.goBack();
+    await expect(video(page)).toBeVisible();
+  }
+
+  test('can be skipped after 5 s; a click counts the impression', async ({ page }) => {
+    const server = await AdServer.serve(page, testAdServer);
+    await backWithVideo(page);
+    await expect(video(page).getByRole('button', { name: 'Skip in 5 s' })).toBeDisabled();
+    await video(page).getByRole('button', { name: 'Learn more' }).click();
+    await expect.poll(() => server.events.map((e) => e.searchParams.get('n'))).toEqual(['unity']);
+    await page.clock.fastForward(5_000);
+    await video(page).getByRole('button', { name: 'Skip', exact: true }).click();
+    await expect(video(page)).toHaveCount(0);
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  });
+
+  test('completes by itself', async ({ page }) => {
+    await AdServer.serve(page, testAdServer);
+    await backWithVideo(page);
+    await page.clock.fastForward(15_000);
+    await expect(video(page)).toHaveCount(0);
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
   });
 });

@@ -25,15 +25,16 @@ export interface AdSettings {
 export interface AdLayerOptions {
   /**
    * The web ad layer's settings for every page of the test. The default is the
-   * quiet layer: banners fill at once (so layouts are stable from the first
-   * frame) and interstitials never fill. A spec that tests ads sets its own.
+   * quiet layer: AdMob banners fill at once (so layouts are stable from the
+   * first frame), interstitials and Unity ads never fill. A spec that tests
+   * ads sets its own.
    */
   adSettings: AdSettings;
   /** A consent decision already stored (the quiet default), so no consent form shows. */
   consentAnswered: boolean;
 }
 
-export const quietAdSettings: AdSettings = { bannerLatencyMs: 0, interstitialLoad: 'noFill' };
+export const quietAdSettings: AdSettings = { bannerLatencyMs: 0, interstitialLoad: 'noFill', unityLoad: 'noFill' };
 
 /** A consent decision as the consent framework stores it, made `ageMs` before the page's now. */
 export function storedConsentScript(ageMs = 0): string {

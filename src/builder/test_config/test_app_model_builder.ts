@@ -10,6 +10,7 @@ import { AppDrawer, DrawerTile } from '../../builder_base/widgets/drawer/app_dra
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
+import { UnityInterstitial } from '../../builder_base/services/ads/unity_interstitial';
 import { lazyEntry } from '../config/lazy_entry';
 import { testAdReporter } from './test_settings';
 import { buildGlobalTheme } from '../config/theme';
@@ -73,7 +74,7 @@ export function buildTestAppModel(): AppModel {
     activities: testActivityList(),
     theme: buildGlobalTheme(),
     drawer: new AppDrawer([new DrawerTile(testDashboardModel())], 'Test', ''),
-    interstitialAds: [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712')],
+    interstitialAds: [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712'), new UnityInterstitial('5123456', 'Interstitial_Android')],
     rewardAds: [],
     bannerAds: [],
     nativeAds: [],

@@ -51,8 +51,8 @@ export const httpTrackPlayerActivity = lazyEntry(() => testPlayerActivity(httpTr
 
 export const adsPlayerRoute = '/audioplayer_1000000005_0000000005';
 
-/** One track, with AdMob interstitials on: leaving it may show one. */
-export const adsPlayerActivity = lazyEntry(() => testPlayerActivity(adsPlayerRoute, 'Ads player', [firstTrack()], ['adMobInterstitial']));
+/** One track, with AdMob and Unity interstitials on: leaving it may show one. */
+export const adsPlayerActivity = lazyEntry(() => testPlayerActivity(adsPlayerRoute, 'Ads player', [firstTrack()], ['adMobInterstitial', 'unityInterstitial']));
 
 /** The player activities of the test configuration; add more here. */
 export const testPlayerActivities = lazyEntry(() => [

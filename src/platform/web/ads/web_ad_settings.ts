@@ -52,7 +52,14 @@ export const shippedAdSettings: WebAdSettings = {
 declare global {
   interface Window {
     __tilawatAdSettings?: Partial<WebAdSettings>;
+    /** What each test ad request ended in ("interstitial-fill", "unity-noFill", ...), in order: tests wait on it. */
+    __tilawatAdLoads?: string[];
   }
+}
+
+/** Notes how a test ad request ended, as the SDKs log a finished load. */
+export function noteTestAdLoad(outcome: string): void {
+  (window.__tilawatAdLoads ??= []).push(outcome);
 }
 
 let settings: WebAdSettings | undefined;

@@ -5,7 +5,7 @@ import type {
 } from '../../ads/mobile_ads';
 import type { AdOverlayHost } from './ad_overlay_host';
 import { TestBannerView } from './test_banner_view';
-import type { LoadOutcome, WebAdSettings } from './web_ad_settings';
+import { noteTestAdLoad, type LoadOutcome, type WebAdSettings } from './web_ad_settings';
 
 const domain = 'com.google.android.gms.ads';
 const adapter = 'com.google.ads.mediation.admob.AdMobAdapter';
@@ -130,8 +130,7 @@ export function createWebMobileAds(settings: WebAdSettings, host: () => AdOverla
     },
     loadInterstitialAd({ adUnitId, callback }: { adUnitId: string; callback: InterstitialAdLoadCallback }) {
       setTimeout(() => {
-        // A mark on the page's timeline, as the SDKs log a finished load: tests wait on it.
-        performance.mark(`test-ads:interstitial-${settings.interstitialLoad}`);
+        noteTestAdLoad(`interstitial-${settings.interstitialLoad}`);
         if (settings.interstitialLoad === 'fill') callback.onAdLoaded(new WebInterstitialAd(adUnitId, settings, host));
         else callback.onAdFailedToLoad(loadErrors[settings.interstitialLoad]);
       }, settings.interstitialLatencyMs);

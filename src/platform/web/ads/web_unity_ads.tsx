@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { UnityAds, UnityBannerProps } from '../../ads/unity_ads';
 import type { AdOverlayHost } from './ad_overlay_host';
 import { TestBannerView } from './test_banner_view';
-import type { WebAdSettings } from './web_ad_settings';
+import { noteTestAdLoad, type WebAdSettings } from './web_ad_settings';
 
 const loadError = (settings: WebAdSettings) => (settings.unityLoad === 'noFill' ? 'noFill' : 'internalError');
 
@@ -41,6 +41,7 @@ export function createWebUnityAds(settings: WebAdSettings, host: () => AdOverlay
     },
     async load(options) {
       setTimeout(() => {
+        noteTestAdLoad(`unity-${settings.unityLoad}`);
         if (settings.unityLoad === 'fill') options.onComplete?.(options.placementId);
         else options.onFailed?.(options.placementId, loadError(settings), `No ad for the placement ${options.placementId}`);
       }, settings.unityLatencyMs);
