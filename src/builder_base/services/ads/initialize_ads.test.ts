@@ -21,6 +21,7 @@ import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { initializeAds, type AdStartupServices } from './initialize_ads';
 import { InterstitialManager } from './interstitial_manager';
 import { adTestBed } from './test_fixtures/ad_test_bed';
+import { NativeAdManager } from './native_ad_manager';
 import { MethodChannelUmpOutdate } from './ump_outdate_platform';
 import { UnityBanner } from './unity_banner';
 import { UnityInterstitial } from './unity_interstitial';
@@ -70,6 +71,7 @@ describe('initializeAds', () => {
   beforeEach(() => {
     NavigationController.resetInstance();
     BannerManager.resetInstance();
+    NativeAdManager.resetInstance();
     AdReporter.resetInstance();
   });
   afterEach(() => {
@@ -89,6 +91,8 @@ describe('initializeAds', () => {
     // Unity starts for the interstitial and for the banner.
     expect(t.unityAds.inits).toHaveLength(2);
     expect((NavigationController.instance.listeners[0] as InterstitialManager).minInterval).toBe(120000);
+    // Nothing native or rewarded is configured: the native manager stays empty, the rewarded manager is no listener.
+    expect(NativeAdManager.instance.controllers).toEqual([]);
     // The reporter pinged at once.
     expect(t.http.urls[0]).toMatch(/^https:\/\/ads\.example\/v3\/ping\/\?_v=3&a=id&l=1&f=0&_cb=\d+$/);
   });
@@ -114,6 +118,16 @@ describe('initializeAds', () => {
     t.consentInformation.finishUpdate(ConsentStatus.obtained);
     await flush();
     expect(t.consentInformation.log).toEqual(['update', 'load form']);
+    expect(t.mobileAds.interstitialRequests).toHaveLength(1);
+  });
+
+  it('a failed consent update still lets a decision stored earlier allow ads', async () => {
+    const t = setUp();
+    await t.run(appModel({ interstitialAds: [admobInterstitial()] }));
+    t.consentInformation.updateFails = true;
+    t.consentInformation.finishUpdate(ConsentStatus.obtained);
+    await flush();
+    expect(t.consentInformation.log).toEqual(['update']);
     expect(t.mobileAds.interstitialRequests).toHaveLength(1);
   });
 
