@@ -20,7 +20,6 @@ import { crashReportingOptions, crashReportingScope } from './crash_reporting_op
 import { loadAppLocale, MyApp } from './my_app';
 import { adStartupSkipped, installWebPlatform, type WebPlatformSettings } from './web_platform';
 
-
 /** The configuration the build was made for: the shipped app, or the small one the tests use. */
 async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebPlatformSettings }> {
   // Compared directly on import.meta.env so the shipped build drops the test configuration entirely.
@@ -35,7 +34,7 @@ async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebP
     appModel: buildAppModel(),
     settings: {
       flurryCollectorUrl: (import.meta.env.VITE_FLURRY_COLLECTOR_URL as string | undefined) || undefined,
-      firebaseOptions: firebaseOptionsFromJson((import.meta.env.VITE_FIREBASE_OPTIONS as string | undefined)),
+      firebaseOptions: firebaseOptionsFromJson(import.meta.env.VITE_FIREBASE_OPTIONS as string | undefined),
       consentForm: shippedConsentForm(),
     },
   };
