@@ -77,6 +77,18 @@ test.describe('a first start of the shipped app', () => {
   });
 });
 
+test.describe('a banner that gets no ad', () => {
+  test.use({ adSettings: { bannerLoad: 'noFill', bannerLatencyMs: 0 } });
+
+  test('leaves only the strip\'s hairline and padding', async ({ page }) => {
+    await AdServer.serve(page);
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page').getByTestId('admob-banner')).toHaveCSS('height', '0px');
+    expect((await page.getByLabel('Dashboard page').getByTestId('bottom-banner').boundingBox())!.height).toBe(0.5 + 16 + 8);
+    await expect(banner(page)).toHaveCount(0);
+  });
+});
+
 test.describe('interstitials on the shipped app', () => {
   test.use({ adSettings: fastAds });
 
