@@ -21,9 +21,9 @@ test.describe('the app drawer', () => {
     const separator = drawer.getByRole('separator');
     expect((await separator.boundingBox())!.height).toBe(10);
     const line = separator.locator('div');
-    const [lineBox, drawerBox] = [await line.boundingBox(), await drawer.boundingBox()];
-    expect(lineBox!.height).toBe(1);
-    expect(lineBox!.x - drawerBox!.x).toBe(15);
+    expect((await line.boundingBox())!.height).toBe(1);
+    // Both boxes read in one frame: the drawer may still be sliding in.
+    await expect.poll(() => line.evaluate((l) => l.getBoundingClientRect().x - l.closest('.MuiDrawer-paper')!.getBoundingClientRect().x)).toBe(15);
   });
 
   test('an entry closes the drawer, then moves to its activity', async ({ page }) => {

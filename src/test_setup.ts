@@ -2,6 +2,13 @@
 // and a fresh instance of each of the app's singletons on next use.
 import { afterEach } from 'vitest';
 import { AudioHandlerSingleton } from './audio_utilities/background_tasks/audio_handler_singleton';
+import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
+import { AdmobInitializerImpl } from './builder_base/services/ads/admob_initializer_impl';
+import { BannerManager } from './builder_base/services/ads/banner_manager';
+import { GdprConsent } from './builder_base/services/ads/gdpr_consent';
+import { GoogleMobileAdsConsent } from './builder_base/services/ads/google_mobile_ads_consent';
+import { NativeAdManager } from './builder_base/services/ads/native_ad_manager';
+import { UmpOutdatePlatform } from './builder_base/services/ads/ump_outdate_platform';
 import { Analytics } from './builder_base/services/firebase/analytics';
 import { FlurryEvents } from './builder_base/services/firebase/flurry_events';
 import { NavigationController } from './builder_base/services/navigation_controller';
@@ -19,6 +26,13 @@ export function resetAppSingletons(): void {
   Analytics.resetInstance();
   RateApp.resetInstance();
   AudioHandlerSingleton.resetInstance();
+  AdReporter.resetInstance();
+  AdmobInitializerImpl.resetInstance();
+  BannerManager.resetInstance();
+  GdprConsent.resetInstance();
+  GoogleMobileAdsConsent.resetInstance();
+  NativeAdManager.resetInstance();
+  UmpOutdatePlatform.resetInstance();
   FlurryEvents.setAgent(undefined);
   Bloc.observer = defaultBlocObserver;
   setDebugPrint(() => {});

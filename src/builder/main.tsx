@@ -17,11 +17,10 @@ import { sentryCrashReporter, startSentry } from '../platform/web/crash_reportin
 import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
 import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
 import { buildAppModel } from './config/app_model_builder';
+import { shippedConsentForm } from './config/build_settings';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
-import { installWebPlatform, type WebPlatformSettings } from './web_platform';
-
-const env = import.meta.env as Record<string, string | undefined>;
+import { adStartupSkipped, installWebPlatform, type WebPlatformSettings } from './web_platform';
 
 /** The configuration the build was made for: the shipped app, or the small one the tests use. */
 async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebPlatformSettings }> {
@@ -36,8 +35,9 @@ async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebP
   return {
     appModel: buildAppModel(),
     settings: {
-      flurryCollectorUrl: env.VITE_FLURRY_COLLECTOR_URL || undefined,
-      firebaseOptions: firebaseOptionsFromJson(env.VITE_FIREBASE_OPTIONS),
+      flurryCollectorUrl: (import.meta.env.VITE_FLURRY_COLLECTOR_URL as string | undefined) || undefined,
+      firebaseOptions: firebaseOptionsFromJson(import.meta.env.VITE_FIREBASE_OPTIONS as string | undefined),
+      consentForm: shippedConsentForm(),
     },
   };
 }
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
   const localeTexts = loadAppLocale();
-  await appModel.initializeAds();
+  if (!adStartupSkipped()) await appModel.initializeAds();
   await localeTexts;
 
   Platform.get('firebase').initializeApp().then(

@@ -1,5 +1,18 @@
 // Installs the web implementation of every platform service into `Platform`.
 import { Platform } from '../platform/platform_services';
+import { adOverlayHost } from '../platform/web/ads/ad_overlay_host';
+import type { ConsentFormTexts } from '../platform/web/ads/consent_form_view';
+import { umpOutdateChannel, umpOutdateHandler } from '../platform/web/ads/ump_outdate_handler';
+import { webAdSettings, type WebAdSettings } from '../platform/web/ads/web_ad_settings';
+import { createWebConsentInformation } from '../platform/web/ads/web_consent_information';
+import { createWebDeviceInfo } from '../platform/web/ads/web_device_info';
+import { createWebMethodChannels } from '../platform/web/ads/web_method_channels';
+import { createWebMobileAds } from '../platform/web/ads/web_mobile_ads';
+import { createWebSystemChrome } from '../platform/web/ads/web_system_chrome';
+import { createWebUnityAds } from '../platform/web/ads/web_unity_ads';
+import { createWebAppLifecycle } from '../platform/web/app_lifecycle/web_app_lifecycle';
+import { createWebCryptoHmac } from '../platform/web/crypto/web_crypto_hmac';
+import { createFetchHttpClient } from '../platform/web/http/fetch_http_client';
 import { createWebSystemNavigator } from '../platform/web/app_lifecycle/web_system_navigator';
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
 import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';
@@ -26,15 +39,38 @@ export interface WebPlatformSettings {
   flurryCollectorUrl?: string;
   /** Firebase's web options; unset means Firebase cannot start. */
   firebaseOptions?: FirebaseWebOptions;
+  /** The consent form's texts and privacy link. */
+  consentForm?: ConsentFormTexts;
+  /** How the test ads behave; unset keys keep the shipped behaviour (full fill, short latency). */
+  ads?: Partial<WebAdSettings>;
+}
+
+/** Whether this page skips the ad start-up (the benchmark's comparison build). */
+export function adStartupSkipped(): boolean {
+  return webAdSettings().skipAdStartup;
 }
 
 export function installWebPlatform(settings: WebPlatformSettings): void {
   // One temporary directory: the cover files written there are what the
   // media session shows as artwork.
   const temporaryDirectory = createOpfsTemporaryDirectory();
+  const preferences = createLocalStoragePreferences();
+  const ads = webAdSettings(settings.ads);
+  const timers = createWebTimers();
+  // Before the navigator's history: the overlay's listener must see a system back first.
+  adOverlayHost();
   Platform.install({
-    timers: createWebTimers(),
-    preferences: createLocalStoragePreferences(),
+    timers,
+    preferences,
+    mobileAds: createWebMobileAds(ads, adOverlayHost),
+    consentInformation: createWebConsentInformation({ preferences, settings: ads, texts: settings.consentForm ?? { appName: 'This app', publisherName: 'The publisher', privacyPolicyUrl: '/' }, host: adOverlayHost }),
+    unityAds: createWebUnityAds(ads, adOverlayHost),
+    methodChannels: createWebMethodChannels({ [umpOutdateChannel]: umpOutdateHandler(preferences, () => new Date(timers.now())) }),
+    deviceInfo: createWebDeviceInfo(),
+    systemChrome: createWebSystemChrome(),
+    httpClient: createFetchHttpClient(),
+    hmac: createWebCryptoHmac(),
+    appLifecycle: createWebAppLifecycle(),
     locales: createBrowserLocales(),
     diagnosticLog: createConsoleDiagnosticLog(),
     appDocument: createWebAppDocument(),

@@ -1,12 +1,21 @@
+import type { ConsentInformation } from './ads/consent_information';
+import type { DeviceInfo } from './ads/device_info';
+import type { MethodChannels } from './ads/method_channels';
+import type { MobileAds } from './ads/mobile_ads';
+import type { SystemChrome } from './ads/system_chrome';
+import type { UnityAds } from './ads/unity_ads';
 import type { FirebasePlatform } from './analytics/firebase_analytics';
 import type { FlurryAgentFactory } from './analytics/flurry_agent';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { SystemNavigator } from './app_lifecycle/system_navigator';
 import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
+import type { Hmac } from './crypto/hmac';
 import type { DiagnosticLog } from './diagnostics/logs';
 import type { AppDocument } from './document/app_document';
 import type { TemporaryDirectory } from './files/temporary_directory';
+import type { HttpClient } from './http/http_client';
 import type { KeyboardShortcuts } from './keyboard/keyboard_shortcuts';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { DeviceLocales } from './locales/device_locales';
@@ -39,6 +48,15 @@ export interface PlatformServices {
   flurry: FlurryAgentFactory;
   firebase: FirebasePlatform;
   keyboardShortcuts: KeyboardShortcuts;
+  mobileAds: MobileAds;
+  consentInformation: ConsentInformation;
+  unityAds: UnityAds;
+  methodChannels: MethodChannels;
+  deviceInfo: DeviceInfo;
+  systemChrome: SystemChrome;
+  httpClient: HttpClient;
+  hmac: Hmac;
+  appLifecycle: AppLifecycle;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -2,7 +2,7 @@
 // form of reaching a browser global must be caught, and the allowed forms pass.
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const cwd = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({ cwd });
@@ -12,6 +12,10 @@ async function ruleIdsFor(filePath, code) {
   const layerRules = ['no-restricted-imports', 'no-restricted-globals', 'no-restricted-properties', 'no-restricted-syntax'];
   return result.messages.map((m) => m.ruleId ?? m.message).filter((id) => layerRules.includes(id) || !id.startsWith('@typescript-eslint/'));
 }
+
+// ESLint loads its plugins and the TypeScript parser on the first lint: slow
+// on a busy machine, so it happens once here, with room to take its time.
+beforeAll(() => ruleIdsFor('src/builder_base/warm_up.ts', 'export {};'), 60_000);
 
 describe('import zones', () => {
   it.each([

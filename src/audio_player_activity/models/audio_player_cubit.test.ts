@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import type { AudiosListContentSource } from './audios_list_content_source';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -68,7 +68,6 @@ async function started(index = 0, options: Parameters<typeof setup>[0] = {}) {
   return { ...env, cubit, handler };
 }
 
-afterEach(() => AudioHandlerSingleton.resetInstance());
 
 describe('ActivePlayerCubit', () => {
   it('starts the inactive list at the selected track and follows the new handler', async () => {

@@ -9,7 +9,10 @@ import { SentryConfig } from '../../builder_base/models/sentry_config';
 import { AppDrawer, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
+import { AdmobInterstitial } from '../../builder_base/services/ads/admob_interstitial';
+import { UnityInterstitial } from '../../builder_base/services/ads/unity_interstitial';
 import { lazyEntry } from '../config/lazy_entry';
+import { testAdReporter } from './test_settings';
 import { buildGlobalTheme } from '../config/theme';
 import { testAppBarAction } from '../../builder_base/test_fixtures/test_app_bar_action';
 import { RenderErrorActivity } from './render_error_activity';
@@ -71,13 +74,13 @@ export function buildTestAppModel(): AppModel {
     activities: testActivityList(),
     theme: buildGlobalTheme(),
     drawer: new AppDrawer([new DrawerTile(testDashboardModel())], 'Test', ''),
-    interstitialAds: [],
+    interstitialAds: [new AdmobInterstitial('ca-app-pub-3940256099942544/1033173712'), new UnityInterstitial('5123456', 'Interstitial_Android')],
     rewardAds: [],
     bannerAds: [],
     nativeAds: [],
     interstitialInterval: 120000,
     homeRoute: testDashboardRoute,
-    adReporterModel: new AdReporterModel('https://adsettings.quorbel.example/', '00000000-0000-4000-8000-000000000000', '00000000', false),
+    adReporterModel: new AdReporterModel(testAdReporter.serverUrl, testAdReporter.reporterAppId, testAdReporter.signingKey, true),
     analyticsAndroidKey: 'TESTANDROIDKEY000001',
     analyticsIosKey: 'TESTIOSKEY0000000001',
     rateAppConfig: new RateAppConfig(false, false, 0, 0, 'org.tilawat.recitations.test', ''),

@@ -8,7 +8,7 @@ import { lazyEntry } from '../config/lazy_entry';
 import { audioTracks } from '../config/audio_tracks';
 
 /** Builds a player activity of the test configuration on `route` with `tracks`. */
-export function testPlayerActivity(route: string, title: string, tracks: readonly AudioModel[]): AudioPlayerActivity {
+export function testPlayerActivity(route: string, title: string, tracks: readonly AudioModel[], interstitialAdTypes: readonly string[] = []): AudioPlayerActivity {
   return new AudioPlayerActivity(new AudioPlayerModel({
     route,
     icon: 0xf001,
@@ -18,9 +18,9 @@ export function testPlayerActivity(route: string, title: string, tracks: readonl
     navigationMode: 'backButton',
     appBarActions: [],
     bannerAdsEnabled: false,
-    interstitialAdsEnabled: false,
+    interstitialAdsEnabled: interstitialAdTypes.length > 0,
     bannerAdTypes: [],
-    interstitialAdTypes: [],
+    interstitialAdTypes,
     contentSource: new AudiosListContentSource(tracks),
     displayOptions: [false, false, true, false, false, false, true, true, true, false],
   }));
@@ -74,6 +74,11 @@ export const faultsPlayerActivity = lazyEntry(() => testPlayerActivity(faultsPla
 /** Two good tracks, each with its cover. */
 export const twoTracksPlayerActivity = lazyEntry(() => testPlayerActivity(twoTracksPlayerRoute, 'Two tracks', [configuredTrack(0), configuredTrack(1)]));
 
+export const adsPlayerRoute = '/audioplayer_1000000007_0000000007';
+
+/** One track, with AdMob and Unity interstitials on: leaving it may show one. */
+export const adsPlayerActivity = lazyEntry(() => testPlayerActivity(adsPlayerRoute, 'Ads player', [firstTrack()], ['adMobInterstitial', 'unityInterstitial']));
+
 /** The player activities of the test configuration; add more here. */
 export const testPlayerActivities = lazyEntry(() => [
   emptyPlayerActivity(),
@@ -82,4 +87,5 @@ export const testPlayerActivities = lazyEntry(() => [
   httpTrackPlayerActivity(),
   faultsPlayerActivity(),
   twoTracksPlayerActivity(),
+  adsPlayerActivity(),
 ]);

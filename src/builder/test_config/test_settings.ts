@@ -10,4 +10,23 @@ export const testSettings = {
     measurementId: 'G-TESTTILAWAT',
     messagingSenderId: '100000000001',
   },
+  consentForm: {
+    appName: 'Tilawat Test',
+    publisherName: 'Test Publisher',
+    privacyPolicyUrl: 'https://hub.quorbel.example/publisher/test/privacy',
+  },
+  /** Test ads answer at once, so tests wait on events rather than on latency. */
+  ads: {
+    admobInitializeLatencyMs: 10,
+    bannerLatencyMs: 10,
+    interstitialLatencyMs: 10,
+    unityLatencyMs: 10,
+  },
+} as const;
+
+/** The test configuration's ad reporter: its own server, app id and key. */
+export const testAdReporter = {
+  serverUrl: 'https://adsettings.tilawat-test.example/',
+  reporterAppId: '0f1e2d3c-4b5a-4697-8887-a6b5c4d3e2f1',
+  signingKey: '0badc0de',
 } as const;

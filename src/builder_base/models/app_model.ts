@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ad_units';
+import { initializeAds } from '../services/ads/initialize_ads';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
@@ -28,7 +29,7 @@ export interface AppModelFields {
   rateAppConfig: RateAppConfig;
   sentryConfig: SentryConfig;
   projectId: string;
-  /** The ad start-up; until the ads land it completes at once and creates nothing. */
+  /** Replaces the ad start-up (tests, and the benchmark's build without it). */
   initializeAds?: () => Promise<void>;
 }
 
@@ -83,5 +84,6 @@ export class AppModel {
   /** The ad start-up. It never throws: failures are reported and swallowed. */
   async initializeAds(): Promise<void> {
     if (this.adsStart !== undefined) await this.adsStart();
+    else await initializeAds(this);
   }
 }

@@ -76,6 +76,25 @@ describe('NavigationController', () => {
     expect(log.filter((l) => l === 'continued')).toEqual(['continued']);
   });
 
+  it('a listener that keeps the move and a later one that throws: one report, the move happens exactly once', async () => {
+    const log: string[] = [];
+    let kept: (() => void) | undefined;
+    const controller = NavigationController.instance;
+    controller.listeners.push(
+      listener('ads', log, async () => true, (p) => (kept = p)),
+      listener('broken', log, async () => {
+        throw new Error('listener failed');
+      }),
+    );
+    await controller.navigate(player(), () => log.push('continued'));
+    expect(crash.reports).toHaveLength(1);
+    // The keeper runs it when its ad closes; a second call does nothing.
+    kept!();
+    kept!();
+    expect(log.filter((l) => l === 'continued')).toEqual(['continued']);
+    expect(flurry.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+  });
+
   it('an unknown route is reported, proceeds a second time and that failure escapes', async () => {
     const log: string[] = [];
     const navigator = fakeNavigator(log, []);

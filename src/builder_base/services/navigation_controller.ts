@@ -35,17 +35,22 @@ export class NavigationController {
   /**
    * Asks every listener in turn; unless one took the move over, proceeds:
    * logs "v3-navigation", tells every listener and runs `continuation`. A
-   * failure is reported and the proceed step runs once more; a failure of
-   * that second run rejects the returned promise.
+   * failure is reported and, unless a listener kept the step, the proceed
+   * step runs once more; a failure of that second run rejects the returned
+   * promise. The move happens at most once.
    */
   async navigate(model: BaseActivityModel, continuation: () => void): Promise<void> {
+    // Once the move has happened, a later call (a listener that kept the step) does nothing.
+    let done = false;
     const proceed = (): void => {
+      if (done) return;
       FlurryEvents.logEvent('v3-navigation', { to: model.modelTypeName });
       for (const listener of this.listeners) listener.onNavigated(model);
       continuation();
+      done = true;
     };
+    let taken = false;
     try {
-      let taken = false;
       for (const listener of [...this.listeners]) {
         if (await listener.beforeNavigate(model, proceed)) taken = true;
       }
@@ -54,7 +59,8 @@ export class NavigationController {
       await this.crashReporter.captureException(error, {
         data: { exception: `Error when navigating to ${model.activityType}` },
       });
-      proceed();
+      // A listener that kept the step runs it itself when it is done.
+      if (!taken) proceed();
     }
   }
 

@@ -1,6 +1,8 @@
 /** What travels with a captured exception; `data` reaches the before-send hook only. */
 export interface CrashReportHint {
   readonly data?: Readonly<Record<string, unknown>>;
+  /** Sent with the report as its extra data (the hint's `data` is not sent). */
+  readonly extra?: Readonly<Record<string, unknown>>;
 }
 
 export interface NavigationBreadcrumb {

@@ -2,5 +2,8 @@
 export abstract class AdsInit {
   /** Whether the unit is served by AdMob (so the AdMob SDK must be initialised). */
   abstract get usesAdmob(): boolean;
-  async initialize(): Promise<void> {}
+  /** Initialises the unit's SDK where the start-up does so (AdMob); yields whether it did. */
+  async initialize(): Promise<boolean> {
+    return false;
+  }
 }

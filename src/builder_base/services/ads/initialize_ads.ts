@@ -1,4 +1,110 @@
+import type { DeviceInfo } from '../../../platform/ads/device_info';
+import type { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
+import { debugPrint } from '../../../platform/diagnostics/logs';
+import { Platform } from '../../../platform/platform_services';
 import type { AppModel } from '../../models/app_model';
+import { AdReporter, type AdReporterServices } from '../ad_reporter/ad_reporter';
+import { NavigationController } from '../navigation_controller';
+import type { AdUnitServices } from './ad_unit_services';
+import type { AdsInit } from './ads_init';
+import { BannerManager } from './banner_manager';
+import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+import { InterstitialManager } from './interstitial_manager';
+import { NativeAdManager } from './native_ad_manager';
+import { RewardedManager } from './rewarded_manager';
 
-/** The ad start-up. No ad network is wired in yet: it completes at once and creates nothing. */
-export async function initializeAds(_appModel: AppModel): Promise<void> {}
+/** The hint key of a failure of the ad start-up. */
+export const adsInitializationHintKey = 'Exception in ads initialization: ';
+
+/** Oldest Android version that gets ads. */
+const minimumSdkLevel = 20;
+
+export interface AdStartupServices {
+  readonly units: Omit<AdUnitServices, 'adRequests'>;
+  readonly reporter: AdReporterServices;
+  readonly deviceInfo: DeviceInfo;
+  readonly crashReporter: CrashReporter;
+  readonly consent: () => GoogleMobileAdsConsent;
+}
+
+function platformServices(): AdStartupServices {
+  return {
+    units: {
+      mobileAds: Platform.get('mobileAds'),
+      unityAds: Platform.get('unityAds'),
+      systemChrome: Platform.get('systemChrome'),
+      timers: Platform.get('timers'),
+    },
+    reporter: {
+      httpClient: Platform.get('httpClient'),
+      hmac: Platform.get('hmac'),
+      timers: Platform.get('timers'),
+      appLifecycle: Platform.get('appLifecycle'),
+    },
+    deviceInfo: Platform.get('deviceInfo'),
+    crashReporter: Platform.get('crashReporter'),
+    consent: () => GoogleMobileAdsConsent.instance,
+  };
+}
+
+/**
+ * The ad start-up, run once per process before the first screen. It never
+ * throws: a failure is reported, ends the routine at that step, and start-up
+ * goes on.
+ */
+export async function initializeAds(appModel: AppModel, given?: AdStartupServices): Promise<void> {
+  let crashReporter: CrashReporter | undefined = given?.crashReporter;
+  try {
+    const services = given ?? platformServices();
+    crashReporter = services.crashReporter;
+    const consent = services.consent();
+    const unitServices: AdUnitServices = { ...services.units, adRequests: consent.adRequests };
+    const interstitialManager = new InterstitialManager(unitServices);
+    const rewardedManager = new RewardedManager();
+    new AdReporter(interstitialManager, appModel.adReporterModel, services.reporter);
+
+    const info = await services.deviceInfo.androidInfo();
+    if (info.version.sdkInt < minimumSdkLevel) return;
+
+    const units: AdsInit[] = [...appModel.nativeAds, ...appModel.bannerAds, ...appModel.interstitialAds];
+    if (units.some((unit) => unit.usesAdmob)) {
+      await consent.requestConsent();
+    } else {
+      // Without an AdMob unit no consent is asked and ads are requested as before.
+      consent.adRequests.open();
+    }
+    for (const unit of units) {
+      if (!unit.usesAdmob) continue;
+      if (await unit.initialize()) break;
+    }
+
+    if (appModel.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...appModel.nativeAds);
+    if (appModel.interstitialAds.length > 0) {
+      interstitialManager.controllers.push(...appModel.interstitialAds);
+      NavigationController.instance.listeners.push(interstitialManager);
+      interstitialManager.minInterval = appModel.interstitialInterval;
+      interstitialManager.start();
+    }
+    if (appModel.rewardAds.length > 0) {
+      rewardedManager.controllers.push(...appModel.rewardAds);
+      rewardedManager.start();
+    }
+    if (appModel.bannerAds.length > 0) {
+      const bannerManager = BannerManager.instance;
+      bannerManager.controllers.push(...appModel.bannerAds);
+      NavigationController.instance.listeners.push(bannerManager);
+      for (const unit of appModel.bannerAds) bannerManager.attach(unit, unitServices);
+    }
+  } catch (error) {
+    debugPrint(String(error));
+    try {
+      await (crashReporter ?? Platform.get('crashReporter')).captureException(error, {
+        data: { [adsInitializationHintKey]: String(error) },
+        extra: { [adsInitializationHintKey]: String(error) },
+      });
+    } catch {
+      // Nothing more can be done; start-up goes on.
+    }
+  }
+}
+

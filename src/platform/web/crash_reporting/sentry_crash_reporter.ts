@@ -38,7 +38,8 @@ export const sentryCrashReporter: CrashReporter & {
   setTag(key: string, value: string): void;
 } = {
   async captureException(error: unknown, hint?: CrashReportHint) {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint.data });
+    if (hint?.extra !== undefined) Sentry.captureException(error, { extra: { ...hint.extra } });
+    else Sentry.captureException(error, hint === undefined ? undefined : { data: hint.data });
   },
   addNavigationBreadcrumb({ state, from, to }) {
     Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } });

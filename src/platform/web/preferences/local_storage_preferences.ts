@@ -9,6 +9,19 @@ export function createLocalStoragePreferences(storage: Storage | undefined = saf
       if (value === 'false') return false;
       return undefined;
     },
+    async getString(key) {
+      return storage?.getItem(key) ?? undefined;
+    },
+    async setString(key, value) {
+      try {
+        storage?.setItem(key, value);
+      } catch {
+        // A full or refused store keeps the app running without the value.
+      }
+    },
+    async remove(key) {
+      storage?.removeItem(key);
+    },
   };
 }
 

@@ -1,0 +1,95 @@
+import type { InterstitialAd } from '../../../platform/ads/mobile_ads';
+import { debugPrint } from '../../../platform/diagnostics/logs';
+import { AdmobInitializerImpl } from './admob_initializer_impl';
+import { InsterstitialController } from './insterstitial_controller';
+
+/** After a failed load, no new load is requested for this long. */
+export const admobLoadBlockMs = 30_000;
+
+const black = 0xff000000;
+const transparent = 0x00000000;
+
+export class AdmobInterstitial extends InsterstitialController {
+  _lastLoadFailureAt = 0;
+  private _interstitialAd?: InterstitialAd;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get usesAdmob(): boolean {
+    return true;
+  }
+
+  get network(): 'admob' {
+    return 'admob';
+  }
+
+  override initialize(): Promise<boolean> {
+    return AdmobInitializerImpl.instance.initialize();
+  }
+
+  load(): void {
+    const { services } = this.attached();
+    if (services.timers.now() < this._lastLoadFailureAt + admobLoadBlockMs) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    services.adRequests.whenOpen(() => {
+      services.mobileAds.loadInterstitialAd({
+        adUnitId: this.adUnitId,
+        callback: {
+          onAdLoaded: (ad) => {
+            this.isLoaded = true;
+            this.isLoading = false;
+            this._interstitialAd = ad;
+            this.giveCallbacks(ad);
+          },
+          onAdFailedToLoad: () => {
+            this._lastLoadFailureAt = services.timers.now();
+            this.isLoaded = false;
+            this.isLoading = false;
+          },
+        },
+      });
+    });
+  }
+
+  show(): void {
+    if (!this.isLoaded || this._interstitialAd === undefined) return;
+    this.isLoaded = false;
+    void this._interstitialAd.show();
+  }
+
+  private giveCallbacks(ad: InterstitialAd): void {
+    const { listener, services } = this.attached();
+    const chrome = services.systemChrome;
+    const forget = (): void => {
+      void ad.dispose();
+      if (this._interstitialAd === ad) this._interstitialAd = undefined;
+    };
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => {
+        chrome.setEnabledSystemUIMode('manual', []);
+        chrome.setSystemUIOverlayStyle({ statusBarColor: black, systemNavigationBarColor: black });
+      },
+      onAdImpression: (shown) => {
+        listener.onInterstitialImpression(this);
+        debugPrint(`Admob interstitial imp ${String(shown)} loaded: ${shown.responseInfo?.mediationAdapterClassName ?? 'null'}`);
+      },
+      onAdDismissedFullScreenContent: () => {
+        listener.onInterstitialClosed();
+        forget();
+        this.load();
+        chrome.setEnabledSystemUIMode('edgeToEdge');
+        chrome.setSystemUIOverlayStyle({ statusBarColor: transparent, systemNavigationBarColor: transparent });
+      },
+      onAdFailedToShowFullScreenContent: () => {
+        forget();
+        this.load();
+        chrome.setEnabledSystemUIMode('edgeToEdge');
+        chrome.setSystemUIOverlayStyle({ statusBarColor: transparent, systemNavigationBarColor: transparent });
+        listener.onInterstitialShowFailed();
+      },
+    };
+  }
+}

@@ -1,0 +1,32 @@
+import type { MethodChannels } from '../../../platform/ads/method_channels';
+import { Platform } from '../../../platform/platform_services';
+
+let instance: UmpOutdatePlatform | undefined;
+
+/** The plugin whose platform side deletes an outdated stored consent decision. */
+export abstract class UmpOutdatePlatform {
+  static get instance(): UmpOutdatePlatform {
+    instance ??= new MethodChannelUmpOutdate(Platform.get('methodChannels'));
+    return instance;
+  }
+
+  static resetInstance(): void {
+    instance = undefined;
+  }
+
+  /** Whether a stored decision was deleted; a platform error propagates. */
+  abstract deleteTCString(): Promise<boolean | undefined>;
+}
+
+export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
+  static readonly channel = 'ump_outdate';
+
+  constructor(private readonly channels: MethodChannels) {
+    super();
+  }
+
+  async deleteTCString(): Promise<boolean | undefined> {
+    const answer = await this.channels.invokeMethod(MethodChannelUmpOutdate.channel, 'deleteTCString');
+    return typeof answer === 'boolean' ? answer : undefined;
+  }
+}

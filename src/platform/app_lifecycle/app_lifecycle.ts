@@ -1,0 +1,7 @@
+/** The app's lifecycle as the platform reports it. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export interface AppLifecycle {
+  /** Calls `observer` on every change; returns the call that removes it. */
+  addObserver(observer: (state: AppLifecycleState) => void): () => void;
+}

@@ -1,0 +1,39 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+
+export interface ConsentFormTexts {
+  /** The app's name, as the form names it. */
+  readonly appName: string;
+  readonly publisherName: string;
+  readonly privacyPolicyUrl: string;
+}
+
+/** The consent form: a modal dialog that only an answer closes. */
+export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (consented: boolean) => void }): ReactElement {
+  const { texts } = props;
+  return (
+    <Dialog open aria-labelledby="consent-form-title" aria-describedby="consent-form-purposes">
+      <DialogTitle id="consent-form-title">{`${texts.appName} asks for your consent to use your personal data to:`}</DialogTitle>
+      <DialogContent>
+        <Typography component="ul" id="consent-form-purposes" variant="body2" sx={{ pl: 2.5, mt: 0 }}>
+          <li>Personalised advertising and content, advertising and content measurement, audience research and services development</li>
+          <li>Store and/or access information on a device</li>
+        </Typography>
+        <Typography variant="body2">
+          {`Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with third-party vendors, or used specifically by this app. Learn more about how ${texts.publisherName} and its partners collect and use data in the `}
+          <Link href={texts.privacyPolicyUrl} target="_blank" rel="noopener noreferrer">privacy policy</Link>.
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.onAnswer(false)}>Do not consent</Button>
+        <Button variant="contained" onClick={() => props.onAnswer(true)}>Consent</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

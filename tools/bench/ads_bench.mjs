@@ -1,0 +1,147 @@
+// The ad start-up against the first frame: the dashboard's first interactive
+// frame with ads and consent on (a first start: the consent flow runs and its
+// form follows the dashboard) against the same build with the ad start-up
+// skipped, and the dashboard's cumulative layout shift when the banner
+// arrives. Prints ratios and figures; asserts nothing.
+//
+// Expects dist/ (npm run bench builds it); serves it with `vite preview` on a
+// free 127.0.0.1 port and stops it after.
+import { chromium } from '@playwright/test';
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '../..');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function preview(outDir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(projectRoot, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: projectRoot, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`vite preview of ${outDir} did not start`);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+};
+
+const dashboardReady = 'html:not(:has(#splash)) [aria-label="Dashboard page"] [role="list"]';
+
+/** Stores on window.__benchReady the first animation frame after the dashboard is in; sums layout shifts on window.__shift. */
+const watcher = (readySelector) => {
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(readySelector)) return;
+    seen = true;
+    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
+  window.__shift = 0;
+  window.__shiftAfterBanner = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      window.__shift += entry.value;
+      if (window.__bannerAt !== undefined) window.__shiftAfterBanner += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new MutationObserver(() => {
+    if (window.__bannerAt === undefined && document.querySelector('[data-testid="test-banner-ad"]')) window.__bannerAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+const readyTime = () => new Promise((resolve) => {
+  const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
+  poll();
+});
+
+/** A decision stored as the consent framework stores it (only the TC string's creation time is read). */
+const storedConsent = () => {
+  const created = Math.round(Date.now() / 100);
+  const bits = (2).toString(2).padStart(6, '0') + created.toString(2).padStart(36, '0') + created.toString(2).padStart(36, '0') + '0'.repeat(180);
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  let tc = '';
+  for (let i = 0; i + 6 <= bits.length; i += 6) tc += alphabet[parseInt(bits.slice(i, i + 6), 2)];
+  localStorage.setItem('IABTCF_TCString', tc);
+};
+
+async function open(browser, url, { skipAds = false, consentStored = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // Outside services (the ad-settings server among them) stay out of the timing.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  if (skipAds) await page.addInitScript(() => { window.__tilawatAdSettings = { skipAdStartup: true }; });
+  if (consentStored) await page.addInitScript(storedConsent);
+  await page.addInitScript(watcher, dashboardReady);
+  await page.goto(url, { waitUntil: 'load' });
+  const ready = await page.evaluate(readyTime);
+  return { context, page, ready };
+}
+
+async function main() {
+  const dist = join(projectRoot, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const app = await preview(dist);
+  try {
+    const withAds = [];
+    const withoutAds = [];
+    const shifts = [];
+    for (let i = 0; i < runs; i += 1) {
+      // Interleaved, so drift in the machine's load affects both alike.
+      const off = await open(browser, app.url, { skipAds: true });
+      withoutAds.push(off.ready);
+      await off.context.close();
+      const on = await open(browser, app.url);
+      withAds.push(on.ready);
+      await on.context.close();
+      // With a stored decision the banner loads without waiting for an answer.
+      const banner = await open(browser, app.url, { consentStored: true });
+      await banner.page.waitForSelector('[data-testid="test-banner-ad"]', { timeout: 10_000 });
+      // Two frames after the banner, so a shift it caused is reported.
+      await banner.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      shifts.push(await banner.page.evaluate(() => window.__shiftAfterBanner));
+      await banner.context.close();
+    }
+    const on = median(withAds);
+    const off = median(withoutAds);
+    console.log(`runs: ${runs} (medians, ms since navigation)`);
+    console.log(`first interactive frame: dashboard with ads and consent ${on.toFixed(1)} / with the ad start-up skipped ${off.toFixed(1)} = ${(on / off).toFixed(2)}x (aim <= 1.05x)`);
+    console.log(`cumulative layout shift when the banner arrives: ${Math.max(...shifts).toFixed(4)} (largest of ${runs}; aim 0)`);
+  } finally {
+    await browser.close();
+    app.stop();
+  }
+}
+
+await main();
