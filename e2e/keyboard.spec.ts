@@ -57,7 +57,7 @@ test('focus: a screen moved to takes it on its heading, back returns it to the o
   await expect(card).toBeFocused();
 });
 
-test('focus: a drawer entry chosen with the keyboard leaves the focus on the new screen\'s heading', async ({ page }) => {
+test('focus: a drawer entry chosen with the keyboard leaves the focus on the new screen\'s heading, and back on the menu control', async ({ page }) => {
   const dashboard = new DashboardPage(page);
   await dashboard.open();
   await dashboard.header.getByRole('button', { name: 'Open navigation menu' }).focus();
@@ -67,10 +67,12 @@ test('focus: a drawer entry chosen with the keyboard leaves the focus on the new
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(playerRoute);
   await expect(playerHeading(page)).toBeFocused();
-  // Back: the entry has gone with the drawer, so the screen's heading takes the focus.
+  // Back: the entry has gone with the drawer, which handed the focus back to its
+  // menu control before the move went on (the move waits for the ad decision):
+  // that control opened the way to the player, and takes the focus again.
   await page.getByRole('button', { name: 'Back', exact: true }).press('Enter');
   await expect(dashboard.root).toBeVisible();
-  await expect(dashboard.root.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(dashboard.header.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 });
 
 test('the seek bar steps 5 s per arrow and 30 s per page, and says where it is as time', async ({ page }) => {
