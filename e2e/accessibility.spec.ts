@@ -201,5 +201,43 @@ for (const locale of ['en-US', 'ar-EG']) {
         await expect(page.getByTestId('track-title')).not.toHaveText('Missing');
       });
     });
+    test.describe('the ad views', () => {
+      test.describe('at a first start', () => {
+        test.use({ consentAnswered: false });
+        test('the consent form', async ({ page }) => {
+          await page.goto('/');
+          const form = page.getByRole('dialog', { name: /asks for your consent/ });
+          await expect(form).toBeVisible();
+          await expectNoAxeViolations(page, 'the consent form');
+        });
+      });
+
+      test.describe('with interstitials filled', () => {
+        test.use({ adSettings: { bannerLatencyMs: 50, interstitialLatencyMs: 0, admobInitializeLatencyMs: 0 } });
+        test('the banner strip and the full-screen interstitial', async ({ page }) => {
+          const dashboard = new DashboardPage(page);
+          await dashboard.open();
+          // The banner's arrival says the interstitial (which loads at once) is ready too.
+          await expect(page.getByRole('complementary', { name: 'Test Ad: AdMob banner' })).toBeVisible();
+          await expectNoAxeViolations(page, 'the dashboard with its banner');
+          await dashboard.tiles.nth(1).getByRole('button').click();
+          const ad = page.getByRole('dialog', { name: 'AdMob test interstitial' });
+          await expect(ad).toBeVisible();
+          await expectNoAxeViolations(page, 'the interstitial');
+        });
+      });
+
+      test.describe('on the test configuration, with the Unity video filled', () => {
+        test.use({ baseURL: testConfigUrl, adSettings: { interstitialLoad: 'noFill', unityLatencyMs: 0 } });
+        test('the Unity test video', async ({ page }) => {
+          await page.goto('/audioplayer_1000000007_0000000007');
+          await page.waitForFunction(() => (window as { __tilawatAdLoads?: string[] }).__tilawatAdLoads?.includes('unity-fill'));
+          await page.goBack();
+          const video = page.getByRole('dialog', { name: 'Unity Ads test video' });
+          await expect(video).toBeVisible();
+          await expectNoAxeViolations(page, 'the Unity video');
+        });
+      });
+    });
   });
 }
