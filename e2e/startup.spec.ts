@@ -40,3 +40,22 @@ test('without Firebase web options the start logs the failure and the app still 
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   expect(firebaseRequests).toEqual([]);
 });
+
+test('debug printing reaches the console with "?debug=1" and stays silent in the shipped app otherwise', async ({ page }) => {
+  const pingLines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('Ping url -> ')) pingLines.push(m.text());
+  });
+  // The ad reporter's first ping at start is written to the debug log before it is sent.
+  const firstPing = page.waitForRequest(/\/v3\/ping\//);
+  await page.goto('/');
+  await firstPing;
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  expect(pingLines).toEqual([]);
+
+  const debugPing = page.waitForRequest(/\/v3\/ping\//);
+  await page.goto('/?debug=1');
+  await debugPing;
+  await expect.poll(() => pingLines).toHaveLength(1);
+  expect(pingLines[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
+});
