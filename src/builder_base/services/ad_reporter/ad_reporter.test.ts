@@ -4,7 +4,7 @@ import { FakeAppLifecycle } from '../../../platform/app_lifecycle/test_fixtures/
 import { NodeHmac } from '../../../platform/crypto/test_fixtures/node_hmac';
 import { setDebugPrint } from '../../../platform/diagnostics/logs';
 import { FakeHttpClient } from '../../../platform/http/test_fixtures/fake_http_client';
-import { FakeTimers } from '../../../platform/timers/test_fixtures/fake_timers';
+import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { InterstitialManager } from '../ads/interstitial_manager';
 import { adTestBed } from '../ads/test_fixtures/ad_test_bed';
@@ -14,7 +14,7 @@ const appId = '6f1c2a9e-3b7d-4e58-a0c4-9d2e7b13f856';
 const key = '5f3a9c1e';
 
 function setUp(enabled = true) {
-  const timers = new FakeTimers(1_750_000_000_000);
+  const timers = new ManualTimers(1_750_000_000_000);
   const http = new FakeHttpClient();
   const lifecycle = new FakeAppLifecycle();
   const lines: string[] = [];

@@ -1,10 +1,15 @@
 import type { Timers } from '../timers';
 
-/** Timers a test moves by hand. */
+/** Timers a test moves by hand; time starts at `start` (ms since the epoch). */
 export class ManualTimers implements Timers {
-  private time = 0;
+  private time: number;
   private nextId = 0;
   private readonly pending = new Map<number, { at: number; every?: number; run: () => void }>();
+
+  constructor(start = 0) {
+    this.time = start;
+  }
+
   setTimeout(run: () => void, ms: number): () => void {
     const id = this.nextId++;
     this.pending.set(id, { at: this.time + ms, run });
@@ -18,6 +23,7 @@ export class ManualTimers implements Timers {
   now(): number {
     return this.time;
   }
+  /** Timers still pending. */
   get active(): number {
     return this.pending.size;
   }

@@ -1,7 +1,7 @@
 import { FakeMobileAds } from '../../../../platform/ads/test_fixtures/fake_mobile_ads';
 import { FakeSystemChrome } from '../../../../platform/ads/test_fixtures/fake_platform_bits';
 import { FakeUnityAds } from '../../../../platform/ads/test_fixtures/fake_unity_ads';
-import { FakeTimers } from '../../../../platform/timers/test_fixtures/fake_timers';
+import { ManualTimers } from '../../../../platform/timers/test_fixtures/manual_timers';
 import { TestActivityModel } from '../../../test_fixtures/test_activity_model';
 import { AdRequestGate } from '../ad_request_gate';
 import type { AdUnitServices } from '../ad_unit_services';
@@ -11,7 +11,7 @@ export function adTestBed(open = true) {
   const mobileAds = new FakeMobileAds();
   const unityAds = new FakeUnityAds();
   const systemChrome = new FakeSystemChrome();
-  const timers = new FakeTimers();
+  const timers = new ManualTimers(1_700_000_000_000);
   const adRequests = new AdRequestGate();
   if (open) adRequests.open();
   const services: AdUnitServices = { mobileAds, unityAds, systemChrome, timers, adRequests };
