@@ -83,13 +83,21 @@ test.describe('the reopened screen shows what the audio does', () => {
   }
 });
 
-test('the sleep timer goes on with the screen closed, shows its countdown on reopening, and pauses the audio away from the screen', async ({ page }) => {
+/**
+ * Opens the player on the page clock, starts the first track and pauses the
+ * clock once sound is coming (not just asked for): a clock jump before that
+ * would count as a stalled load.
+ */
+async function playFirstTrackOnPausedClock(page: Page): Promise<void> {
   await page.clock.install();
   await openPlayer(page);
   await rows(page).nth(0).click();
-  // Sound is coming (not just asked for): the jump below would otherwise count as a stalled load.
   await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
   await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+}
+
+test('the sleep timer goes on with the screen closed, shows its countdown on reopening, and pauses the audio away from the screen', async ({ page }) => {
+  await playFirstTrackOnPausedClock(page);
 
   await sleepTimer(page).click();
   await page.getByRole('spinbutton', { name: 'Minutes' }).focus();
@@ -113,11 +121,7 @@ test('the sleep timer goes on with the screen closed, shows its countdown on reo
 });
 
 test('a stop of the playback from the media session cancels a running sleep timer', async ({ page }) => {
-  await page.clock.install();
-  await openPlayer(page);
-  await rows(page).nth(0).click();
-  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
-  await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+  await playFirstTrackOnPausedClock(page);
   await sleepTimer(page).click();
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(sleepTimer(page)).toHaveText('0 min : 0 sec');
