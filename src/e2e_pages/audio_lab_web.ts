@@ -52,6 +52,13 @@ function waitFor(el: HTMLMediaElement, type: string): Promise<number> {
 }
 
 /** Timings for tools/bench/engine_bench.mjs, each in milliseconds from the "tap". */
+/** Stops a bare element and lets go of its source. */
+function discard(el: HTMLAudioElement): void {
+  el.pause();
+  el.removeAttribute('src');
+  el.load();
+}
+
 const bench = {
   /** A bare element: src set and play() called at the tap, until `playing`. */
   async bareColdStart(url: string): Promise<number> {
@@ -61,9 +68,7 @@ const bench = {
     const playing = waitFor(el, 'playing');
     await el.play();
     const t = (await playing) - t0;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
+    discard(el);
     return t;
   },
   /** The engine: source set and play() called at the tap, until its element plays. */
@@ -90,9 +95,7 @@ const bench = {
     const playing = waitFor(el, 'playing');
     await el.play();
     const t = (await playing) - t0;
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
+    discard(el);
     return t;
   },
   /** The engine playing one track with the next preloaded: from seekToNext until the next one plays. */
