@@ -2,10 +2,11 @@ import type { DeviceInfo } from '../../../platform/ads/device_info';
 import type { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import { debugPrint } from '../../../platform/diagnostics/logs';
 import { Platform } from '../../../platform/platform_services';
-import type { AppModel } from '../../models/app_model';
+import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter, type AdReporterServices } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import type { AdUnitServices } from './ad_unit_services';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from './ad_units';
 import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
@@ -18,6 +19,16 @@ export const adsInitializationHintKey = 'Exception in ads initialization: ';
 
 /** Oldest Android version that gets ads. */
 const minimumSdkLevel = 20;
+
+/** What the ad start-up reads of the app's description (the app model has all of it). */
+export interface AdStartupModel {
+  readonly nativeAds: readonly NativeAdController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly interstitialInterval: number;
+  readonly adReporterModel: AdReporterModel;
+}
 
 export interface AdStartupServices {
   readonly units: Omit<AdUnitServices, 'adRequests'>;
@@ -52,7 +63,7 @@ function platformServices(): AdStartupServices {
  * throws: a failure is reported, ends the routine at that step, and start-up
  * goes on.
  */
-export async function initializeAds(appModel: AppModel, given?: AdStartupServices): Promise<void> {
+export async function initializeAds(appModel: AdStartupModel, given?: AdStartupServices): Promise<void> {
   let crashReporter: CrashReporter | undefined = given?.crashReporter;
   try {
     const services = given ?? platformServices();
