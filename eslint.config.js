@@ -47,7 +47,7 @@ export default tseslint.config(
   },
   {
     // The entry point wires the web implementations into the app.
-    files: ['src/builder/main.tsx', 'src/builder/web_platform.ts', 'src/e2e_pages/**'],
+    files: ['src/builder/main.tsx', 'src/builder/web_platform.ts', 'src/builder/build_configuration.ts', 'src/e2e_pages/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -13,32 +13,10 @@ import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
 import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
 import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
-import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
-import { buildAppModel } from './config/app_model_builder';
+import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
-import { installWebPlatform, type WebPlatformSettings } from './web_platform';
-
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** The configuration the build was made for: the shipped app, or the small one the tests use. */
-async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebPlatformSettings }> {
-  // Compared directly on import.meta.env so the shipped build drops the test configuration entirely.
-  if (import.meta.env.VITE_APP_CONFIG === 'test') {
-    const [{ buildTestAppModel }, { testSettings }] = await Promise.all([
-      import('./test_config/test_app_model_builder'),
-      import('./test_config/test_settings'),
-    ]);
-    return { appModel: buildTestAppModel(), settings: testSettings };
-  }
-  return {
-    appModel: buildAppModel(),
-    settings: {
-      flurryCollectorUrl: env.VITE_FLURRY_COLLECTOR_URL || undefined,
-      firebaseOptions: firebaseOptionsFromJson(env.VITE_FIREBASE_OPTIONS),
-    },
-  };
-}
+import { installWebPlatform } from './web_platform';
 
 /** Debug printing stays on in development builds, or with ?debug=1 in the address. */
 function debugPrintWanted(): boolean {
@@ -48,7 +26,7 @@ function debugPrintWanted(): boolean {
 async function main(): Promise<void> {
   // Fetched alongside the start-up; text draws with fallback faces until they arrive.
   void loadFonts();
-  const { appModel, settings } = await loadConfiguration();
+  const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.
   installWebPlatform(settings);
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache());

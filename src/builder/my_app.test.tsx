@@ -7,6 +7,7 @@ import { AppointmentRepository } from '../builder_base/services/appointment/appo
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { FakeCrashReporter, FakePreferences } from '../builder_base/services/test_fixtures/fakes';
+import { FakeAppUpdates } from '../platform/app_updates/test_fixtures/fake_app_updates';
 import { MemoryNavigationHistory } from '../platform/navigation/navigation_history';
 import { Platform } from '../platform/platform_services';
 import { MyApp } from './my_app';
@@ -21,11 +22,13 @@ function installPlatform(preferred: readonly string[], path = '/') {
       setLocale: (tag, dir) => documentCalls.push(`locale ${tag} ${dir}`),
       setTitle: (title) => documentCalls.push(`title ${title}`),
       hideSplash: () => documentCalls.push('splash hidden'),
+      styleNonce: () => undefined,
     },
     navigationHistory: history,
     preferences: new FakePreferences(),
     crashReporter: new FakeCrashReporter(),
     systemNavigator: { pop: () => documentCalls.push('closed') },
+    appUpdates: new FakeAppUpdates(),
   });
   return { documentCalls, history };
 }

@@ -1,3 +1,4 @@
+import type { AppUpdates } from './app_updates/app_updates';
 import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
 import type { DiagnosticLog } from './diagnostics/logs';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   audioService: AudioService;
   temporaryDirectory: TemporaryDirectory;
   coverWorker: CoverWorker;
+  appUpdates: AppUpdates;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -28,6 +28,10 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
     hideSplash() {
       doc.getElementById('splash')?.remove();
     },
+    styleNonce() {
+      // The nonce attribute reads empty once the policy is in force; the property keeps it.
+      return doc.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
+    },
   };
 }
 
