@@ -12,7 +12,7 @@ import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
 import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
-import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
+import { debugRequestedInAddress, rootElement, showStartupFailure } from '../platform/web/document/web_page';
 import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
@@ -37,11 +37,15 @@ async function main(): Promise<void> {
   Platform.install({ crashReporter: sentryCrashReporter });
   appRunner(appModel, appointmentRepository).catch((error: unknown) => {
     void sentryCrashReporter.captureException(error);
+    // Before the first screen is mounted nothing else would replace the splash.
+    if (!rootMounted) showStartupFailure(error);
   });
   const scope = crashReportingScope(appModel);
   sentryCrashReporter.setUser(scope.userId);
   for (const [key, value] of scope.tags) sentryCrashReporter.setTag(key, value);
 }
+
+let rootMounted = false;
 
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
@@ -69,6 +73,7 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </StrictMode>,
   );
+  rootMounted = true;
 
   const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
     .withReportLocation(false)
@@ -97,4 +102,5 @@ function warmLazyScreens(appModel: AppModel): void {
   Platform.get('timers').setTimeout(() => AudioPlayerActivity.preloadScreen(), lazyScreenWarmUpDelayMs);
 }
 
-void main();
+// A failure before crash reporting has started has nowhere else to go.
+main().catch(showStartupFailure);

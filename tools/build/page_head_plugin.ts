@@ -58,13 +58,16 @@ export function pageHeadPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       const page = join(config.root, config.build.outDir, 'index.html');
-      server.middlewares.use((_request, response, next) => {
+      server.middlewares.use((request, response, next) => {
         let policy: string | undefined;
         try {
           policy = policyOfPage(readFileSync(page, 'utf8'));
         } catch {
           policy = undefined; // nothing built yet
         }
+        // The test build's lab pages read back the blob: files the app makes
+        // (cover artwork) to check their bytes; the app itself never fetches one.
+        if (policy !== undefined && request.url?.startsWith('/e2e_pages/')) policy = policy.replace('connect-src ', 'connect-src blob: ');
         if (policy !== undefined) response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'self'`);
         next();
       });
