@@ -1,29 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { audioTracks } from '../src/builder/config/audio_tracks';
 import { audioState, keepAudioElements } from './pages/audio_elements';
+import { captureMediaActions, pressMediaAction } from './pages/media_actions';
 
 // The player screen as a listener uses it, on the shipped build and its 14 tracks.
 
 const player = '/audioplayer_1662563599_2d686c2c55';
 const rowText = (i: number) => `${audioTracks[i].title} - ${audioTracks[i].artist}`;
-
-/** Keeps the media session's action handlers where the test can call them (the browser offers no way to press them). */
-async function captureMediaActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const handlers: Record<string, (details: unknown) => void> = {};
-    (window as unknown as { mediaActions: typeof handlers }).mediaActions = handlers;
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler === null) delete handlers[action];
-      else handlers[action] = handler as (details: unknown) => void;
-      original(action, handler);
-    };
-  });
-}
-
-const pressMediaAction = (page: Page, action: string) =>
-  page.evaluate((a) => (window as unknown as { mediaActions: Record<string, (d: unknown) => void> }).mediaActions[a]?.({ action: a }), action);
 
 test.beforeEach(({ page }) => keepAudioElements(page));
 
