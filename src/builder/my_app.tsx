@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -24,6 +24,7 @@ import '../platform/navigation/navigation_history_service';
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
 import { Navigator } from '../platform/navigation/navigator_view';
+import { AppUpdatePrompt } from '../builder_base/widgets/app_update_prompt';
 import { Platform } from '../platform/platform_services';
 import { HolderProvider, useHolder } from '../platform/state/react';
 import { localeTag, SupportedLocalesHelper, textDirection } from './helpers/supported_locales_helper';
@@ -73,9 +74,6 @@ export async function loadAppLocale(preferred: readonly string[] = preferredLoca
     Platform.get('diagnosticLog').error(`Loading the locale's texts failed: ${String(error)}`);
   }
 }
-
-// The new-version prompt is not part of the first frame; it loads on its own.
-const AppUpdateSnackBar = lazy(() => import('../builder_base/widgets/app_update_snack_bar').then((m) => ({ default: m.AppUpdateSnackBar })));
 
 /** Emotion's style elements carry the page's nonce, which its policy admits them by. */
 function styleNonce(): string | undefined {
@@ -169,7 +167,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
             <AgreementScope navigatorKey={state.navigatorKey}>
               <Navigator navigator={navigator} />
             </AgreementScope>
-            <Suspense fallback={null}><AppUpdateSnackBar updates={appUpdates} /></Suspense>
+            <AppUpdatePrompt updates={appUpdates} />
           </div>
         </ThemeProvider>
       </CacheProvider>

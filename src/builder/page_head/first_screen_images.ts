@@ -5,13 +5,13 @@ import { DashboardModel } from '../../dashboard_activity/models/dashboard_model'
 export interface FirstScreenImage {
   /** Asset key of the image. */
   key: string;
-  /** A tile's picture: the largest thing the first screen paints. */
+  /** The largest tile's picture: the largest thing the first screen paints. */
   prominent: boolean;
 }
 
 /**
- * The images the first screen draws: the home activity's tiles, then its
- * background. The page names them in its head so the browser fetches them
+ * The images the first screen draws: the home activity's tiles (the largest
+ * one marked), then its background. The page names them in its head so the browser fetches them
  * while the scripts load, instead of finding them once the first frame is built.
  */
 export function firstScreenImages(appModel: AppModel): FirstScreenImage[] {
@@ -22,7 +22,10 @@ export function firstScreenImages(appModel: AppModel): FirstScreenImage[] {
     if (key !== undefined && key !== '' && !images.some((image) => image.key === key)) images.push({ key, prominent });
   };
   if (home instanceof DashboardModel) {
-    for (const tile of home.tiles(appModel)) if (tile instanceof DashboardCard) add(tile.image, true);
+    const cards = home.tiles(appModel).filter((tile): tile is DashboardCard => tile instanceof DashboardCard);
+    const area = (card: DashboardCard) => card.mainAxisCellCount * card.crossAxisCellCount;
+    const largest = cards.reduce<DashboardCard | undefined>((best, card) => (best === undefined || area(card) > area(best) ? card : best), undefined);
+    for (const card of cards) add(card.image, card === largest);
   }
   add(home.backgroundImage, false);
   return images;
