@@ -9,8 +9,7 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_act
 import { useAppModel } from '../../models/app_model_context';
 import { SearchBarBloc, SearchBarBlocContext } from '../../services/search/search_bar_bloc';
 import { LeadingControl } from './leading_control';
-import { LazySearchBarWidget } from './lazy_search_bar_widget';
-import type { SearchChanged } from './search_bar_widget';
+import { SearchBarWidget, type SearchChanged } from './search_bar_widget';
 import { ToolbarActions } from './toolbar_actions';
 import { statusBarInset, titleSpacing, toolbarHeight } from './app_bar_metrics';
 
@@ -73,7 +72,7 @@ export function AppBarWithSearchBar(props: AppBarProps): ReactElement {
       <Box sx={{ position: 'relative' }}>
         <StandardAppBar {...props} titleStyle={theme.appBar?.titleStyle} />
         <Box sx={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
-          <LazySearchBarWidget onChanged={props.onSearchChanged} height={`${toolbarHeight}px`} />
+          <SearchBarWidget onChanged={props.onSearchChanged} height={`${toolbarHeight}px`} />
         </Box>
       </Box>
     </HolderProvider>

@@ -4,7 +4,7 @@ import type { AppBarTextTheme } from '../../helpers/app_bar_helpers';
 import { StandardAppBar, type AppBarProps } from './app_bar_with_search_bar';
 import { statusBarInset, toolbarHeight } from './app_bar_metrics';
 import { sliverHeaderElevation, sliverToolbarOpacity } from './custom_sliver_delegate';
-import { LazySearchBarWidget } from './lazy_search_bar_widget';
+import { SearchBarWidget } from './search_bar_widget';
 
 export interface SliverAppBarProps extends AppBarProps {
   /** Whether the content below is scrolled under the header. */
@@ -61,7 +61,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps): ReactElemen
         />
       </Box>
       <Box sx={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
-        <LazySearchBarWidget onChanged={props.onSearchChanged} height={`${toolbarHeight}px`} />
+        <SearchBarWidget onChanged={props.onSearchChanged} height={`${toolbarHeight}px`} />
       </Box>
     </Box>
   );
