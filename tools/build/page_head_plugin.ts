@@ -14,13 +14,14 @@ export function policyOfPage(html: string): string | undefined {
   return policyMeta.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"');
 }
 
-export function pageHeadPlugin(): Plugin {
+export function pageHeadPlugin(): Plugin[] {
   // One nonce per build: Emotion's style elements carry it (read from the
   // csp-nonce meta tag Vite writes), and only they may add styles in-page.
   const styleNonce = randomBytes(18).toString('base64url');
   let config: ResolvedConfig;
   let head: PageHead | undefined;
-  return {
+  const isAppPage = (filename: string) => filename.endsWith('/index.html') && !filename.includes('/e2e_pages/');
+  const policyPlugin: Plugin = {
     name: 'tilawat-page-head',
     apply: (_, env) => env.command === 'build' || env.isPreview === true,
     config: (_, env) => (env.command === 'build' ? { html: { cspNonce: styleNonce } } : {}),
@@ -43,17 +44,12 @@ export function pageHeadPlugin(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, context) {
-        if (head === undefined || !context.filename.endsWith('/index.html') || context.filename.includes('/e2e_pages/')) return html;
-        const images = head.firstScreenImages.map((image): HtmlTagDescriptor => ({
-          tag: 'link',
-          injectTo: 'head',
-          attrs: { rel: 'preload', as: 'image', href: config.base + image.key, ...(image.prominent ? { fetchpriority: 'high' } : {}) },
-        }));
+        if (head === undefined || !isAppPage(context.filename)) return html;
         // Right after the charset, so the policy covers everything that follows it.
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
         const policy = `<meta http-equiv="Content-Security-Policy" content="${head.contentSecurityPolicy.replaceAll('"', '&quot;')}" />`;
-        return { html: html.replace(charset, (tag) => `${tag}\n    ${policy}`), tags: images };
+        return html.replace(charset, (tag) => `${tag}\n    ${policy}`);
       },
     },
     configurePreviewServer(server) {
@@ -73,4 +69,24 @@ export function pageHeadPlugin(): Plugin {
       });
     },
   };
+  // The image hints go last in the head, after the scripts' own preloads: the
+  // scripts draw the first screen, so they keep the first connections.
+  const imagesPlugin: Plugin = {
+    name: 'tilawat-page-head-images',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (head === undefined || !isAppPage(context.filename)) return [];
+        // The largest picture first.
+        const images = [...head.firstScreenImages].sort((a, b) => Number(b.prominent) - Number(a.prominent));
+        return images.map((image) => ({
+          tag: 'link',
+          injectTo: 'head',
+          attrs: { rel: 'preload', as: 'image', href: config.base + image.key, ...(image.prominent ? { fetchpriority: 'high' } : {}) },
+        }));
+      },
+    },
+  };
+  return [policyPlugin, imagesPlugin];
 }
