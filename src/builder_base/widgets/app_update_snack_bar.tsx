@@ -20,7 +20,7 @@ export function AppUpdateSnackBar(props: { updates: AppUpdates }): ReactElement 
         if (reason !== 'clickaway') setOpen(false);
       }}
       action={(
-        <Button color="secondary" size="small" onClick={() => { setOpen(false); updates.applyUpdate(); }}>
+        <Button color="inherit" size="small" sx={{ fontWeight: 700 }} onClick={() => { setOpen(false); updates.applyUpdate(); }}>
           Reload
         </Button>
       )}
