@@ -5,8 +5,10 @@ import { ActivePlayerCubitContext } from '../../../audio_utilities/active_player
 import type { ActivePlayerStateFields } from '../../../audio_utilities/active_player_cubit/active_player_state';
 import { buildActivityTheme } from '../../../builder/config/theme';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import type { Timers } from '../../../platform/timers/timers';
+import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
 import { HolderValue } from '../../../platform/state/react';
+
+export { ManualTimers };
 
 /** A player holder whose state tests set directly; operations are recorded instead of run. */
 export class ScriptedPlayerCubit extends ActivePlayerCubit {
@@ -40,40 +42,3 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; children: React
   );
 }
 
-/** Timers a test moves by hand. */
-export class ManualTimers implements Timers {
-  private time = 0;
-  private nextId = 0;
-  private readonly pending = new Map<number, { at: number; every?: number; run: () => void }>();
-  setTimeout(run: () => void, ms: number): () => void {
-    const id = this.nextId++;
-    this.pending.set(id, { at: this.time + ms, run });
-    return () => this.pending.delete(id);
-  }
-  setInterval(run: () => void, ms: number): () => void {
-    const id = this.nextId++;
-    this.pending.set(id, { at: this.time + ms, every: ms, run });
-    return () => this.pending.delete(id);
-  }
-  now(): number {
-    return this.time;
-  }
-  get active(): number {
-    return this.pending.size;
-  }
-  /** Moves time forward, firing what falls due in order. */
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      let due: [number, { at: number; every?: number; run: () => void }] | undefined;
-      for (const entry of this.pending) if (entry[1].at <= end && (due === undefined || entry[1].at < due[1].at)) due = entry;
-      if (due === undefined) break;
-      const [id, timer] = due;
-      this.time = timer.at;
-      if (timer.every !== undefined) timer.at += timer.every;
-      else this.pending.delete(id);
-      timer.run();
-    }
-    this.time = end;
-  }
-}

@@ -1,0 +1,39 @@
+import type { Timers } from '../timers';
+
+/** Timers a test moves by hand. */
+export class ManualTimers implements Timers {
+  private time = 0;
+  private nextId = 0;
+  private readonly pending = new Map<number, { at: number; every?: number; run: () => void }>();
+  setTimeout(run: () => void, ms: number): () => void {
+    const id = this.nextId++;
+    this.pending.set(id, { at: this.time + ms, run });
+    return () => this.pending.delete(id);
+  }
+  setInterval(run: () => void, ms: number): () => void {
+    const id = this.nextId++;
+    this.pending.set(id, { at: this.time + ms, every: ms, run });
+    return () => this.pending.delete(id);
+  }
+  now(): number {
+    return this.time;
+  }
+  get active(): number {
+    return this.pending.size;
+  }
+  /** Moves time forward, firing what falls due in order. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      let due: [number, { at: number; every?: number; run: () => void }] | undefined;
+      for (const entry of this.pending) if (entry[1].at <= end && (due === undefined || entry[1].at < due[1].at)) due = entry;
+      if (due === undefined) break;
+      const [id, timer] = due;
+      this.time = timer.at;
+      if (timer.every !== undefined) timer.at += timer.every;
+      else this.pending.delete(id);
+      timer.run();
+    }
+    this.time = end;
+  }
+}
