@@ -45,7 +45,8 @@ export default defineConfig(({ mode }) => ({
       injectManifest: {
         // Everything the app shows or plays, the 14 tracks included.
         globPatterns: ['**/*.{js,css,html,woff,woff2,ttf,eot,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
-        globIgnores: ['**/*.map', 'sw.js'],
+        // The install prompt's screenshots are shown by the browser, online, never by the app.
+        globIgnores: ['**/*.map', 'screenshots/**'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         sourcemap: false,
       },
