@@ -30,8 +30,9 @@ precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
 
 // Every address of the app (an activity's route, or any other path) opens the
-// app's page; the app decides what to show for it.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+// app's page; the app decides what to show for it. The files left out of the
+// precache (the install prompt's screenshots, source maps) open as themselves.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/screenshots\//, /\.map$/] }));
 
 // A new version waits until the page asks for it (the "new version" prompt),
 // so one page never runs on the files of two builds.
