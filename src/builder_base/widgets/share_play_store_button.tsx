@@ -1,7 +1,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import { shareStoreLink } from '../helpers/share_helper';
-import { LazyTooltip } from './lazy_tooltip';
 import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../models/app_bar_action';
 
 // A failing share is not handled here: the rejection escapes to crash reporting.
@@ -15,11 +15,11 @@ export class SharePlayStoreButton implements AppBarAction {
 
   iconButton(context: AppBarActionContext) {
     return (
-      <LazyTooltip title="Share">
+      <Tooltip title="Share">
         <IconButton color="inherit" aria-label="Share" onClick={() => share(context)}>
           <ShareIcon />
         </IconButton>
-      </LazyTooltip>
+      </Tooltip>
     );
   }
 

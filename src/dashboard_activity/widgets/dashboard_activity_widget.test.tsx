@@ -46,8 +46,6 @@ describe('DashboardActivityWidget', () => {
 
   it('with four actions shows two icons, the overflow menu (the other two and share), and no leading control in mode "none"', async () => {
     renderScreen(<DashboardActivityWidget model={dashboard([], { navigationMode: 'none', actions: 4 })} />);
-    // The menu's code loads on its own.
-    await screen.findByRole('button', { name: 'Show menu' });
     expect(toolbarButtons()).toEqual(['A', 'B', 'Show menu']);
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     const items = await screen.findAllByRole('menuitem');
