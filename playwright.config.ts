@@ -33,6 +33,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: shippedUrl,
+    // A service worker left in a context would answer every later request of
+    // it from its cache; only the specs about offline use and updates allow one.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     viewport: { width: 360, height: 740 },
     deviceScaleFactor: 2,

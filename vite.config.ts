@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pageHeadPlugin } from './tools/build/page_head_plugin';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -29,7 +31,27 @@ const startupChunkGroups = [
 
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    pageHeadPlugin(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web/service_worker',
+      filename: 'service_worker.ts',
+      // The app registers the worker itself (src/platform/web/app_updates/);
+      // the manifests are the site's own files in public/, one per language.
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // Everything the app shows or plays, the 14 tracks included.
+        globPatterns: ['**/*.{js,css,html,woff,woff2,ttf,eot,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
+        // The install prompt's screenshots are shown by the browser, online, never by the app.
+        globIgnores: ['**/*.map', 'screenshots/**'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        sourcemap: false,
+      },
+    }),
+  ],
   base: '/',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
@@ -37,6 +59,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Nothing is inlined as a data: URL (fonts, images): the page's policy
+    // admits files from the app's own origin only.
+    assetsInlineLimit: 0,
     rollupOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) },
       output: { codeSplitting: { groups: startupChunkGroups } },

@@ -290,6 +290,8 @@ wave_bars "$WORK/icon_wave.png" 240 110 "$BG"
 # Maskable: full bleed, the motif inside the central safe circle (80 %).
 "$CONVERT" -size 512x512 xc:"$BG" \( "$WORK/icon_motif.png" -resize 78% \) -gravity center -compose over -composite \
   "${PNG_OUT[@]}" "$PUB/icons/icon-maskable-512.png"
+# The 192-pixel maskable icon and the manifest's screenshots come from the
+# built app: tools/assets/make_install_images.mjs.
 "$CONVERT" "$WORK/icon_any.png" -define icon:auto-resize=48,32,16 "$PUB/favicon.ico"
 
 # ---------------------------------------------------------------- manifests
@@ -311,7 +313,13 @@ write_manifest() {
     icons: [
       {src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any"},
       {src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any"},
+      {src: "/icons/icon-maskable-192.png", sizes: "192x192", type: "image/png", purpose: "maskable"},
       {src: "/icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable"}
+    ],
+    screenshots: [
+      {src: "/screenshots/dashboard-narrow.png", sizes: "1080x2220", type: "image/png", form_factor: "narrow", label: "تلاوات"},
+      {src: "/screenshots/player-narrow.png", sizes: "1080x2220", type: "image/png", form_factor: "narrow", label: "تلاوات مختارة"},
+      {src: "/screenshots/dashboard-wide.png", sizes: "1280x800", type: "image/png", form_factor: "wide", label: "تلاوات"}
     ]
   }' > "$1"
 }

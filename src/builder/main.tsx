@@ -14,33 +14,11 @@ import { Platform } from '../platform/platform_services';
 import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
-import { debugRequestedInAddress, rootElement } from '../platform/web/document/web_page';
-import { firebaseOptionsFromJson } from '../platform/web/firebase/web_firebase';
-import { buildAppModel } from './config/app_model_builder';
-import { shippedConsentForm } from './config/build_settings';
+import { debugRequestedInAddress, rootElement, showStartupFailure } from '../platform/web/document/web_page';
+import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
-import { adStartupSkipped, installWebPlatform, type WebPlatformSettings } from './web_platform';
-
-/** The configuration the build was made for: the shipped app, or the small one the tests use. */
-async function loadConfiguration(): Promise<{ appModel: AppModel; settings: WebPlatformSettings }> {
-  // Compared directly on import.meta.env so the shipped build drops the test configuration entirely.
-  if (import.meta.env.VITE_APP_CONFIG === 'test') {
-    const [{ buildTestAppModel }, { testSettings }] = await Promise.all([
-      import('./test_config/test_app_model_builder'),
-      import('./test_config/test_settings'),
-    ]);
-    return { appModel: buildTestAppModel(), settings: testSettings };
-  }
-  return {
-    appModel: buildAppModel(),
-    settings: {
-      flurryCollectorUrl: (import.meta.env.VITE_FLURRY_COLLECTOR_URL as string | undefined) || undefined,
-      firebaseOptions: firebaseOptionsFromJson(import.meta.env.VITE_FIREBASE_OPTIONS as string | undefined),
-      consentForm: shippedConsentForm(),
-    },
-  };
-}
+import { adStartupSkipped, installWebPlatform } from './web_platform';
 
 /** Debug printing stays on in development builds, or with ?debug=1 in the address. */
 function debugPrintWanted(): boolean {
@@ -50,7 +28,7 @@ function debugPrintWanted(): boolean {
 async function main(): Promise<void> {
   // Fetched alongside the start-up; text draws with fallback faces until they arrive.
   void loadFonts();
-  const { appModel, settings } = await loadConfiguration();
+  const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.
   installWebPlatform(settings);
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), Platform.get('preferences'));
@@ -63,11 +41,15 @@ async function main(): Promise<void> {
   Bloc.observer = { onError: (_bloc, error) => void sentryCrashReporter.captureException(error) };
   appRunner(appModel, appointmentRepository).catch((error: unknown) => {
     void sentryCrashReporter.captureException(error);
+    // Before the first screen is mounted nothing else would replace the splash.
+    if (!rootMounted) showStartupFailure(error);
   });
   const scope = crashReportingScope(appModel);
   sentryCrashReporter.setUser(scope.userId);
   for (const [key, value] of scope.tags) sentryCrashReporter.setTag(key, value);
 }
+
+let rootMounted = false;
 
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
@@ -95,6 +77,7 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </StrictMode>,
   );
+  rootMounted = true;
 
   const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
     .withReportLocation(false)
@@ -123,4 +106,5 @@ function warmLazyScreens(appModel: AppModel): void {
   Platform.get('timers').setTimeout(() => AudioPlayerActivity.preloadScreen(), lazyScreenWarmUpDelayMs);
 }
 
-void main();
+// A failure before crash reporting has started has nowhere else to go.
+main().catch(showStartupFailure);

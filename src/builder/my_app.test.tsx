@@ -9,6 +9,7 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { FakeCrashReporter } from '../platform/crash_reporting/test_fixtures/fake_crash_reporter';
 import { FakePreferences } from '../platform/preferences/test_fixtures/fake_preferences';
 import { FakeDeviceLocales } from '../platform/locales/test_fixtures/fake_device_locales';
+import { FakeAppUpdates } from '../platform/app_updates/test_fixtures/fake_app_updates';
 import { MemoryNavigationHistory } from '../platform/navigation/navigation_history';
 import { Platform } from '../platform/platform_services';
 import { MyApp } from './my_app';
@@ -24,12 +25,14 @@ function installPlatform(preferred: readonly string[], path = '/') {
       setLocale: (tag, dir) => documentCalls.push(`locale ${tag} ${dir}`),
       setTitle: (title) => documentCalls.push(`title ${title}`),
       hideSplash: () => documentCalls.push('splash hidden'),
+      styleNonce: () => undefined,
     },
     navigationHistory: history,
     timers: new ManualTimers(),
     preferences: new FakePreferences(),
     crashReporter: new FakeCrashReporter(),
     systemNavigator: { pop: () => documentCalls.push('closed') },
+    appUpdates: new FakeAppUpdates(),
   });
   return { documentCalls, history, locales };
 }

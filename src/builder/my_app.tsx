@@ -24,6 +24,7 @@ import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocale
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
 import { Navigator } from '../platform/navigation/navigator_view';
+import { AppUpdatePrompt } from '../builder_base/widgets/app_update_prompt';
 import { Platform } from '../platform/platform_services';
 import { HolderProvider, useHolder } from '../platform/state/react';
 import { localeTag, SupportedLocalesHelper, textDirection } from './helpers/supported_locales_helper';
@@ -74,13 +75,18 @@ export async function loadAppLocale(preferred: readonly string[] = preferredLoca
   }
 }
 
+/** Emotion's style elements carry the page's nonce, which its policy admits them by. */
+function styleNonce(): string | undefined {
+  return Platform.get('appDocument').styleNonce();
+}
+
 const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
 function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
   emotionCaches[direction] ??= direction === 'rtl'
     // Only the RTL plugin: Emotion bundles its own stylis, and the newer stylis
     // prefixer crashes on the nodes Emotion's copy makes. Chromium needs no prefixes.
-    ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })
-    : createCache({ key: 'mui' });
+    ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin], nonce: styleNonce() })
+    : createCache({ key: 'mui', nonce: styleNonce() });
   return emotionCaches[direction];
 }
 
@@ -106,6 +112,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 
 function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   const { appModel, state } = props;
+  const [appUpdates] = useState(() => Platform.get('appUpdates'));
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
   const navigator = useMemo(() => {
     const created = new NavigatorState({
@@ -164,6 +171,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
             <AgreementScope navigatorKey={state.navigatorKey}>
               <Navigator navigator={navigator} errorView={pageErrorView} />
             </AgreementScope>
+            <AppUpdatePrompt updates={appUpdates} />
           </div>
         </ThemeProvider>
       </CacheProvider>

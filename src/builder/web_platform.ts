@@ -25,6 +25,7 @@ import { createWebShareService } from '../platform/web/share/web_share_service';
 import { createWebCoverWorker } from '../platform/web/worker/web_cover_worker';
 import { startCoverWorker } from '../audio_utilities/id3/start_cover_worker_web';
 import { createConsoleDiagnosticLog } from '../platform/web/diagnostics/console_diagnostic_log';
+import { createServiceWorkerAppUpdates } from '../platform/web/app_updates/service_worker_app_updates';
 import { createWebAppDocument } from '../platform/web/document/web_app_document';
 import { createWebFirebase, type FirebaseWebOptions } from '../platform/web/firebase/web_firebase';
 import { createWebFlurryFactory } from '../platform/web/flurry/web_flurry_agent';
@@ -87,5 +88,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     linkLauncher: createWebLinkLauncher(),
     orientation: createWebOrientationService(),
     keyboardShortcuts: createWebKeyboardShortcuts(),
+    // Only a built app has a service worker; the dev server serves none.
+    appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD }),
   });
 }

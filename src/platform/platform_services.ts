@@ -8,6 +8,7 @@ import type { FirebasePlatform } from './analytics/firebase_analytics';
 import type { FlurryAgentFactory } from './analytics/flurry_agent';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { SystemNavigator } from './app_lifecycle/system_navigator';
+import type { AppUpdates } from './app_updates/app_updates';
 import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
 import type { CrashReporter } from './crash_reporting/crash_reporter';
@@ -57,6 +58,7 @@ export interface PlatformServices {
   httpClient: HttpClient;
   hmac: Hmac;
   appLifecycle: AppLifecycle;
+  appUpdates: AppUpdates;
 }
 
 let installed: Partial<PlatformServices> = {};

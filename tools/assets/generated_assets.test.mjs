@@ -34,6 +34,10 @@ describe('generated tracks', () => {
     'icons/icon-192.png',
     'icons/icon-512.png',
     'icons/icon-maskable-512.png',
+    'icons/icon-maskable-192.png',
+    'screenshots/dashboard-narrow.png',
+    'screenshots/player-narrow.png',
+    'screenshots/dashboard-wide.png',
     'favicon.ico',
     'manifest.webmanifest',
   ])('ships %s', (path) => {

@@ -95,7 +95,7 @@ const firstPaintTime = () => new Promise((resolve) => {
  * returns its first paint and ready time, both in ms since navigation.
  */
 async function measure(browser, url, readySelector) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   // Keep outside services out of the timing.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());

@@ -76,7 +76,8 @@ try {
     }, file));
     await context.close();
 
-    context = await browser.newContext();
+    // No service worker: its first-visit precache download would compete with the tap being timed.
+    context = await browser.newContext({ serviceWorkers: 'block' });
     page = await context.newPage();
     await page.addInitScript(recordPlaying);
     await page.goto(`${base}${route}`);

@@ -1,11 +1,17 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
+import { Platform } from '../../platform/platform_services';
 
 // Styles of a left-to-right island go through a cache without the RTL
 // plugin, so `left` stays left inside it.
-const leftToRightCache = createCache({ key: 'muiltr' });
+// Made on first use, with the page's style nonce (see MyApp's caches).
+let leftToRightCache: EmotionCache | undefined;
+function ltrCache(): EmotionCache {
+  leftToRightCache ??= createCache({ key: 'muiltr', nonce: Platform.get('appDocument').styleNonce() });
+  return leftToRightCache;
+}
 
 /**
  * Lays its children out left to right whatever the app's direction: time and
@@ -17,7 +23,7 @@ export function LeftToRight(props: { children: ReactNode }): ReactNode {
   const ltrTheme = useMemo(() => (theme.direction === 'ltr' ? theme : { ...theme, direction: 'ltr' as const }), [theme]);
   if (theme.direction === 'ltr') return <div dir="ltr">{props.children}</div>;
   return (
-    <CacheProvider value={leftToRightCache}>
+    <CacheProvider value={ltrCache()}>
       <ThemeProvider theme={ltrTheme}>
         <div dir="ltr">{props.children}</div>
       </ThemeProvider>

@@ -5,4 +5,9 @@ export interface AppDocument {
   setTitle(title: string): void;
   /** Removes the static launch splash once the app has drawn its first screen. */
   hideSplash(): void;
+  /**
+   * The nonce the page's policy admits style elements with, for the styling
+   * engine's caches; undefined when the page carries none (development).
+   */
+  styleNonce(): string | undefined;
 }

@@ -13,11 +13,16 @@ import { createRoot } from 'react-dom/client';
 
 const theme = createTheme({ palette: { mode: 'dark' } });
 
+// "?image=/path.png": the page also shows that one image at the top, full
+// width (the baseline of the largest-paint figure).
+const image = new URLSearchParams(window.location.search).get('image');
+
 function BarePage() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppBar position="static"><Toolbar><Typography variant="h6">Bare page</Typography></Toolbar></AppBar>
+      {image !== null && <img src={image} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />}
       <List>
         {Array.from({ length: 14 }, (_, i) => (
           <ListItemButton key={i}><ListItemText primary={`Track ${i + 1}`} /></ListItemButton>

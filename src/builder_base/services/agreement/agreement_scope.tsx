@@ -1,8 +1,4 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Platform } from '../../../platform/platform_services';
 import type { NavigatorKey } from '../../../platform/navigation/navigator_key';
 import { createHolderContext, HolderProvider, useCubitListener, useHolder } from '../../../platform/state/react';
@@ -11,17 +7,8 @@ import { AgreementMandatoryState, AgreementPromptState } from './agreement_state
 
 export const AgreementCubitContext = createHolderContext<AgreementCubit>('AgreementCubit');
 
-/** The framework's agreement dialog; closing it by its button answers true. */
-function AgreementDialog(props: { close: (accepted?: boolean) => void; dismissible: boolean }): ReactNode {
-  return (
-    <Dialog open onClose={props.dismissible ? () => props.close() : undefined}>
-      <DialogTitle>Privacy agreement</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => props.close(true)}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+// The dialog's code loads when the agreement is first asked for.
+const AgreementDialog = lazy(() => import('./agreement_dialog').then((m) => ({ default: m.AgreementDialog })));
 
 function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactNode }): ReactNode {
   const cubit = useHolder(AgreementCubitContext);
@@ -30,13 +17,13 @@ function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactN
     if (navigator === undefined) return;
     if (state instanceof AgreementMandatoryState) {
       void navigator
-        .pushOverlay<boolean>({ kind: 'dialog', barrierDismissible: false, build: (close) => <AgreementDialog close={close} dismissible={false} /> })
+        .pushOverlay<boolean>({ kind: 'dialog', barrierDismissible: false, build: (close) => <Suspense fallback={null}><AgreementDialog close={close} dismissible={false} /></Suspense> })
         .then((result) => {
           if (result === undefined) Platform.get('systemNavigator').pop();
         });
     } else if (state instanceof AgreementPromptState) {
       void navigator
-        .pushOverlay<boolean>({ kind: 'dialog', barrierDismissible: false, build: (close) => <AgreementDialog close={close} dismissible={false} /> })
+        .pushOverlay<boolean>({ kind: 'dialog', barrierDismissible: false, build: (close) => <Suspense fallback={null}><AgreementDialog close={close} dismissible={false} /></Suspense> })
         .then((result) => {
           if (result === undefined) cubit.promptDismissed();
         });

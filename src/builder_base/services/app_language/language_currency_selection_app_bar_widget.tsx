@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { HolderProvider, useCubitBuilder, useHolder } from '../../../platform/state/react';
 import { CountryCurrencyAppBarWidget } from '../../../ecommerce_utilities/country_currency_app_bar_widget';
@@ -11,7 +11,9 @@ import { CurrencySelectionWidget } from '../../../ecommerce_utilities/currency_s
 import { useEcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { showAnchoredPopup } from '../../widgets/show_dialog_with_clippath';
 import { AppLanguageProviders, AppLanguageProvidersContext } from './app_language_providers';
-import { LanguageSelectionWidget } from './language_selection_widget';
+
+// The selectors' text fields and menus load when the panel first opens, not with the first frame.
+const LanguageSelectionWidget = lazy(() => import('./language_selection_widget').then((m) => ({ default: m.LanguageSelectionWidget })));
 
 function LanguageWidget(props: { color: string }): ReactElement {
   const providers = useHolder(AppLanguageProvidersContext);
@@ -34,7 +36,9 @@ export function SelectorRow(props: { color: string }): ReactElement {
 function SelectorPanel(): ReactElement {
   return (
     <Box sx={{ px: '32px' }}>
-      <LanguageSelectionWidget />
+      <Suspense fallback={<CircularProgress size={24} aria-label="Loading" />}>
+        <LanguageSelectionWidget />
+      </Suspense>
       <CurrencySelectionWidget />
     </Box>
   );

@@ -28,6 +28,10 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
     hideSplash() {
       doc.getElementById('splash')?.remove();
     },
+    styleNonce() {
+      // The nonce attribute reads empty once the policy is in force; the property keeps it.
+      return doc.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
+    },
   };
 }
 
@@ -47,11 +51,11 @@ async function localizeManifest(doc: Document, lang: string, dir: 'ltr' | 'rtl')
     if (manifest === undefined) return undefined;
     if (manifest.lang === lang && manifest.dir === dir) return undefined;
     const absolute = (value: unknown) => (typeof value === 'string' ? new URL(value, source).href : value);
-    const icons = Array.isArray(manifest.icons)
-      ? manifest.icons.map((icon: Record<string, unknown>) => ({ ...icon, src: absolute(icon.src) }))
-      : manifest.icons;
+    const images = (list: unknown) => (Array.isArray(list)
+      ? list.map((image: Record<string, unknown>) => ({ ...image, src: absolute(image.src) }))
+      : list);
     const localized = {
-      ...manifest, lang, dir, icons,
+      ...manifest, lang, dir, icons: images(manifest.icons), screenshots: images(manifest.screenshots),
       start_url: absolute(manifest.start_url ?? '/'), scope: absolute(manifest.scope ?? '/'),
       id: manifest.id ?? '/',
     };

@@ -3,6 +3,15 @@ import type { NavigationHistory } from '../../navigation/navigation_history';
 const trapKey = 'tilawatBackTrap';
 
 /**
+ * The address's path as a path of this site. A path that starts with several
+ * slashes or backslashes ("//host/x", "/\\host") reads as another host to the
+ * history API, which then refuses it; it counts as the path after one slash.
+ */
+export function sitePath(pathname: string): string {
+  return pathname.replace(/^[/\\]+/, '/');
+}
+
+/**
  * The navigator's history over the browser's: the app's entry plus, while
  * armed, one trap entry above it. A system back moves from the trap to the
  * app's entry (a same-document `popstate`), which the navigator turns into
@@ -17,7 +26,7 @@ export class BrowserNavigationHistory implements NavigationHistory {
   private listeners: (() => void)[] = [];
 
   constructor(private readonly win: Window = window) {
-    this.initialPath = win.location.pathname;
+    this.initialPath = sitePath(win.location.pathname);
     this.path = this.initialPath;
     win.history.replaceState({ [trapKey]: false }, '', this.path + win.location.search + win.location.hash);
     win.addEventListener('popstate', this.onPopState);

@@ -1,0 +1,102 @@
+import { audioTracks } from '../src/builder/config/audio_tracks';
+import { expect, test, type Page } from './fixtures';
+import { audioState, keepAudioElements } from './pages/audio_elements';
+import { captureMediaActions, pressMediaAction } from './pages/media_actions';
+
+// The installed app with no network, on the shipped build and its service worker.
+test.use({ serviceWorkers: 'allow' });
+
+const player = '/audioplayer_1662563599_2d686c2c55';
+
+/** Waits until the service worker has precached the build and controls the page. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('after one visit the app works offline: dashboard, track list, playback, seeking, cover and media session; back online nothing is lost', async ({ page, context }) => {
+  await keepAudioElements(page);
+  await captureMediaActions(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await installed(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  // The tiles' pictures (drawn as backgrounds) come from the cache too.
+  const tilePictures = await page.getByRole('list', { name: 'Dashboard tiles' }).evaluate(async (list) => {
+    const urls = [...list.querySelectorAll<HTMLElement>('*')]
+      .map((element) => /url\("(.*)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1])
+      .filter((url): url is string => url !== undefined);
+    return Promise.all(urls.map(async (url) => {
+      const image = new Image();
+      image.src = url;
+      return image.decode().then(() => image.naturalWidth, () => 0);
+    }));
+  });
+  expect(tilePictures).toHaveLength(2);
+  for (const width of tilePictures) expect(width).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: /تلاوات مختارة/ }).first().click();
+  await expect(page).toHaveURL(player);
+  const rows = page.getByTestId('inactive-playlist').getByRole('option');
+  await expect(rows).toHaveCount(14);
+  await rows.nth(2).click();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[2].title);
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
+
+  // Seeking lands: the cached file answers ranges, so the element can seek in it.
+  const duration = (await audioState(page))!.duration;
+  expect(duration).toBeGreaterThan(4);
+  const target = duration / 2;
+  await pressMediaAction(page, 'seekto', { seekTime: target });
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThanOrEqual(target);
+  expect(await page.evaluate(() => {
+    const audio = (window as unknown as { audios: HTMLAudioElement[] }).audios.find((a) => !a.paused)!;
+    return audio.seekable.length > 0 ? audio.seekable.end(0) : 0;
+  })).toBeGreaterThan(target);
+
+  // The cover from the track's tag, and the media session with it as artwork.
+  const cover = page.getByTestId('album-cover').locator('img');
+  await expect(cover).toBeVisible();
+  await expect(cover).toHaveCSS('opacity', '1');
+  await expect.poll(() => page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artwork: navigator.mediaSession.metadata?.artwork[0]?.src.slice(0, 5),
+    state: navigator.mediaSession.playbackState,
+  }))).toEqual({ title: audioTracks[2].title, artwork: 'blob:', state: 'playing' });
+  await pressMediaAction(page, 'pause');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await pressMediaAction(page, 'play');
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+  // Back online: the same track goes on from where it was, and the app keeps working.
+  const before = (await audioState(page))!.currentTime;
+  await context.setOffline(false);
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(before);
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[2].title);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[3].title);
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+});
+
+test('requests to other origins are never cached', async ({ page }) => {
+  await page.goto('/');
+  await installed(page);
+  // A request of the page to another origin while controlled by the worker.
+  await page.route('https://adsettings.quorbel.example/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } }));
+  await page.evaluate(() => fetch('https://adsettings.quorbel.example/v3/ping/?probe=1').then((r) => r.text()));
+  const cachedUrls = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cachedUrls.length).toBeGreaterThan(100);
+  expect(cachedUrls.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
+  // Every track is among them.
+  for (const track of audioTracks) expect(cachedUrls.some((url) => url.includes(track.path.split('/').pop()!))).toBe(true);
+});

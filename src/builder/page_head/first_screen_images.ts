@@ -1,0 +1,32 @@
+import type { AppModel } from '../../builder_base/models/app_model';
+import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
+
+export interface FirstScreenImage {
+  /** Asset key of the image. */
+  key: string;
+  /** The largest tile's picture: the largest thing the first screen paints. */
+  prominent: boolean;
+}
+
+/**
+ * The images the first screen draws: the home activity's tiles (the largest
+ * one marked), then its background. The page names them in its head so the browser fetches them
+ * while the scripts load, instead of finding them once the first frame is built.
+ */
+export function firstScreenImages(appModel: AppModel): FirstScreenImage[] {
+  const home = appModel.activities.find((activity) => activity.model.route === appModel.homeRoute)?.model;
+  if (home === undefined) return [];
+  const images: FirstScreenImage[] = [];
+  const add = (key: string | undefined, prominent: boolean) => {
+    if (key !== undefined && key !== '' && !images.some((image) => image.key === key)) images.push({ key, prominent });
+  };
+  if (home instanceof DashboardModel) {
+    const cards = home.tiles(appModel).filter((tile): tile is DashboardCard => tile instanceof DashboardCard);
+    const area = (card: DashboardCard) => card.mainAxisCellCount * card.crossAxisCellCount;
+    const largest = cards.reduce<DashboardCard | undefined>((best, card) => (best === undefined || area(card) > area(best) ? card : best), undefined);
+    for (const card of cards) add(card.image, card === largest);
+  }
+  add(home.backgroundImage, false);
+  return images;
+}

@@ -1,0 +1,21 @@
+// What the build writes into the page's head for the configuration it is made
+// for. Loaded by the build (tools/build/page_head_plugin.ts), not by the app.
+import { loadBuildConfiguration } from '../build_configuration';
+import { contentSecurityPolicy } from './content_security_policy';
+import { firstScreenImages, type FirstScreenImage } from './first_screen_images';
+
+export interface PageHead {
+  contentSecurityPolicy: string;
+  firstScreenImages: FirstScreenImage[];
+}
+
+// Loaded while the build's module runner is open (the test configuration
+// comes in by dynamic import).
+const configuration = await loadBuildConfiguration();
+
+export function pageHead(styleNonce: string): PageHead {
+  return {
+    contentSecurityPolicy: contentSecurityPolicy(configuration, styleNonce),
+    firstScreenImages: firstScreenImages(configuration.appModel),
+  };
+}

@@ -1,0 +1,17 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
+
+/** The framework's agreement dialog; closing it by its button answers true. */
+export function AgreementDialog(props: { close: (accepted?: boolean) => void; dismissible: boolean }): ReactNode {
+  return (
+    <Dialog open onClose={props.dismissible ? () => props.close() : undefined}>
+      <DialogTitle>Privacy agreement</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => props.close(true)}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,29 @@
+import type { AppUpdates } from '../app_updates';
+
+/** App updates driven by the test: `announce()` makes a version wait; `applied` counts the takes. */
+export class FakeAppUpdates implements AppUpdates {
+  applied = 0;
+  private waiting = false;
+  private listeners: (() => void)[] = [];
+
+  onUpdateWaiting(listener: () => void): () => void {
+    this.listeners.push(listener);
+    if (this.waiting) listener();
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  applyUpdate(): void {
+    this.applied += 1;
+  }
+
+  announce(): void {
+    this.waiting = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+}

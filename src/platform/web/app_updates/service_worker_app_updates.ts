@@ -1,0 +1,44 @@
+import { Workbox } from 'workbox-window';
+import type { AppUpdates } from '../../app_updates/app_updates';
+
+/**
+ * App updates over the app's service worker (`/service_worker.js`, built with
+ * the app). The worker is registered once the page has loaded, clear of the
+ * first screen. A new build's worker installs and waits; taking it tells the
+ * worker to activate, and the page reloads once the new worker controls it,
+ * so no page ever mixes the files of two builds.
+ */
+export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enabled: boolean }): AppUpdates {
+  let waiting = false;
+  let listeners: (() => void)[] = [];
+  let workbox: Workbox | undefined;
+
+  const announce = () => {
+    waiting = true;
+    for (const listener of [...listeners]) listener();
+  };
+
+  if (options.enabled && 'serviceWorker' in navigator) {
+    workbox = new Workbox(options.scriptUrl, { scope: '/' });
+    // A worker that is already waiting when the page opens counts too.
+    workbox.addEventListener('waiting', announce);
+    workbox.register().catch(() => {
+      // No worker (blocked, or an insecure origin): the app runs online only.
+    });
+  }
+
+  return {
+    onUpdateWaiting(listener) {
+      listeners.push(listener);
+      if (waiting) listener();
+      return () => {
+        listeners = listeners.filter((l) => l !== listener);
+      };
+    },
+    applyUpdate() {
+      if (workbox === undefined || !waiting) return;
+      workbox.addEventListener('controlling', () => window.location.reload());
+      workbox.messageSkipWaiting();
+    },
+  };
+}

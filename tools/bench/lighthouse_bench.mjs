@@ -1,0 +1,116 @@
+// Lighthouse mobile (its default: a mid-range phone on a slow 4G link,
+// simulated) of the dashboard against a bare React + MUI page, in one run:
+// the performance score, the largest paint against the bare page showing one
+// image of the same file (the dashboard's largest tile picture), the first
+// paint and the main thread's blocking time. Prints figures and ratios;
+// asserts nothing.
+//
+// Expects dist/ (npm run bench builds it). Builds the bare page into a temp
+// dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
+import { execSync, spawn } from 'node:child_process';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '../..');
+const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? process.env.BENCH_RUNS ?? 5);
+const tileImage = 'downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664136923456.png';
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function preview(outDir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [join(projectRoot, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: projectRoot, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`vite preview of ${outDir} did not start`);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+};
+
+async function audit(port, url) {
+  const result = await lighthouse(url, {
+    port, output: 'json', logLevel: 'error', onlyCategories: ['performance'],
+    // Outside services (crash reports, analytics, ad settings) stay out of the figures.
+    blockedUrlPatterns: ['*.example', '*.example/*', '*.googleapis.com/*', '*.googletagmanager.com/*'],
+  });
+  const { categories, audits } = result.lhr;
+  return {
+    score: Math.round(categories.performance.score * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    unusedJs: (audits['unused-javascript'].details?.overallSavingsBytes ?? 0) / 1024,
+  };
+}
+
+async function main() {
+  const dist = join(projectRoot, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  const temp = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
+  const bareOut = join(temp, 'bare');
+  await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+  copyFileSync(join(projectRoot, 'public', tileImage), join(bareOut, 'tile.png'));
+
+  const servers = [];
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const app = await preview(dist);
+    servers.push(app);
+    const bare = await preview(bareOut);
+    servers.push(bare);
+    const samples = { app: [], bare: [], bareImage: [] };
+    for (let i = 0; i < runs; i += 1) {
+      // Interleaved, so drift in the machine's load affects all alike.
+      samples.bare.push(await audit(chrome.port, bare.url));
+      samples.bareImage.push(await audit(chrome.port, `${bare.url}?image=/tile.png`));
+      samples.app.push(await audit(chrome.port, app.url));
+    }
+    const m = (k, f) => median(samples[k].map((s) => s[f]));
+    const ms = (v) => `${v.toFixed(0)} ms`;
+    console.log(`runs: ${runs} (medians; Lighthouse ${samples.app.length ? 'mobile' : ''})`);
+    console.log(`performance score: dashboard ${m('app', 'score')} / bare React + MUI page ${m('bare', 'score')} (with the image ${m('bareImage', 'score')}) = ${m('bare', 'score') - m('app', 'score')} points behind (aim >= 95 and <= 3 behind)`);
+    console.log(`largest contentful paint: dashboard ${ms(m('app', 'lcp'))} / bare page with one image of the same file ${ms(m('bareImage', 'lcp'))} = ${(m('app', 'lcp') / m('bareImage', 'lcp')).toFixed(2)}x (aim <= 1.3x)`);
+    console.log(`first contentful paint: dashboard ${ms(m('app', 'fcp'))} / bare page ${ms(m('bare', 'fcp'))} = ${(m('app', 'fcp') / m('bare', 'fcp')).toFixed(2)}x`);
+    console.log(`total blocking time: dashboard ${ms(m('app', 'tbt'))}, bare page ${ms(m('bare', 'tbt'))}`);
+    console.log(`unused JavaScript: dashboard ${m('app', 'unusedJs').toFixed(0)} KiB, bare page ${m('bare', 'unusedJs').toFixed(0)} KiB`);
+  } finally {
+    await chrome.kill();
+    for (const server of servers) server.stop();
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+await main();

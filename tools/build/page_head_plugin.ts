@@ -1,0 +1,92 @@
+// Writes the page's Content Security Policy and the first screen's image hints
+// into index.html at build time, from the configuration the build is made for,
+// and serves the same policy as a header from `vite preview`.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import type { PageHead } from '../../src/builder/page_head/page_head';
+
+const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+/** The policy written into a built page, or undefined for a page without one. */
+export function policyOfPage(html: string): string | undefined {
+  return policyMeta.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"');
+}
+
+export function pageHeadPlugin(): Plugin[] {
+  // One nonce per build: Emotion's style elements carry it (read from the
+  // csp-nonce meta tag Vite writes), and only they may add styles in-page.
+  const styleNonce = randomBytes(18).toString('base64url');
+  let config: ResolvedConfig;
+  let head: PageHead | undefined;
+  const isAppPage = (filename: string) => filename.endsWith('/index.html') && !filename.includes('/e2e_pages/');
+  const policyPlugin: Plugin = {
+    name: 'tilawat-page-head',
+    apply: (_, env) => env.command === 'build' || env.isPreview === true,
+    config: (_, env) => (env.command === 'build' ? { html: { cspNonce: styleNonce } } : {}),
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      const { module } = await runnerImport<{ pageHead: (nonce: string) => PageHead }>(
+        '/src/builder/page_head/page_head.ts',
+        {
+          configFile: false, root: config.root, mode: config.mode, logLevel: 'error',
+          // The build's own VITE_* settings (the runner does not read the .env files itself).
+          define: Object.fromEntries(Object.entries(config.env)
+            .filter(([key]) => key.startsWith('VITE_'))
+            .map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)])),
+        },
+      );
+      head = module.pageHead(styleNonce);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (head === undefined || !isAppPage(context.filename)) return html;
+        // Right after the charset, so the policy covers everything that follows it.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
+        const policy = `<meta http-equiv="Content-Security-Policy" content="${head.contentSecurityPolicy.replaceAll('"', '&quot;')}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${policy}`);
+      },
+    },
+    configurePreviewServer(server) {
+      const page = join(config.root, config.build.outDir, 'index.html');
+      server.middlewares.use((request, response, next) => {
+        let policy: string | undefined;
+        try {
+          policy = policyOfPage(readFileSync(page, 'utf8'));
+        } catch {
+          policy = undefined; // nothing built yet
+        }
+        // The test build's lab pages read back the blob: files the app makes
+        // (cover artwork) to check their bytes; the app itself never fetches one.
+        if (policy !== undefined && request.url?.startsWith('/e2e_pages/')) policy = policy.replace('connect-src ', 'connect-src blob: ');
+        if (policy !== undefined) response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'self'`);
+        next();
+      });
+    },
+  };
+  // The image hints go last in the head, after the scripts' own preloads: the
+  // scripts draw the first screen, so they keep the first connections.
+  const imagesPlugin: Plugin = {
+    name: 'tilawat-page-head-images',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context): HtmlTagDescriptor[] {
+        if (head === undefined || !isAppPage(context.filename)) return [];
+        // The largest picture first.
+        const images = [...head.firstScreenImages].sort((a, b) => Number(b.prominent) - Number(a.prominent));
+        return images.map((image) => ({
+          tag: 'link',
+          injectTo: 'head',
+          attrs: { rel: 'preload', as: 'image', href: config.base + image.key, ...(image.prominent ? { fetchpriority: 'high' } : {}) },
+        }));
+      },
+    },
+  };
+  return [policyPlugin, imagesPlugin];
+}
