@@ -1,5 +1,8 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ReactNode } from 'react';
+import { pageStyleNonce } from '../document/style_nonce';
 
 const overlayStateKey = 'tilawatAdOverlay';
 
@@ -10,6 +13,7 @@ const overlayStateKey = 'tilawatAdOverlay';
  */
 export class AdOverlayHost {
   private root?: Root;
+  private styleCache?: EmotionCache;
   private onBack?: () => void;
   private ownsEntry = false;
   private leaving?: () => void;
@@ -26,12 +30,18 @@ export class AdOverlayHost {
       this.win.history.pushState({ ...(this.win.history.state ?? {}), [overlayStateKey]: true }, '', this.win.location.href);
       this.ownsEntry = true;
     }
-    this.rootElement().render(node);
+    this.draw(node);
   }
 
   /** Redraws the overlay that is showing. */
   update(node: ReactNode): void {
-    this.rootElement().render(node);
+    this.draw(node);
+  }
+
+  /** The overlay's styles go in with the page's style nonce, which its policy admits them by. */
+  private draw(node: ReactNode): void {
+    this.styleCache ??= createCache({ key: 'adoverlay', nonce: pageStyleNonce(this.win.document) });
+    this.rootElement().render(<CacheProvider value={this.styleCache}>{node}</CacheProvider>);
   }
 
   /** Removes the overlay and its history entry; resolves once the history is back where it was. */

@@ -1,3 +1,4 @@
+import { pageStyleNonce } from './style_nonce';
 import type { AppDocument } from '../../document/app_document';
 
 /**
@@ -29,8 +30,7 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
       doc.getElementById('splash')?.remove();
     },
     styleNonce() {
-      // The nonce attribute reads empty once the policy is in force; the property keeps it.
-      return doc.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce || undefined;
+      return pageStyleNonce(doc);
     },
   };
 }
