@@ -273,18 +273,22 @@ describe('ActivePlayerCubit', () => {
     await cubit.close();
   });
 
-  it('a cover step of the track does not hide an error that came while it ran', async () => {
+  it.each([
+    ['the sound stopped (the track is broken): the error stays shown', false, ActivePlayerStatus.error],
+    ['the sound plays on (a fallback start reported the track it could not load): the cover is shown', true, ActivePlayerStatus.imageChanged],
+  ])('an error that came while a cover step ran, and %s', async (_case, playingOn, status) => {
     const env = await started(0);
     let finishRead!: () => void;
     env.covers.getAlbumCover = () => new Promise((resolve) => {
-      finishRead = () => resolve(undefined);
+      finishRead = () => resolve(new Uint8Array([1, 2, 3]));
     });
     env.handler.goTo(1);
     await settle();
+    env.handler.publish(playingOn ? { processingState: AudioProcessingState.ready, playing: true } : { processingState: AudioProcessingState.idle, playing: false });
     env.handler.failWith(new ErrorState('Track Error', 'broken'));
     finishRead();
     await settle();
-    expect(env.cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(env.cubit.state.activePlayerStatus).toBe(status);
     await env.cubit.close();
   });
 

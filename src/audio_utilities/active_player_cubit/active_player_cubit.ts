@@ -438,9 +438,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private async artworkStep(generation: number): Promise<void> {
     const current = () => generation === this.artworkGeneration && !this.isClosed;
     const errorsAtStart = this.errorCount;
-    // An error of this track that came while the step ran stays shown.
+    // An error that came while the step ran stays shown while it holds: the
+    // sound stopped. When the sound plays on (a start that fell back to the
+    // first track that loads reports the track it could not load), the cover
+    // of what plays is shown.
     const status = (activePlayerStatus: ActivePlayerStatus) =>
-      (this.errorCount === errorsAtStart ? { activePlayerStatus } : {});
+      (this.errorCount === errorsAtStart || this.state.playing ? { activePlayerStatus } : {});
     const item = this.state.currentMediaItem;
     if (item === undefined || !current()) return;
     if (isRemote(item.id)) {
