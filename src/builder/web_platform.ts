@@ -1,5 +1,6 @@
 // Installs the web implementation of every platform service into `Platform`.
 import { Platform } from '../platform/platform_services';
+import { createWebAppLifecycle } from '../platform/web/app_lifecycle/web_app_lifecycle';
 import { createWebSystemNavigator } from '../platform/web/app_lifecycle/web_system_navigator';
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
 import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';
@@ -39,6 +40,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     appDocument: createWebAppDocument(),
     navigationHistory: new BrowserNavigationHistory(),
     systemNavigator: createWebSystemNavigator(),
+    appLifecycle: createWebAppLifecycle(),
     flurry: createWebFlurryFactory(settings.flurryCollectorUrl),
     firebase: createWebFirebase(settings.firebaseOptions),
     assets: createWebAssetBundle(),

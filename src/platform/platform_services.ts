@@ -1,5 +1,6 @@
 import type { FirebasePlatform } from './analytics/firebase_analytics';
 import type { FlurryAgentFactory } from './analytics/flurry_agent';
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { SystemNavigator } from './app_lifecycle/system_navigator';
 import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioEngineFactory } from './audio/audio_engine';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   appDocument: AppDocument;
   navigationHistory: NavigationHistory;
   systemNavigator: SystemNavigator;
+  appLifecycle: AppLifecycle;
   crashReporter: CrashReporter;
   flurry: FlurryAgentFactory;
   firebase: FirebasePlatform;
