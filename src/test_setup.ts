@@ -2,6 +2,7 @@
 // and a fresh instance of each of the app's singletons on next use.
 import { afterEach } from 'vitest';
 import { AudioHandlerSingleton } from './audio_utilities/background_tasks/audio_handler_singleton';
+import { ResumeRecorder } from './audio_utilities/resume/resume_recorder';
 import { Analytics } from './builder_base/services/firebase/analytics';
 import { FlurryEvents } from './builder_base/services/firebase/flurry_events';
 import { NavigationController } from './builder_base/services/navigation_controller';
@@ -19,6 +20,7 @@ export function resetAppSingletons(): void {
   Analytics.resetInstance();
   RateApp.resetInstance();
   AudioHandlerSingleton.resetInstance();
+  ResumeRecorder.resetInstance();
   FlurryEvents.setAgent(undefined);
   Bloc.observer = defaultBlocObserver;
   setDebugPrint(() => {});
