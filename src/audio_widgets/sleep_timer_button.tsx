@@ -9,6 +9,7 @@ import '@ncdai/react-wheel-picker/style.css';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { sleepPresetMinutes } from '../audio_utilities/sleep_timer/sleep_timer';
 import { useSleepTimer } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { withOpacity } from '../builder_base/models/color';
 import type { NavigatorHandle } from '../platform/navigation/navigator_handle';
@@ -35,7 +36,8 @@ function useOptionalNavigator(): NavigatorHandle | undefined {
 export function SleepTimerButton(): ReactElement {
   const [state] = useActivePlayerState(buildWhen);
   const sleepTimer = useSleepTimer();
-  const { remaining, running } = useCubitBuilder(sleepTimer);
+  const { remaining, running, endOfTrack } = useCubitBuilder(sleepTimer);
+  const runningLabel = endOfTrack ? endOfTrackLabel : sleepTimerLabel(remaining);
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -58,7 +60,7 @@ export function SleepTimerButton(): ReactElement {
         disabled={!state.isPlayerActive}
         onClick={onPressed}
         startIcon={running ? <CancelIcon /> : <NightlightRoundIcon />}
-        aria-label={running ? `Cancel sleep timer, ${sleepTimerLabel(remaining)} left` : 'Sleep timer'}
+        aria-label={running ? `Cancel sleep timer, ${endOfTrack ? 'at the end of the track' : `${runningLabel} left`}` : 'Sleep timer'}
         data-testid="sleep-timer-button"
         sx={{
           borderWidth: 0.3,
@@ -69,7 +71,7 @@ export function SleepTimerButton(): ReactElement {
           '&:hover': { borderWidth: 0.3 },
         }}
       >
-        {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+        {running ? runningLabel : 'Sleep timer'}
       </Button>
       <Drawer
         anchor="bottom"
@@ -83,6 +85,14 @@ export function SleepTimerButton(): ReactElement {
             onCancel={() => setPickerOpen(false)}
             onOk={() => {
               sleepTimer.start();
+              setPickerOpen(false);
+            }}
+            onPreset={(minutes) => {
+              sleepTimer.startPreset(minutes);
+              setPickerOpen(false);
+            }}
+            onEndOfTrack={() => {
+              sleepTimer.startEndOfTrack();
               setPickerOpen(false);
             }}
           />
@@ -99,8 +109,19 @@ const hourOptions = range(24, 'hours');
 const minuteOptions = range(60, 'min');
 const secondOptions = range(60, 'sec');
 
-/** Hours, minutes and seconds wheels starting at zero; every change is stored at once. */
-function DurationPicker(props: { onChanged: (ms: number) => void; onCancel: () => void; onOk: () => void }): ReactElement {
+export const endOfTrackLabel = 'End of track';
+
+/**
+ * Presets that start at once (a few durations and the end of the track), and
+ * hours, minutes and seconds wheels starting at zero; every wheel change is stored at once.
+ */
+function DurationPicker(props: {
+  onChanged: (ms: number) => void;
+  onCancel: () => void;
+  onOk: () => void;
+  onPreset: (minutes: number) => void;
+  onEndOfTrack: () => void;
+}): ReactElement {
   const [picked, setPicked] = useState({ h: 0, m: 0, s: 0 });
   const change = (field: 'h' | 'm' | 's') => (value: number) => {
     const next = { ...picked, [field]: value };
@@ -115,6 +136,16 @@ function DurationPicker(props: { onChanged: (ms: number) => void; onCancel: () =
   );
   return (
     <Box role="dialog" aria-label="Sleep timer" sx={{ p: 2 }}>
+      <Box role="group" aria-label="Presets" data-testid="sleep-presets" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center', mb: 1 }}>
+        {sleepPresetMinutes.map((minutes) => (
+          <Button key={minutes} variant="outlined" onClick={() => props.onPreset(minutes)} sx={{ minWidth: 64, minHeight: 48, textTransform: 'none' }}>
+            {`${minutes} min`}
+          </Button>
+        ))}
+        <Button variant="outlined" onClick={props.onEndOfTrack} sx={{ minHeight: 48, textTransform: 'none' }}>
+          {endOfTrackLabel}
+        </Button>
+      </Box>
       <Box dir="ltr">
         <WheelPickerWrapper className="sleep-timer-wheels">
           {wheel('Hours', 'hours', hourOptions, 'h')}
