@@ -36,6 +36,8 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   private cancelTicks?: CancelTimer;
   private cancelEnd?: CancelTimer;
   private faded = false;
+  /** The track time left at the last check of "End of track". */
+  private lastLeft?: number;
   private readonly globalSubscription: Subscription;
 
   constructor(private readonly services: SleepTimerServices) {
@@ -66,6 +68,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   /** Pauses the playback when the track playing now ends. */
   startEndOfTrack(): void {
     this.stopTicks();
+    this.lastLeft = undefined;
     this.emit(this.state.copyWith({ running: true, endOfTrack: true }));
     this.cancelTicks = this.services.timers.setInterval(() => this.watchTrackEnd(), sleepTimerTickMs);
     this.watchTrackEnd();
@@ -98,6 +101,13 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   private watchTrackEnd(): void {
     const left = this.services.timeLeftInTrack();
     if (left === undefined) return;
+    const previous = this.lastLeft;
+    this.lastLeft = left;
+    // More time left than a moment ago: the track ended between two checks and another began.
+    if (previous !== undefined && previous < sleepFadeMs && left > previous + 2 * sleepTimerTickMs) {
+      this.expire();
+      return;
+    }
     if (left < sleepFadeMs) this.fadeTo(left);
     // The end comes before the next tick: pause right at it.
     if (left <= sleepTimerTickMs && this.cancelEnd === undefined) {
