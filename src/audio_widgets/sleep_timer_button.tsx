@@ -139,7 +139,7 @@ function DurationPicker(props: {
       <Box role="group" aria-label="Presets" data-testid="sleep-presets" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center', mb: 1 }}>
         {sleepPresetMinutes.map((minutes) => (
           <Button key={minutes} variant="outlined" onClick={() => props.onPreset(minutes)} sx={{ minWidth: 64, minHeight: 48, textTransform: 'none' }}>
-            {`${minutes} min`}
+            <bdi>{`${minutes} min`}</bdi>
           </Button>
         ))}
         <Button variant="outlined" onClick={props.onEndOfTrack} sx={{ minHeight: 48, textTransform: 'none' }}>
