@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { audioTracks } from '../src/builder/config/audio_tracks';
 import { audioState, keepAudioElements } from './pages/audio_elements';
+import { captureMediaActions, pressMediaAction } from './pages/media_actions';
 
 // Resume where the listener stopped, the sleep timer's presets, end of track
 // and fade, and the repeat for memorising, on the shipped build, in both
@@ -48,6 +49,7 @@ async function expectTouchTarget(page: Page, name: string | RegExp): Promise<voi
 
 test.beforeEach(async ({ page }) => {
   await keepAudioElements(page);
+  await captureMediaActions(page);
 });
 
 for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
@@ -155,7 +157,6 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
     test('a count of 3 from the loop control\'s menu plays the track three times, then the list moves on', async ({ page }) => {
       await openPlayer(page);
       await playRow(page, 0);
-      await chooseSpeed(page, '2x');
       // A plain tap still toggles the loop.
       await loop(page).click();
       await expect(loop(page)).toHaveAttribute('aria-pressed', 'true');
@@ -170,16 +171,21 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await page.getByRole('menuitem', { name: 'Repeat 3 times' }).click();
       await expect(loop(page)).toHaveAccessibleName('Loop, 3 plays left');
       await expect(page.getByTestId('loop-count')).toContainText('3');
+      // The track the count was set on (a slow machine may have moved on from the first meanwhile).
+      const src = (await audioState(page))!.src;
+      const index = audioTracks.findIndex((t) => src.endsWith(t.path.split('/').at(-1)!));
+      await expect(title(page)).toHaveText(audioTracks[index].title);
+      await chooseSpeed(page, '2x');
       await expect(loop(page)).toHaveAccessibleName('Loop, 2 plays left', { timeout: 20_000 });
-      expect((await audioState(page))!.src).toContain(fileOf(0));
+      expect((await audioState(page))!.src).toBe(src);
       await expect(loop(page)).toHaveAccessibleName('Loop, 1 play left', { timeout: 20_000 });
-      expect((await audioState(page))!.src).toContain(fileOf(0));
-      await expect(title(page)).toHaveText(audioTracks[1].title, { timeout: 20_000 });
+      expect((await audioState(page))!.src).toBe(src);
+      await expect(title(page)).toHaveText(audioTracks[index + 1].title, { timeout: 20_000 });
       await expect(loop(page)).toHaveAccessibleName('Loop');
       await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
     });
 
-    test('a long press opens the repeat menu; next clears the count for the new track', async ({ page }) => {
+    test('a long press opens the repeat menu; next and the notification\'s previous clear the count for the new track', async ({ page }) => {
       await openPlayer(page);
       await playRow(page, 0);
       const box = (await loop(page).boundingBox())!;
@@ -191,6 +197,14 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await expect(loop(page)).toHaveAccessibleName('Loop, 5 plays left');
       await controls(page).getByRole('button', { name: 'Next' }).click();
       await expect(title(page)).toHaveText(audioTracks[1].title);
+      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
+
+      await loop(page).click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Repeat 2 times' }).click();
+      await expect(loop(page)).toHaveAccessibleName('Loop, 2 plays left');
+      await pressMediaAction(page, 'previoustrack');
+      await expect(title(page)).toHaveText(audioTracks[0].title);
       await expect(loop(page)).toHaveAccessibleName('Loop');
       await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
     });

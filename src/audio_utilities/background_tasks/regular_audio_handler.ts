@@ -339,7 +339,8 @@ export class RegularAudioHandler extends EngineAudioHandler {
     if (next.engineLoops) {
       this.loopBeforeCount ??= this.player.loopMode;
       this.trackRepeat.next(next);
-      if (this.player.loopMode !== LoopMode.one) await this.player.setLoopMode(LoopMode.one);
+      // Set even when already on: the element that plays now takes it for sure.
+      await this.player.setLoopMode(LoopMode.one);
       return;
     }
     await this.endCount(next);
@@ -385,7 +386,11 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.ownSeek = false;
     if (!sameTrack || this.disposed) return;
     const repeat = this.trackRepeat.getValue();
-    if (repeat.counting && !ownSeek && isWrap(previous, position, this.player.duration ?? 0)) {
+    // Only the engine's own loop is a wrap; a count that needs it has it.
+    if (repeat.engineLoops && this.player.loopMode !== LoopMode.one) {
+      this.player.setLoopMode(LoopMode.one).catch((e: unknown) => debugPrint(`Loop mode failed: ${String(e)}`));
+    }
+    if (repeat.counting && !ownSeek && this.player.loopMode === LoopMode.one && isWrap(previous, position, this.player.duration ?? 0)) {
       const next = repeat.wrapped();
       this.trackRepeat.next(next);
       // The last play: the track ends this time and the list moves on.
