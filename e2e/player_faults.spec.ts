@@ -96,6 +96,8 @@ test.describe('a track whose download stalls', () => {
   });
 
   test('is a playback error after 20 s without progress: the snack bar, a still ring', async ({ page }) => {
+    // Hold the page clock where it is: on a busy machine real seconds would otherwise count towards the 20.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await page.clock.runFor(19_000);
     expect((await seen(page)).snackBars).toBe(0);
     await page.clock.runFor(2_000);

@@ -42,9 +42,9 @@ async function chooseSpeed(page: Page, label: string): Promise<void> {
 }
 
 async function expectTouchTarget(page: Page, name: string | RegExp): Promise<void> {
-  const box = await page.getByRole('button', { name }).or(page.getByRole('menuitem', { name })).first().boundingBox();
-  expect(box!.width).toBeGreaterThanOrEqual(48);
-  expect(box!.height).toBeGreaterThanOrEqual(48);
+  const target = page.getByRole('button', { name }).or(page.getByRole('menuitem', { name })).first();
+  // Menus and sheets grow in: measure once they are at full size.
+  await expect.poll(async () => Math.min((await target.boundingBox())!.width, (await target.boundingBox())!.height)).toBeGreaterThanOrEqual(48);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -84,6 +84,24 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       const state = (await audioState(page))!;
       expect(state.src).toContain(fileOf(1));
       expect(state.currentTime).toBeGreaterThanOrEqual(saved.position / 1000 - 0.3);
+    });
+
+    test('the position is saved when the page is hidden, and a finished list forgets it', async ({ page }) => {
+      await openPlayer(page);
+      await playRow(page, 13);
+      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(1.5);
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      const stored = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `resume_point:${player}`);
+      const saved = await stored();
+      expect(saved).toMatchObject({ index: 13 });
+      expect(saved.position).toBeGreaterThan(1500);
+      // The last track plays to its end: the list rewinds, and nothing is left to resume.
+      await expect.poll(async () => (await audioState(page))?.src, { timeout: 30_000 }).toContain(fileOf(0));
+      await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+      expect(await stored()).toBeNull();
     });
 
     test('stored data of another build or a changed list is ignored; the rows play as before', async ({ page }) => {
