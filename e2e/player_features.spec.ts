@@ -189,6 +189,7 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await page.getByRole('menuitem', { name: 'Repeat 3 times' }).click();
       await expect(loop(page)).toHaveAccessibleName('Loop, 3 plays left');
       await expect(page.getByTestId('loop-count')).toContainText('3');
+      await page.screenshot({ path: `/tmp/features_count_${locale}.png` });
       // The track the count was set on (a slow machine may have moved on from the first meanwhile).
       const src = (await audioState(page))!.src;
       const index = audioTracks.findIndex((t) => src.endsWith(t.path.split('/').at(-1)!));
