@@ -38,7 +38,7 @@ export function AbLoopButton(): ReactElement {
         color: step === 'a' ? withOpacity(scheme.onBackground, 0.7) : argb(scheme.primary),
       }}
     >
-      <bdi dir="ltr">{step === 'clear' ? 'A–B' : step === 'b' ? 'A–?' : 'A–B'}</bdi>
+      <bdi dir="ltr">{step === 'clear' ? 'A–B' : step === 'b' ? 'B' : 'A'}</bdi>
     </Button>
   );
 }
