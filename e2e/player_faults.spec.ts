@@ -128,8 +128,12 @@ test('a cover read that never ends does not hold back the next track\'s cover', 
 
 test('a track served without byte ranges: a seek says once that it cannot be done', async ({ page }) => {
   await page.route(`**/${firstFile}`, async (route) => {
-    const response = await route.fetch({ headers: { ...route.request().headers(), range: '' } });
-    await route.fulfill({ status: 200, body: await response.body(), headers: { 'content-type': 'audio/mpeg' } });
+    try {
+      const response = await route.fetch({ headers: { ...route.request().headers(), range: '' } });
+      await route.fulfill({ status: 200, body: await response.body(), headers: { 'content-type': 'audio/mpeg' } });
+    } catch {
+      // The page gave this request up while it was answered (the element asked again): nothing to answer.
+    }
   });
   await page.goto(twoTracks);
   await rows(page).nth(0).click();
