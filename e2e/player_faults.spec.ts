@@ -96,6 +96,8 @@ test.describe('a track whose download stalls', () => {
   });
 
   test('is a playback error after 20 s without progress: the snack bar, a still ring', async ({ page }) => {
+    // Hold the page clock where it is: on a busy machine real seconds would otherwise count towards the 20.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     await page.clock.runFor(19_000);
     expect((await seen(page)).snackBars).toBe(0);
     await page.clock.runFor(2_000);
@@ -126,8 +128,12 @@ test('a cover read that never ends does not hold back the next track\'s cover', 
 
 test('a track served without byte ranges: a seek says once that it cannot be done', async ({ page }) => {
   await page.route(`**/${firstFile}`, async (route) => {
-    const response = await route.fetch({ headers: { ...route.request().headers(), range: '' } });
-    await route.fulfill({ status: 200, body: await response.body(), headers: { 'content-type': 'audio/mpeg' } });
+    try {
+      const response = await route.fetch({ headers: { ...route.request().headers(), range: '' } });
+      await route.fulfill({ status: 200, body: await response.body(), headers: { 'content-type': 'audio/mpeg' } });
+    } catch {
+      // The page gave this request up while it was answered (the element asked again): nothing to answer.
+    }
   });
   await page.goto(twoTracks);
   await rows(page).nth(0).click();

@@ -9,6 +9,7 @@ import { GdprConsent } from './builder_base/services/ads/gdpr_consent';
 import { GoogleMobileAdsConsent } from './builder_base/services/ads/google_mobile_ads_consent';
 import { NativeAdManager } from './builder_base/services/ads/native_ad_manager';
 import { UmpOutdatePlatform } from './builder_base/services/ads/ump_outdate_platform';
+import { ResumeRecorder } from './audio_utilities/resume/resume_recorder';
 import { Analytics } from './builder_base/services/firebase/analytics';
 import { FlurryEvents } from './builder_base/services/firebase/flurry_events';
 import { NavigationController } from './builder_base/services/navigation_controller';
@@ -33,6 +34,7 @@ export function resetAppSingletons(): void {
   GoogleMobileAdsConsent.resetInstance();
   NativeAdManager.resetInstance();
   UmpOutdatePlatform.resetInstance();
+  ResumeRecorder.resetInstance();
   FlurryEvents.setAgent(undefined);
   Bloc.observer = defaultBlocObserver;
   setDebugPrint(() => {});

@@ -1,4 +1,6 @@
+import BookmarkIcon from '@mui/icons-material/Bookmark';
 import Divider from '@mui/material/Divider';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
@@ -26,7 +28,14 @@ function moveFocus(event: KeyboardEvent<HTMLElement>): void {
 }
 
 /** One track row of a playlist, on one line, cut with an ellipsis. */
-export function PlaylistRow(props: { item: MediaItem; index: number; selected?: boolean; onTap: (index: number) => void }): ReactElement {
+export function PlaylistRow(props: {
+  item: MediaItem;
+  index: number;
+  selected?: boolean;
+  /** The row where the listener stopped last time: marked, and said so to screen readers. */
+  remembered?: boolean;
+  onTap: (index: number) => void;
+}): ReactElement {
   const { scheme, typography } = useTheme();
   return (
     <ListItemButton
@@ -36,6 +45,7 @@ export function PlaylistRow(props: { item: MediaItem; index: number; selected?: 
       selected={props.selected}
       onClick={() => props.onTap(props.index)}
       onKeyDown={moveFocus}
+      data-remembered={props.remembered === true ? 'true' : undefined}
       sx={{
         minHeight: playlistRowHeight,
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(scheme.primaryContainer) },
@@ -43,6 +53,7 @@ export function PlaylistRow(props: { item: MediaItem; index: number; selected?: 
     >
       <ListItemText
         primary={rowText(props.item)}
+        secondary={props.remembered === true ? 'Last played' : undefined}
         slotProps={{
           primary: {
             noWrap: true,
@@ -50,6 +61,11 @@ export function PlaylistRow(props: { item: MediaItem; index: number; selected?: 
           },
         }}
       />
+      {props.remembered === true && (
+        <ListItemIcon sx={{ minWidth: 0, ms: 1, color: argb(scheme.primary) }} aria-hidden>
+          <BookmarkIcon />
+        </ListItemIcon>
+      )}
     </ListItemButton>
   );
 }

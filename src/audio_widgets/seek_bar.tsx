@@ -41,6 +41,9 @@ export function SeekBar(props: {
   position: number;
   onChanged?: (position: number) => void;
   onChangeEnd?: (position: number) => void;
+  /** The points of an A–B repeat (ms), marked on the bar. */
+  loopStart?: number;
+  loopEnd?: number;
 }): ReactElement {
   const [drag, setDrag] = useState<Drag>();
   const maximum = Math.trunc(props.duration);
@@ -58,6 +61,10 @@ export function SeekBar(props: {
     props.onChangeEnd?.(target);
     setDrag({ value: target, dragging: false, releasedAt: props.position });
   };
+  const marks = [
+    ...(props.loopStart !== undefined ? [{ value: props.loopStart, label: 'A' }] : []),
+    ...(props.loopEnd !== undefined ? [{ value: props.loopEnd, label: 'B' }] : []),
+  ];
   return (
     // Time runs left to right in every language: the bar is never mirrored.
     <LeftToRight>
@@ -69,6 +76,8 @@ export function SeekBar(props: {
         step={1}
         value={shown}
         disabled={maximum <= 0}
+        marks={marks.length > 0 ? marks : undefined}
+        sx={{ '& .MuiSlider-markLabel': { top: -6, fontSize: 12, fontWeight: 700 } }}
         onChange={(_e, v) => {
           const next = v as number;
           setDrag({ value: next, dragging: true });

@@ -12,7 +12,7 @@ import type { NavigatorHandle } from '../platform/navigation/navigator_handle';
 import { useNavigator } from '../platform/navigation/navigator_view';
 import { useCubitBuilder } from '../platform/state/react';
 import { sleepTimerLabel } from './sleep_timer_label';
-import { SleepTimerPicker, sleepTimerSheetLabel } from './sleep_timer_picker';
+import { endOfTrackLabel, SleepTimerPicker, sleepTimerSheetLabel } from './sleep_timer_picker';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;
 
@@ -33,7 +33,8 @@ function useOptionalNavigator(): NavigatorHandle | undefined {
 export function SleepTimerButton(): ReactElement {
   const [state] = useActivePlayerState(buildWhen);
   const sleepTimer = useSleepTimer();
-  const { remaining, running } = useCubitBuilder(sleepTimer);
+  const { remaining, running, endOfTrack } = useCubitBuilder(sleepTimer);
+  const runningLabel = endOfTrack ? endOfTrackLabel : sleepTimerLabel(remaining);
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -56,7 +57,7 @@ export function SleepTimerButton(): ReactElement {
         disabled={!state.isPlayerActive}
         onClick={onPressed}
         startIcon={running ? <CancelIcon /> : <NightlightRoundIcon />}
-        aria-label={running ? `Cancel sleep timer, ${sleepTimerLabel(remaining)} left` : 'Sleep timer'}
+        aria-label={running ? `Cancel sleep timer, ${endOfTrack ? 'at the end of the track' : `${runningLabel} left`}` : 'Sleep timer'}
         data-testid="sleep-timer-button"
         sx={{
           borderWidth: 0.3,
@@ -70,7 +71,7 @@ export function SleepTimerButton(): ReactElement {
         }}
       >
         {/* Isolated left to right, so numbers and units keep their order on a right-to-left page. */}
-        {running ? <bdi dir="ltr">{sleepTimerLabel(remaining)}</bdi> : 'Sleep timer'}
+        {running ? <bdi dir="ltr">{runningLabel}</bdi> : 'Sleep timer'}
       </Button>
       <Drawer
         anchor="bottom"
@@ -91,6 +92,14 @@ export function SleepTimerButton(): ReactElement {
             onCancel={() => setPickerOpen(false)}
             onOk={() => {
               sleepTimer.start();
+              setPickerOpen(false);
+            }}
+            onPreset={(minutes) => {
+              sleepTimer.startPreset(minutes);
+              setPickerOpen(false);
+            }}
+            onEndOfTrack={() => {
+              sleepTimer.startEndOfTrack();
               setPickerOpen(false);
             }}
           />

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useRef, useState, type ReactElement } from 'react';
+import { sleepPresetMinutes } from '../audio_utilities/sleep_timer/sleep_timer';
 import { DurationWheel } from './duration_wheel';
 
 interface Picked { h: number; m: number; s: number }
@@ -10,11 +11,20 @@ const pickedMs = (p: Picked) => ((p.h * 60 + p.m) * 60 + p.s) * 1000;
 /** The sleep-timer sheet's name, for assistive technology. */
 export const sleepTimerSheetLabel = 'Sleep timer';
 
+export const endOfTrackLabel = 'End of track';
+
 /**
- * Hours, minutes and seconds wheels starting at zero; every change is stored
- * at once. Each wheel is one stop of the Tab order.
+ * Presets that start at once (a few durations and the end of the track), and
+ * hours, minutes and seconds wheels starting at zero; every wheel change is
+ * stored at once. Each wheel is one stop of the Tab order.
  */
-export function SleepTimerPicker(props: { onChanged: (ms: number) => void; onCancel: () => void; onOk: () => void }): ReactElement {
+export function SleepTimerPicker(props: {
+  onChanged: (ms: number) => void;
+  onCancel: () => void;
+  onOk: () => void;
+  onPreset: (minutes: number) => void;
+  onEndOfTrack: () => void;
+}): ReactElement {
   const [picked, setPicked] = useState<Picked>({ h: 0, m: 0, s: 0 });
   // Quick changes of two wheels build on each other, not on one drawn state.
   const latest = useRef(picked);
@@ -26,6 +36,16 @@ export function SleepTimerPicker(props: { onChanged: (ms: number) => void; onCan
   };
   return (
     <Box sx={{ p: 2 }}>
+      <Box role="group" aria-label="Presets" data-testid="sleep-presets" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'center', mb: 1 }}>
+        {sleepPresetMinutes.map((minutes) => (
+          <Button key={minutes} variant="outlined" onClick={() => props.onPreset(minutes)} sx={{ minWidth: 64, minHeight: 48, textTransform: 'none' }}>
+            <bdi>{`${minutes} min`}</bdi>
+          </Button>
+        ))}
+        <Button variant="outlined" onClick={props.onEndOfTrack} sx={{ minHeight: 48, textTransform: 'none' }}>
+          {endOfTrackLabel}
+        </Button>
+      </Box>
       {/* Numbers and units read left to right in every language. */}
       <Box dir="ltr" data-rwp-wrapper className="sleep-timer-wheels">
         <DurationWheel label="Hours" unit="hours" spokenUnit={['hour', 'hours']} count={24} value={picked.h} onChange={change('h')} testId="sleep-picker-h" autoFocus />

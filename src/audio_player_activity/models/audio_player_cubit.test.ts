@@ -16,6 +16,10 @@ import type { Timers } from '../../platform/timers/timers';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { playbackStartWindowMs } from '../../audio_utilities/active_player_cubit/playback_start_window';
 import { FakeCovers, FakeHandler, settle, track, tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
+import { FakePreferences } from '../../platform/preferences/test_fixtures/fake_preferences';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/test_fixtures/fake_app_lifecycle';
+import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
+import { encodeResumePoint, resumeKey } from '../../audio_utilities/resume/resume_point';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
 const source = {} as AudiosListContentSource;
@@ -517,5 +521,35 @@ describe('loadTracks', () => {
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
     expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([title, message]);
     await cubit.close();
+  });
+});
+
+describe('AudioPlayerCubit resume', () => {
+  it('offers the stored point once the tracks are loaded, and starts its track at its position', async () => {
+    const list = tracks(5);
+    const preferences = new FakePreferences();
+    await preferences.setString(resumeKey(route), encodeResumePoint({ trackId: list[3].id, index: 3, position: 192_000 }));
+    const recorder = new ResumeRecorder({ preferences, timers: new ManualTimers(), appLifecycle: new FakeAppLifecycle() });
+    const global = new GlobalAudioPlayerCubit();
+    const calls: [number, number | undefined][] = [];
+    const cubit = new AudioPlayerCubit(route, global, {
+      initAudioService: async (g, index, items, position) => {
+        calls.push([index, position]);
+        return new FakeHandler(g, index, items);
+      },
+      coverImageRepository: new FakeCovers({}),
+      loadDefaultCover: async () => {},
+      timers: new ManualTimers(),
+      resumeRecorder: recorder,
+      createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
+    });
+    await cubit.loadTracks(source);
+    expect(cubit.state.resumePoint).toEqual({ trackId: list[3].id, index: 3, position: 192_000 });
+    await cubit.resume(route);
+    expect(calls).toEqual([[3, 192_000]]);
+    // A row starts at its beginning, as before.
+    await cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    expect(calls[1]).toEqual([1, undefined]);
+    recorder.dispose();
   });
 });

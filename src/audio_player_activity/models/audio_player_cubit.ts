@@ -42,6 +42,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       const tracks = response.data;
       if (tracks.length > 0) {
         this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks, currentInactiveMediaItem: tracks[0] });
+        await this.refreshResumePoint();
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(noTracksTitle, noTracksMessage) });
       }

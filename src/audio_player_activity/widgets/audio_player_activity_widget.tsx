@@ -3,6 +3,7 @@ import { useAppModel } from '../../builder_base/models/app_model_context';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
@@ -45,7 +46,7 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
       <HolderProvider
         context={ActivePlayerCubitContext}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, global, { appId: app.appId });
+          const cubit = new AudioPlayerCubit(model.route, global, { appId: app.appId, resumeRecorder: ResumeRecorder.instance });
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}

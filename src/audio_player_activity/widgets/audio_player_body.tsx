@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
+import { AbLoopButton } from '../../audio_widgets/ab_loop_button';
 import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
@@ -82,7 +83,7 @@ export function AudioPlayerBody(props: {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
         <PlaybackSpeedButton />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+        <AbLoopButton />
       </Box>
       <PlayerKeyboardShortcuts activityId={model.route} inactiveQueue={state.inactiveQueue} />
     </Box>

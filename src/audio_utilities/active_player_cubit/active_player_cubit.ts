@@ -13,6 +13,7 @@ import { AudioPlayerType } from '../background_tasks/audio_player_type';
 import { initAudioService } from '../background_tasks/init_audio_service';
 import { CoverImageRepository, type CoverImageHolder } from '../cover_image_repository';
 import { ErrorState } from '../error_state';
+import type { ResumeRecorder } from '../resume/resume_recorder';
 import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
@@ -31,6 +32,8 @@ export type InitAudioService = (
   globalAudioPlayerCubit: GlobalAudioPlayerCubit,
   index: number,
   items: readonly MediaItem[],
+  /** Where in the track at `index` playback starts (ms); the start by default. */
+  position?: number,
 ) => Promise<AudioHandlerBackgroundTask>;
 
 /** Replaceable collaborators (tests hand in fakes). */
@@ -43,6 +46,8 @@ export interface ActivePlayerCubitOptions {
   loadDefaultCover?: (holder: CoverImageHolder) => Promise<void>;
   /** Bounds the start window; the platform's timers by default. */
   timers?: Timers;
+  /** Remembers where the listener stopped and offers it back; without one nothing is remembered. */
+  resumeRecorder?: ResumeRecorder;
 }
 
 /** The notice shown when the listener seeks in a track whose server cannot seek. */
@@ -56,8 +61,8 @@ const loopModesOf: Record<AudioServiceRepeatMode, LoopMode> = {
 };
 
 /** The subscriptions the holder makes; each kind holds at most one at a time. */
-type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
-const subscriptionKinds: readonly SubscriptionKind[] = ['global', 'combined', 'playing', 'duration', 'position', 'errors', 'artwork'];
+type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork' | 'repeat';
+const subscriptionKinds: readonly SubscriptionKind[] = ['global', 'combined', 'playing', 'duration', 'position', 'errors', 'artwork', 'repeat'];
 /** The kinds that follow a handler (all but the global record). */
 const handlerKinds: readonly SubscriptionKind[] = subscriptionKinds.filter((kind) => kind !== 'global');
 
@@ -81,6 +86,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly timers: Timers;
+  private readonly resumeRecorder?: ResumeRecorder;
   private startWindow?: PlaybackStartWindow;
   /** Counts starts: a start that a later one overtook gives up at its next step. */
   private startGeneration = 0;
@@ -101,10 +107,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(new ActivePlayerState());
     const { appId } = options;
-    this.initService = options.initAudioService ?? ((global, index, items) => {
+    this.initService = options.initAudioService ?? ((global, index, items, position) => {
       if (appId === undefined) throw new Error('The player needs the app id to start the media-session service');
-      return initAudioService(global, index, items, appId);
+      return initAudioService(global, index, items, appId, position);
     });
+    this.resumeRecorder = options.resumeRecorder;
     // The platform's covers, its services taken now, unless both cover operations are given.
     const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
       ? new CoverImageRepository() : undefined;
@@ -115,7 +122,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.attachToRunningPlayer().catch((e: unknown) => debugPrint(`Attaching to the running player failed: ${String(e)}`));
     }
     this.listen('global', globalAudioPlayerCubit.changes$.subscribe((global) => {
+      const wasActive = this.state.isPlayerActive;
       this.update({ isPlayerActive: global.activePlayerId === this.activityId });
+      // Back at the list: offer where the listener stopped this time.
+      if (wasActive && !this.state.isPlayerActive) void this.refreshResumePoint();
     }));
   }
 
@@ -151,7 +161,23 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
-  async startPlayer(activityId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+  /** Reads the remembered point for the list shown now (none while this activity plays). */
+  async refreshResumePoint(): Promise<void> {
+    const recorder = this.resumeRecorder;
+    if (recorder === undefined) return;
+    const point = await recorder.read(this.activityId, this.state.inactiveQueue);
+    if (this.isClosed) return;
+    this.update({ resumePoint: point ?? null });
+  }
+
+  /** Starts the list at the remembered track and position. */
+  async resume(activityId: string): Promise<void> {
+    const point = this.state.resumePoint;
+    if (point === null) return;
+    await this.startPlayer(activityId, point.index, this.state.inactiveQueue, point.position);
+  }
+
+  async startPlayer(activityId: string, index: number, tracks: readonly MediaItem[], position = 0): Promise<void> {
     const item = tracks[index];
     if (item === undefined) {
       debugPrint(`No track at index ${index} of ${tracks.length}`);
@@ -171,13 +197,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       ...(this.state.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.initial } : {}),
     });
     try {
-      await this.initAudioHandler(activityId, index, tracks);
+      await this.initAudioHandler(activityId, index, tracks, position);
     } finally {
       this.closeStartWindow();
     }
   }
 
-  async initAudioHandler(activityId: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+  async initAudioHandler(activityId: string, index: number, tracks: readonly MediaItem[], position = 0): Promise<void> {
     const generation = ++this.startGeneration;
     const held = this.audioHandler;
     // Nothing the old handler publishes while it stops reaches this holder.
@@ -189,7 +215,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (generation !== this.startGeneration) return;
     let handler: AudioHandlerBackgroundTask;
     try {
-      handler = await this.initService(this.globalAudioPlayerCubit, index, tracks);
+      handler = position > 0
+        ? await this.initService(this.globalAudioPlayerCubit, index, tracks, position)
+        : await this.initService(this.globalAudioPlayerCubit, index, tracks);
     } catch (e) {
       if (generation !== this.startGeneration) return;
       debugPrint(String(e));
@@ -209,6 +237,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.audioHandlerSingleton.setAudioHandler(handler);
     if (generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setActivePlayer(activityId);
+    this.resumeRecorder?.follow(activityId, handler);
     // A new engine starts with looping off: give it the mode the loop button shows.
     if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
     if (this.audioHandlerSingleton.audioHandler === undefined) {
@@ -217,6 +246,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.listenToCombinedValues(handler);
     this.listenToDurationAndPosition(handler);
     this.listenToErrors(handler, false);
+    this.listenToRepeat(handler);
     await this.play();
     this.listenToPlaying(handler);
     // Cover fetches and file writes would compete with the track's own loading.
@@ -237,6 +267,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // Errors that happen from now on still reach the screen; the one replayed
     // from before the attachment was shown (or not) by an earlier screen.
     this.listenToErrors(handler, true);
+    this.listenToRepeat(handler);
     this.update({ isPlayerActive: true });
   }
 
@@ -280,6 +311,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       if (handler !== undefined) await handler.setRepeatMode(AudioServiceRepeatMode.none);
       this.update({ loopMode: LoopMode.off });
     }
+  }
+
+  /** Plays the current track `count` times in all; 0 ends the count. */
+  async setRepeatCount(count: number): Promise<void> {
+    await this.audioHandler?.customAction('setRepeatCount', { count });
+  }
+
+  /** Marks A, then B, of an A–B loop at the position now playing. */
+  async markLoopPoint(): Promise<void> {
+    await this.audioHandler?.customAction('markLoopPoint');
+  }
+
+  async clearLoop(): Promise<void> {
+    await this.audioHandler?.customAction('clearLoop');
   }
 
   /** Seeks within the track at `currentIndex`; `position` in milliseconds. */
@@ -386,6 +431,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         ...(otherTrack && s.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.imageLoading } : {}),
       });
     }));
+  }
+
+  private listenToRepeat(handler: AudioHandlerBackgroundTask): void {
+    this.listen('repeat', handler.trackRepeat.subscribe((trackRepeat) => this.update({ trackRepeat })));
   }
 
   private listenToPlaying(handler: AudioHandlerBackgroundTask): void {

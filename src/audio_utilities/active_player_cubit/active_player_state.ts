@@ -2,6 +2,8 @@ import { LoopMode } from '../../platform/audio/audio_engine';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { ErrorState } from '../error_state';
+import { TrackRepeat } from '../repeat/track_repeat';
+import type { ResumePoint } from '../resume/resume_point';
 import { ActivePlayerStatus } from './active_player_status';
 import { TracksStatus } from './tracks_status';
 
@@ -24,6 +26,10 @@ export interface ActivePlayerStateFields {
   tracksStatus: TracksStatus;
   coverImage?: Uint8Array;
   speed: number;
+  /** Where the listener stopped last time, offered while nothing plays; null when there is none. */
+  resumePoint: ResumePoint | null;
+  /** The repeat for memorising of the current track. */
+  trackRepeat: TrackRepeat;
 }
 
 const noError = new ErrorState('', '');
@@ -34,6 +40,10 @@ function sameItem(a: MediaItem | undefined, b: MediaItem | undefined): boolean {
 
 function sameItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
   return a === b || (a.length === b.length && a.every((item, i) => item.id === b[i].id));
+}
+
+function sameResumePoint(a: ResumePoint | null, b: ResumePoint | null): boolean {
+  return a === b || (a !== null && b !== null && a.trackId === b.trackId && a.index === b.index && a.position === b.position);
 }
 
 function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
@@ -66,6 +76,8 @@ export class ActivePlayerState implements ActivePlayerStateFields {
   readonly tracksStatus: TracksStatus;
   readonly coverImage?: Uint8Array;
   readonly speed: number;
+  readonly resumePoint: ResumePoint | null;
+  readonly trackRepeat: TrackRepeat;
 
   constructor(f: Partial<ActivePlayerStateFields> = {}) {
     this.loopMode = f.loopMode ?? LoopMode.off;
@@ -85,6 +97,8 @@ export class ActivePlayerState implements ActivePlayerStateFields {
     this.tracksStatus = f.tracksStatus ?? TracksStatus.initial;
     this.coverImage = f.coverImage;
     this.speed = f.speed ?? 1.0;
+    this.resumePoint = f.resumePoint ?? null;
+    this.trackRepeat = f.trackRepeat ?? TrackRepeat.none;
   }
 
   /** An omitted (or absent) argument keeps the field's value. */
@@ -116,6 +130,8 @@ export class ActivePlayerState implements ActivePlayerStateFields {
       && this.duration === other.duration
       && this.errorState === other.errorState
       && sameBytes(this.coverImage, other.coverImage)
-      && this.speed === other.speed;
+      && this.speed === other.speed
+      && sameResumePoint(this.resumePoint, other.resumePoint)
+      && this.trackRepeat.equals(other.trackRepeat);
   }
 }

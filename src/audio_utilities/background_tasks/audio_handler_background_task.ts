@@ -1,6 +1,7 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BaseAudioHandler } from '../../platform/media_session/base_audio_handler';
 import type { ErrorState } from '../error_state';
+import { TrackRepeat } from '../repeat/track_repeat';
 
 /**
  * The base of every audio handler: the media-session handler streams
@@ -26,6 +27,11 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
     });
   }
 
+  /** The repeat for memorising of the current track; a handler without one never repeats. */
+  readonly trackRepeat = new BehaviorSubject<TrackRepeat>(TrackRepeat.none);
+  /** Fires when the whole list has been played to its end (and rewinds). */
+  readonly listFinished = new Subject<void>();
+
   get latestErrorState(): ErrorState | undefined {
     return this.latestError;
   }
@@ -48,6 +54,14 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   /** Seeks within the track at `index` of the queue; a handler without an engine seeks in its current track. */
   async seekInTrack(position: number, _index: number): Promise<void> {
     await this.seek(position);
+  }
+
+  /** Sets the output level (0 to 1); a handler without an engine has none to set. */
+  async setVolume(_volume: number): Promise<void> {}
+
+  /** Real time (ms) until the current track ends while it plays; undefined when paused or unknown. */
+  get timeLeftInTrack(): number | undefined {
+    return undefined;
   }
 
   protected reportError(error: ErrorState): void {

@@ -22,6 +22,16 @@ export abstract class EngineAudioHandler extends AudioHandlerBackgroundTask {
     return this.player.seekable;
   }
 
+  override async setVolume(volume: number): Promise<void> {
+    await this.player.setVolume(volume);
+  }
+
+  override get timeLeftInTrack(): number | undefined {
+    const duration = this.player.duration;
+    if (!this.player.playing || duration === undefined || !Number.isFinite(duration) || duration <= 0) return undefined;
+    return Math.max(0, duration - this.player.position) / (this.player.speed > 0 ? this.player.speed : 1);
+  }
+
   override async play(): Promise<void> {
     await this.player.play();
   }

@@ -14,7 +14,9 @@ export async function initAudioService(
   items: readonly MediaItem[],
   /** The app's id: the notification channel is named after it. */
   appId: string,
+  /** Where in the track at `index` playback starts (ms). */
+  position = 0,
 ): Promise<RegularAudioHandler> {
   const service = Platform.get('audioService');
-  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items), audioServiceConfig(appId));
+  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items, { initialPosition: position }), audioServiceConfig(appId));
 }

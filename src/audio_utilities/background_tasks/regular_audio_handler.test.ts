@@ -410,3 +410,99 @@ describe('RegularAudioHandler with the playback (also while no player screen is 
 async function settleHandler(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('RegularAudioHandler repeat for memorising', () => {
+  async function playing(configure?: (engine: FakeAudioEngine<MediaItem>) => void) {
+    const started = await start({ configure: (e) => { Object.assign(e, { currentIndex: 0, duration: 10_000 }); configure?.(e); } });
+    started.engine.position$.next(0);
+    return started;
+  }
+  const at = (engine: FakeAudioEngine<MediaItem>, ...positions: number[]) => {
+    for (const p of positions) {
+      engine.position = p;
+      engine.position$.next(p);
+    }
+  };
+
+  it('a count of 3 loops the engine, counts each wrap, and lets the third play end and move on', async () => {
+    const { engine, handler } = await playing();
+    await handler.customAction('setRepeatCount', { count: 3 });
+    expect(engine.log).toEqual(['setLoopMode one']);
+    expect(handler.trackRepeat.getValue().playsLeft).toBe(3);
+    at(engine, 5000, 9800, 100);
+    expect(handler.trackRepeat.getValue().playsLeft).toBe(2);
+    at(engine, 9900, 50);
+    expect(handler.trackRepeat.getValue().playsLeft).toBe(1);
+    expect(engine.log).toEqual(['setLoopMode one', 'setLoopMode off']);
+    engine.currentIndex = 1;
+    engine.currentIndex$.next(0);
+    engine.currentIndex$.next(1);
+    await Promise.resolve();
+    expect(handler.trackRepeat.getValue().counting).toBe(false);
+  });
+
+  it('a seek of the listener back to the start is not a wrap', async () => {
+    const { engine, handler } = await playing();
+    await handler.customAction('setRepeatCount', { count: 2 });
+    at(engine, 9800);
+    await handler.seek(0);
+    at(engine, 0);
+    expect(handler.trackRepeat.getValue().playsLeft).toBe(2);
+  });
+
+  it.each<[string, (h: RegularAudioHandler) => Promise<void>]>([
+    ['next', (h) => h.skipToNext()],
+    ['previous', (h) => h.skipToPrevious()],
+    ['a row of the list', (h) => h.skipToQueueItem(2)],
+  ])('%s clears the repeat and gives back the loop mode from before the count', async (_name, skip) => {
+    const { engine, handler } = await playing();
+    await handler.customAction('setRepeatCount', { count: 5 });
+    engine.position = 1000;
+    handler.markLoopPoint();
+    engine.position = 4000;
+    handler.markLoopPoint();
+    await skip(handler);
+    expect(handler.trackRepeat.getValue()).toEqual(expect.objectContaining({ playsLeft: 0, loopStart: undefined }));
+    expect(engine.loopMode).toBe(LoopMode.off);
+  });
+
+  it('the loop control\'s own mode replaces a count; an unknown count clears it', async () => {
+    const { engine, handler } = await playing();
+    await handler.customAction('setRepeatCount', { count: 7 });
+    await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    expect(handler.trackRepeat.getValue().counting).toBe(false);
+    expect(engine.loopMode).toBe(LoopMode.one);
+    await handler.customAction('setRepeatCount', { count: 3 });
+    await handler.customAction('setRepeatCount', { count: 'lots' });
+    expect(handler.trackRepeat.getValue().counting).toBe(false);
+    expect(engine.loopMode).toBe(LoopMode.one);
+  });
+
+  it('an A–B loop returns to A at B, at any speed, until a seek outside it', async () => {
+    const { engine, handler } = await playing();
+    at(engine, 2000);
+    await handler.customAction('markLoopPoint');
+    at(engine, 5000);
+    await handler.customAction('markLoopPoint');
+    engine.log.length = 0;
+    await handler.setSpeed(2);
+    at(engine, 4800, 5100);
+    expect(engine.log).toEqual(['setSpeed 2', 'seek 2000']);
+    at(engine, 2000);
+    await handler.seekInTrack(3000, 0);
+    expect(handler.trackRepeat.getValue().hasLoop).toBe(true);
+    await handler.seekInTrack(8000, 0);
+    expect(handler.trackRepeat.getValue().hasLoop).toBe(false);
+    engine.log.length = 0;
+    at(engine, 8000, 8200);
+    expect(engine.log).toEqual([]);
+  });
+
+  it('the end of the list is announced before its rewind', async () => {
+    const { engine, handler } = await start({ count: 1, configure: (e) => Object.assign(e, { currentIndex: 0, duration: 10_000 }) });
+    let finished = 0;
+    handler.listFinished.subscribe(() => { finished += 1; });
+    at(engine, 10_000);
+    expect(finished).toBe(1);
+  });
+});

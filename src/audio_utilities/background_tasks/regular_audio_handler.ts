@@ -18,6 +18,7 @@ import { CustomActionHelper } from './custom_action_helper';
 import { isHandledPlaybackError } from './playback_errors';
 import { isPlaylistEnd } from './playlist_end';
 import { StallWatch } from './stall_watch';
+import { isWrap, TrackRepeat } from '../repeat/track_repeat';
 
 /** How far fast-forward and rewind move, in milliseconds. */
 export const seekStepMs = 10_000;
@@ -54,6 +55,8 @@ const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
 export class RegularAudioHandler extends EngineAudioHandler {
   readonly initialQueue: readonly MediaItem[];
   readonly initialIndex: number;
+  /** Where in the initial track playback starts (ms). */
+  readonly initialPosition: number;
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   playlistSource: ConcatenatingAudioSource<MediaItem>;
   /**
@@ -74,17 +77,26 @@ export class RegularAudioHandler extends EngineAudioHandler {
   /** The listener asked for playback (play) and has not paused or stopped since. */
   private wantsPlayback = false;
   private disposed = false;
+  /** The position and track last seen, to tell the engine looping a track from other moves. */
+  private lastPosition = 0;
+  private lastIndex?: number;
+  /** The handler itself moved the position (a seek): the next position is not a wrap. */
+  private ownSeek = false;
+  /** The loop mode in force before a repeat count took the engine's loop over. */
+  private loopBeforeCount?: LoopMode;
 
   /** The engine and timers are the platform's unless given (tests give fakes). */
   constructor(
     globalAudioPlayerCubit: GlobalAudioPlayerCubit,
     initialIndex: number,
     initialQueue: readonly MediaItem[],
-    services: { engine?: AudioEngine<MediaItem>; timers?: Timers } = {},
+    services: { engine?: AudioEngine<MediaItem>; timers?: Timers; initialPosition?: number } = {},
   ) {
     super(services.engine ?? Platform.get('audioEngineFactory')<MediaItem>());
     this.initialQueue = initialQueue;
     this.initialIndex = initialIndex;
+    const position = services.initialPosition ?? 0;
+    this.initialPosition = Number.isFinite(position) && position > 0 ? Math.trunc(position) : 0;
     this.globalAudioPlayerCubit = globalAudioPlayerCubit;
     this.playlistSource = this.player.createPlaylist([]);
     this.timers = services.timers ?? Platform.get('timers');
@@ -121,7 +133,12 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.subscriptions.add(this.player.playing$.subscribe((playing) => {
       if (playing) this.playlistEndReached = false;
     }));
+    this.subscriptions.add(this.player.position$.subscribe((position) => this.followRepeat(position)));
     this.subscriptions.add(this.player.position$.subscribe((position) => this.checkPlaylistEnd(position)));
+    // The repeat is the current track's: another track starts without one.
+    this.subscriptions.add(this.player.currentIndex$.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
+      this.clearRepeat().catch((e: unknown) => debugPrint(`Clearing the repeat failed: ${String(e)}`));
+    }));
   }
 
   private async loadQueue(): Promise<void> {
@@ -138,7 +155,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
     for (const start of starts) {
       if (this.disposed) return;
       try {
-        await this.player.setAudioSource(playlist, start, 0);
+        await this.player.setAudioSource(playlist, start, start === this.initialIndex ? this.initialPosition : 0);
         if (start !== this.initialIndex) {
           // The engine's failure ended the wish to play; the listener still has it.
           this.reportTrackError();
@@ -275,6 +292,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
       queueLength: this.queue.getValue().length,
     })) return;
     this.playlistEndReached = true;
+    this.listFinished.next();
     this.rewindToFirstTrack().catch((e: unknown) => debugPrint(`Rewinding the list failed: ${String(e)}`));
   }
 
@@ -286,14 +304,107 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   override async seek(position: number): Promise<void> {
+    this.noteSeek(position);
     await this.player.seek(position);
+  }
+
+  override async seekInTrack(position: number, index: number): Promise<void> {
+    if (index === this.player.currentIndex) this.noteSeek(position);
+    await super.seekInTrack(position, index);
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.getValue().length) return;
     const target = this.queueIndexOf(index);
     if (target === undefined) return;
+    await this.clearRepeat();
     await this.player.seek(0, target);
+  }
+
+  override async skipToNext(): Promise<void> {
+    await this.clearRepeat();
+    await super.skipToNext();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    await this.clearRepeat();
+    await super.skipToPrevious();
+  }
+
+  // ---- Repeat for memorising ----
+
+  /** Plays the current track `count` times in all (the play under way first); an unknown count clears it. */
+  async setRepeatCount(count: unknown): Promise<void> {
+    const next = this.trackRepeat.getValue().withCount(typeof count === 'number' ? count : 0);
+    if (next.engineLoops) {
+      this.loopBeforeCount ??= this.player.loopMode;
+      this.trackRepeat.next(next);
+      // Set even when already on: the element that plays now takes it for sure.
+      await this.player.setLoopMode(LoopMode.one);
+      return;
+    }
+    await this.endCount(next);
+  }
+
+  /** Marks A, then B, at the position now playing. */
+  markLoopPoint(): void {
+    if (this.player.currentIndex === undefined) return;
+    this.trackRepeat.next(this.trackRepeat.getValue().mark(this.player.position));
+  }
+
+  clearLoop(): void {
+    this.trackRepeat.next(this.trackRepeat.getValue().withoutLoop());
+  }
+
+  /** Ends the count and the A–B range; the loop mode from before the count comes back. */
+  private async clearRepeat(): Promise<void> {
+    await this.endCount(TrackRepeat.none);
+  }
+
+  private async endCount(next: TrackRepeat): Promise<void> {
+    const restore = this.loopBeforeCount;
+    this.loopBeforeCount = undefined;
+    if (!this.trackRepeat.getValue().equals(next)) this.trackRepeat.next(next);
+    if (restore !== undefined && this.player.loopMode !== restore && !this.disposed) await this.player.setLoopMode(restore);
+  }
+
+  private noteSeek(position: number): void {
+    this.ownSeek = true;
+    const repeat = this.trackRepeat.getValue();
+    const next = repeat.sought(position);
+    if (next !== repeat) this.trackRepeat.next(next);
+  }
+
+  /** Counts the engine's wraps of the track and turns A–B back at B. */
+  private followRepeat(position: number): void {
+    const index = this.player.currentIndex;
+    const previous = this.lastPosition;
+    const sameTrack = index === this.lastIndex;
+    const ownSeek = this.ownSeek;
+    this.lastPosition = position;
+    this.lastIndex = index;
+    this.ownSeek = false;
+    if (!sameTrack || this.disposed) return;
+    const repeat = this.trackRepeat.getValue();
+    // Only the engine's own loop is a wrap; a count that needs it has it.
+    if (repeat.engineLoops && this.player.loopMode !== LoopMode.one) {
+      this.player.setLoopMode(LoopMode.one).catch((e: unknown) => debugPrint(`Loop mode failed: ${String(e)}`));
+    }
+    if (repeat.counting && !ownSeek && this.player.loopMode === LoopMode.one && isWrap(previous, position, this.player.duration ?? 0)) {
+      const next = repeat.wrapped();
+      this.trackRepeat.next(next);
+      // The last play: the track ends this time and the list moves on.
+      if (!next.engineLoops) {
+        this.loopBeforeCount = undefined;
+        this.player.setLoopMode(LoopMode.off).catch((e: unknown) => debugPrint(`Loop mode failed: ${String(e)}`));
+      }
+      return;
+    }
+    const jump = repeat.jumpFrom(position);
+    if (jump !== undefined) {
+      this.ownSeek = true;
+      this.player.seek(jump).catch((e: unknown) => debugPrint(`Seek to A failed: ${String(e)}`));
+    }
   }
 
   override async setSpeed(speed: number): Promise<void> {
@@ -301,6 +412,10 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    // The loop control's own modes replace a repeat count.
+    this.loopBeforeCount = undefined;
+    const repeat = this.trackRepeat.getValue();
+    if (repeat.counting) this.trackRepeat.next(repeat.withoutCount());
     await this.player.setLoopMode(loopModes[mode]);
   }
 
@@ -315,6 +430,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
   private seekRelative(offset: number): void {
     const limit = this.player.duration ?? 0;
     const position = Math.min(Math.max(this.player.position + offset, 0), limit);
+    this.noteSeek(position);
     this.player.seek(position).catch((e: unknown) => debugPrint(`Seek failed: ${String(e)}`));
   }
 
@@ -363,6 +479,15 @@ export class RegularAudioHandler extends EngineAudioHandler {
       case 'handleError':
         await this.handleError(extras?.['error']);
         break;
+      case 'setRepeatCount':
+        await this.setRepeatCount(extras?.['count']);
+        break;
+      case 'markLoopPoint':
+        this.markLoopPoint();
+        break;
+      case 'clearLoop':
+        this.clearLoop();
+        break;
       case 'updateTrackDuration':
         new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(extras);
         break;
@@ -376,6 +501,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.disposed = true;
     this.wantsPlayback = false;
     this.subscriptions.unsubscribe();
+    this.trackRepeat.next(TrackRepeat.none);
     await this.player.dispose();
     void this.baseStop();
   }

@@ -3,14 +3,23 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from './sleep_timer';
 
-function setup() {
+function setup(timeLeft: () => number | undefined = () => undefined) {
   const timers = new ManualTimers();
   const global = new GlobalAudioPlayerCubit();
   global.setActivePlayer('/audioplayer_1');
   let pauses = 0;
-  const timer = new SleepTimer({ timers, globalAudioPlayerCubit: global, pausePlayback: async () => { pauses += 1; } });
-  return { timers, global, timer, pauses: () => pauses };
+  const volumes: number[] = [];
+  const timer = new SleepTimer({
+    timers,
+    globalAudioPlayerCubit: global,
+    pausePlayback: async () => { pauses += 1; },
+    setVolume: async (volume) => { volumes.push(volume); },
+    timeLeftInTrack: timeLeft,
+  });
+  return { timers, global, timer, pauses: () => pauses, volumes };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SleepTimer', () => {
   it('counts 5 s down and pauses the playback one second after zero, with no screen involved', async () => {
@@ -49,6 +58,64 @@ describe('SleepTimer', () => {
     await timer.close();
     expect(timers.active).toBe(0);
     global.setActivePlayer('stopped');
+    expect(timer.state.running).toBe(true);
+  });
+
+  it('a preset fades the volume out over the last 10 s, pauses, then gives the volume back', async () => {
+    const { timers, timer, pauses, volumes } = setup();
+    timer.startPreset(5);
+    expect(timer.state).toMatchObject({ running: true, remaining: 300_000, endOfTrack: false });
+    timers.advance(290_000);
+    expect(volumes).toEqual([]);
+    timers.advance(10_000);
+    expect(volumes).toEqual([0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0].map((v) => expect.closeTo(v, 5)));
+    expect(pauses()).toBe(0);
+    timers.advance(1000);
+    await settle();
+    expect(pauses()).toBe(1);
+    expect(volumes.at(-1)).toBe(1);
+  });
+
+  it('a cancel during the fade gives the volume back at once; a cancel before it sets nothing', () => {
+    const { timers, timer, volumes } = setup();
+    timer.startPreset(10);
+    timers.advance(60_000);
+    timer.cancel();
+    expect(volumes).toEqual([]);
+    timer.setRemaining(5000);
+    timer.start();
+    timers.advance(2000);
+    timer.cancel();
+    expect(volumes).toEqual([0.4, 0.3, 1]);
+  });
+
+  it('"End of track" fades over the track\'s last 10 s and pauses at its end, not before', async () => {
+    let left: number | undefined = 30_000;
+    const { timers, timer, pauses, volumes } = setup(() => left);
+    timer.startEndOfTrack();
+    expect(timer.state).toMatchObject({ running: true, endOfTrack: true });
+    timers.advance(1000);
+    expect(volumes).toEqual([]);
+    left = 5000;
+    timers.advance(1000);
+    expect(volumes).toEqual([0.5]);
+    left = 800;
+    timers.advance(1000);
+    expect(pauses()).toBe(0);
+    timers.advance(800);
+    await settle();
+    expect(pauses()).toBe(1);
+    expect(timer.state).toMatchObject({ running: false, endOfTrack: false });
+    expect(volumes.at(-1)).toBe(1);
+    expect(timers.active).toBe(0);
+  });
+
+  it('"End of track" waits while the length is unknown or the track is paused', () => {
+    const { timers, timer, pauses, volumes } = setup(() => undefined);
+    timer.startEndOfTrack();
+    timers.advance(60_000);
+    expect(pauses()).toBe(0);
+    expect(volumes).toEqual([]);
     expect(timer.state.running).toBe(true);
   });
 });

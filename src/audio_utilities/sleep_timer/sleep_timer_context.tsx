@@ -24,6 +24,10 @@ export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
         pausePlayback: async () => {
           await AudioHandlerSingleton.instance.audioHandler?.pause();
         },
+        setVolume: async (volume) => {
+          await AudioHandlerSingleton.instance.audioHandler?.setVolume(volume);
+        },
+        timeLeftInTrack: () => AudioHandlerSingleton.instance.audioHandler?.timeLeftInTrack,
       })}
     >
       {props.children}

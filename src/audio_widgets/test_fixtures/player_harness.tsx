@@ -50,6 +50,10 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers
           timers: props.timers ?? new ManualTimers(),
           globalAudioPlayerCubit: cubit.globalAudioPlayerCubit,
           pausePlayback: () => cubit.pausePlayer(),
+          setVolume: async (volume) => {
+            await cubit.audioHandler?.setVolume(volume);
+          },
+          timeLeftInTrack: () => cubit.audioHandler?.timeLeftInTrack,
         })}
       >
         <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>

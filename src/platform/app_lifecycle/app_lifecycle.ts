@@ -1,4 +1,7 @@
-/** The app's lifecycle as the platform reports it. */
+/**
+ * The app's lifecycle as the platform reports it: "paused" when it goes out of
+ * sight, "resumed" when it comes back, "detached" when the page is closing.
+ */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 export interface AppLifecycle {

@@ -85,6 +85,8 @@ export interface AudioEngine<T = unknown> {
   readonly bufferedPosition: number;
   readonly playing: boolean;
   readonly speed: number;
+  /** The output level, 0 (silent) to 1 (full, the default). */
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices?: readonly number[];
@@ -107,6 +109,8 @@ export interface AudioEngine<T = unknown> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Sets the output level; values outside 0 to 1 are clamped. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order. */

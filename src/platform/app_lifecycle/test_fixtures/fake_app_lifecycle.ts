@@ -7,6 +7,9 @@ export class FakeAppLifecycle implements AppLifecycle {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
   }
+  get observerCount(): number {
+    return this.observers.size;
+  }
   emit(state: AppLifecycleState): void {
     for (const observer of [...this.observers]) observer(state);
   }

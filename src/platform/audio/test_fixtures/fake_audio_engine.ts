@@ -46,6 +46,7 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   bufferedPosition = 0;
   playing = false;
   speed = 1;
+  volume = 1;
   loopMode = LoopMode.off;
   shuffleModeEnabled = false;
   shuffleIndices?: readonly number[];
@@ -108,6 +109,11 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   setSpeed(speed: number): Promise<void> {
     return this.call(`setSpeed ${speed}`, () => {
       this.speed = speed;
+    });
+  }
+  setVolume(volume: number): Promise<void> {
+    return this.call(`setVolume ${volume}`, () => {
+      this.volume = volume;
     });
   }
   setLoopMode(mode: LoopMode): Promise<void> {

@@ -57,6 +57,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   private isPlaying = false;
   private state = ProcessingState.idle;
   private rate = 1;
+  private gain = 1;
   private loop = LoopMode.off;
   private shuffleOn = false;
   private order: number[] = [];
@@ -101,6 +102,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   get duration(): number | undefined { return this.activeHoldsCurrent() ? this.active.duration : undefined; }
   get playing(): boolean { return this.isPlaying; }
   get speed(): number { return this.rate; }
+  get volume(): number { return this.gain; }
   get loopMode(): LoopMode { return this.loop; }
   get shuffleModeEnabled(): boolean { return this.shuffleOn; }
   get shuffleIndices(): readonly number[] | undefined { return this.source ? this.order : undefined; }
@@ -266,6 +268,13 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       slot.element.preservesPitch = true;
     }
     this.publishEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (!Number.isFinite(volume)) throw new RangeError(`Volume must be a number, not ${volume}`);
+    this.gain = Math.min(1, Math.max(0, volume));
+    // Both elements: a track that starts on the standby element keeps the level.
+    for (const slot of [this.active, this.standby]) slot.element.volume = this.gain;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../diagnostics/logs';
 import type { Preferences } from '../../preferences/preferences';
 
 /** Preferences in `localStorage`; a bool is stored as "true"/"false". */
@@ -15,8 +16,9 @@ export function createLocalStoragePreferences(storage: Storage | undefined = saf
     async setString(key, value) {
       try {
         storage?.setItem(key, value);
-      } catch {
-        // A full or refused store keeps the app running without the value.
+      } catch (e) {
+        // A full or refused store: the app goes on without the value.
+        debugPrint(`Preference "${key}" was not stored: ${String(e)}`);
       }
     },
     async remove(key) {

@@ -1,0 +1,259 @@
+import { expect, test, type Page } from './fixtures';
+import { audioTracks } from '../src/builder/config/audio_tracks';
+import { audioState, keepAudioElements } from './pages/audio_elements';
+import { captureMediaActions, pressMediaAction } from './pages/media_actions';
+
+// Resume where the listener stopped, the sleep timer's presets, end of track
+// and fade, and the repeat for memorising, on the shipped build, in both
+// directions of text.
+
+const player = '/audioplayer_1662563599_2d686c2c55';
+const fileOf = (i: number) => audioTracks[i].path.split('/').at(-1)!;
+
+const card = (page: Page) => page.getByRole('button', { name: /تلاوات مختارة/ }).first();
+const rows = (page: Page) => page.getByTestId('inactive-playlist').getByRole('option');
+const controls = (page: Page) => page.getByRole('toolbar', { name: 'Playback controls' });
+const loop = (page: Page) => page.getByTestId('loop-button');
+const sleepTimer = (page: Page) => page.getByTestId('sleep-timer-button');
+const abLoop = (page: Page) => page.getByTestId('ab-loop-button');
+const title = (page: Page) => page.getByTestId('track-title');
+
+/** The volume of the element playing (or last started). */
+const volume = (page: Page) => page.evaluate(() => {
+  const all = (window as unknown as { audios: HTMLAudioElement[] }).audios.filter((a) => a.getAttribute('src'));
+  return (all.find((a) => !a.paused) ?? all[0])?.volume;
+});
+
+async function openPlayer(page: Page): Promise<void> {
+  await page.goto('/');
+  await card(page).click();
+  await expect(page).toHaveURL(player);
+}
+
+async function playRow(page: Page, index: number): Promise<void> {
+  await rows(page).nth(index).click();
+  // Sound is coming (not just asked for).
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+}
+
+async function chooseSpeed(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+async function expectTouchTarget(page: Page, name: string | RegExp): Promise<void> {
+  const target = page.getByRole('button', { name }).or(page.getByRole('menuitem', { name })).first();
+  // Menus and sheets grow in: measure once they are at full size.
+  await expect.poll(async () => Math.min((await target.boundingBox())!.width, (await target.boundingBox())!.height)).toBeGreaterThanOrEqual(48);
+}
+
+test.beforeEach(async ({ page }) => {
+  await keepAudioElements(page);
+  await captureMediaActions(page);
+});
+
+for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
+  test.describe(`${locale}`, () => {
+    test.use({ locale });
+
+    test('after a reload the list offers to resume at the saved track and position, and starts there', async ({ page }) => {
+      await openPlayer(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByTestId('resume-button')).toHaveCount(0);
+      await playRow(page, 1);
+      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(2.2);
+      await controls(page).getByRole('button', { name: 'Pause' }).click();
+      const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `resume_point:${player}`);
+      expect(saved).toMatchObject({ v: 1, id: expect.stringContaining(fileOf(1)), index: 1 });
+      expect(saved.position).toBeGreaterThan(2000);
+      // Nothing of it in a cookie.
+      expect(await page.evaluate(() => document.cookie)).not.toContain('resume');
+
+      await page.reload();
+      const resume = page.getByTestId('resume-button');
+      const at = `00:${String(Math.floor(saved.position / 1000)).padStart(2, '0')}`;
+      await expect(resume).toHaveText(`Resume ${audioTracks[1].title} at ${at}`);
+      await expectTouchTarget(page, /^Resume /);
+      await expect(rows(page).nth(1)).toHaveAttribute('data-remembered', 'true');
+      await expect(rows(page).nth(1)).toContainText('Last played');
+      await page.screenshot({ path: `/tmp/features_resume_${locale}.png` });
+
+      await resume.click();
+      await expect(title(page)).toHaveText(audioTracks[1].title);
+      await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+      const state = (await audioState(page))!;
+      expect(state.src).toContain(fileOf(1));
+      expect(state.currentTime).toBeGreaterThanOrEqual(saved.position / 1000 - 0.3);
+    });
+
+    test('the position is saved when the page is hidden, and a finished list forgets it', async ({ page }) => {
+      await openPlayer(page);
+      await playRow(page, 13);
+      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(1.5);
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      const stored = () => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `resume_point:${player}`);
+      const saved = await stored();
+      expect(saved).toMatchObject({ index: 13 });
+      expect(saved.position).toBeGreaterThan(1500);
+      // The last track plays to its end: the list rewinds, and nothing is left to resume.
+      await expect.poll(async () => (await audioState(page))?.src, { timeout: 30_000 }).toContain(fileOf(0));
+      await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+      expect(await stored()).toBeNull();
+    });
+
+    test('stored data of another build or a changed list is ignored; the rows play as before', async ({ page }) => {
+      await openPlayer(page);
+      for (const stored of ['{not json', JSON.stringify({ v: 1, id: 'asset:///gone.mp3', index: 0, position: 5000 }), JSON.stringify({ track: 3, at: 2 })]) {
+        await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`resume_point:${player}`, stored]);
+        await page.reload();
+        await expect(rows(page).first()).toBeVisible();
+        await expect(page.getByTestId('resume-button')).toHaveCount(0);
+        await expect(page.locator('[data-remembered]')).toHaveCount(0);
+      }
+      await playRow(page, 2);
+      expect((await audioState(page))!.src).toContain(fileOf(2));
+    });
+
+    test('a 5-minute preset fades the volume out over its last 10 s, pauses, and the volume is back for the next play', async ({ page }) => {
+      await page.clock.install();
+      await openPlayer(page);
+      await playRow(page, 0);
+      await loop(page).click();
+      await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
+      await sleepTimer(page).click();
+      for (const minutes of [5, 10, 15, 30, 45, 60]) await expect(page.getByRole('button', { name: `${minutes} min`, exact: true })).toBeVisible();
+      await expectTouchTarget(page, 'End of track');
+      await expectTouchTarget(page, '5 min');
+      await page.screenshot({ path: `/tmp/features_presets_${locale}.png` });
+      await page.getByRole('button', { name: '5 min', exact: true }).click();
+      await expect(sleepTimer(page)).toHaveText('5 min : 0 sec');
+
+      await page.clock.runFor(290_000);
+      await expect(sleepTimer(page)).toHaveText('0 min : 10 sec');
+      expect(await volume(page)).toBe(1);
+      await page.clock.runFor(5000);
+      await expect.poll(() => volume(page)).toBeCloseTo(0.5, 5);
+      await page.clock.runFor(4000);
+      await expect.poll(() => volume(page)).toBeCloseTo(0.1, 5);
+      expect((await audioState(page))!.paused).toBe(false);
+      await page.clock.runFor(1000);
+      await expect.poll(() => volume(page)).toBe(0);
+      await page.clock.runFor(1000);
+      await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+      await expect.poll(() => volume(page)).toBe(1);
+      await expect(sleepTimer(page)).toHaveText('Sleep timer');
+      await controls(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+      expect(await volume(page)).toBe(1);
+    });
+
+    test('"End of track" pauses when the current track ends, after a fade, and survives leaving the screen', async ({ page }) => {
+      await openPlayer(page);
+      await playRow(page, 3);
+      await sleepTimer(page).click();
+      await page.getByRole('button', { name: 'End of track', exact: true }).click();
+      await expect(sleepTimer(page)).toHaveText('End of track');
+      await page.goBack();
+      await expect(page.getByLabel('Dashboard page')).toBeVisible();
+      await card(page).click();
+      await expect(sleepTimer(page)).toHaveText('End of track');
+      await expect(sleepTimer(page)).toHaveAccessibleName('Cancel sleep timer, at the end of the track');
+      await expect.poll(() => volume(page)).toBeLessThan(1);
+      await expect.poll(async () => (await audioState(page))?.paused, { timeout: 30_000 }).toBe(true);
+      const state = (await audioState(page))!;
+      // Paused at the end of that track, not somewhere in the next one.
+      expect(state.src).toContain(fileOf(3));
+      expect(state.currentTime).toBeGreaterThan(state.duration - 1.5);
+      await expect(title(page)).toHaveText(audioTracks[3].title);
+      await expect(sleepTimer(page)).toHaveText('Sleep timer');
+      await expect.poll(() => volume(page)).toBe(1);
+    });
+
+    test('a count of 3 from the loop control\'s menu plays the track three times, then the list moves on', async ({ page }) => {
+      await openPlayer(page);
+      await playRow(page, 0);
+      // A plain tap still toggles the loop.
+      await loop(page).click();
+      await expect(loop(page)).toHaveAttribute('aria-pressed', 'true');
+      await loop(page).click();
+      await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
+      // The menu opens from the keyboard too.
+      await loop(page).focus();
+      await page.keyboard.press('Alt+ArrowDown');
+      await expect(page.getByRole('menu', { name: 'Repeat' })).toBeVisible();
+      await expectTouchTarget(page, 'Repeat 3 times');
+      await page.screenshot({ path: `/tmp/features_repeat_menu_${locale}.png` });
+      await page.getByRole('menuitem', { name: 'Repeat 3 times' }).click();
+      await expect(loop(page)).toHaveAccessibleName('Loop, 3 plays left');
+      await expect(page.getByTestId('loop-count')).toContainText('3');
+      await page.screenshot({ path: `/tmp/features_count_${locale}.png` });
+      // The track the count was set on (a slow machine may have moved on from the first meanwhile).
+      const src = (await audioState(page))!.src;
+      const index = audioTracks.findIndex((t) => src.endsWith(t.path.split('/').at(-1)!));
+      await expect(title(page)).toHaveText(audioTracks[index].title);
+      await chooseSpeed(page, '2x');
+      await expect(loop(page)).toHaveAccessibleName('Loop, 2 plays left', { timeout: 20_000 });
+      expect((await audioState(page))!.src).toBe(src);
+      await expect(loop(page)).toHaveAccessibleName('Loop, 1 play left', { timeout: 20_000 });
+      expect((await audioState(page))!.src).toBe(src);
+      await expect(title(page)).toHaveText(audioTracks[index + 1].title, { timeout: 20_000 });
+      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
+    });
+
+    test('a long press opens the repeat menu; next and the notification\'s previous clear the count for the new track', async ({ page }) => {
+      await openPlayer(page);
+      await playRow(page, 0);
+      const box = (await loop(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(page.getByRole('menu', { name: 'Repeat' })).toBeVisible();
+      await page.mouse.up();
+      await page.getByRole('menuitem', { name: 'Repeat 5 times' }).click();
+      await expect(loop(page)).toHaveAccessibleName('Loop, 5 plays left');
+      await controls(page).getByRole('button', { name: 'Next' }).click();
+      await expect(title(page)).toHaveText(audioTracks[1].title);
+      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
+
+      await loop(page).click({ button: 'right' });
+      await page.getByRole('menuitem', { name: 'Repeat 2 times' }).click();
+      await expect(loop(page)).toHaveAccessibleName('Loop, 2 plays left');
+      await pressMediaAction(page, 'previoustrack');
+      await expect(title(page)).toHaveText(audioTracks[0].title);
+      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
+    });
+
+    test('an A–B loop returns to A at B, at another speed too, until a seek outside it', async ({ page }) => {
+      await openPlayer(page);
+      await playRow(page, 0);
+      await expectTouchTarget(page, 'Set point A');
+      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(1);
+      await abLoop(page).click();
+      await expect(abLoop(page)).toHaveAccessibleName('Set point B');
+      const a = (await audioState(page))!.currentTime;
+      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(a + 2);
+      await abLoop(page).click();
+      await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
+      const b = (await audioState(page))!.currentTime;
+      await expect(page.getByTestId('seek-bar').locator('.MuiSlider-markLabel')).toHaveText(['A', 'B']);
+      await page.screenshot({ path: `/tmp/features_ab_${locale}.png` });
+      // Back at A after reaching B, on the same track.
+      await expect.poll(async () => (await audioState(page))!.currentTime, { timeout: 10_000 }).toBeLessThan(a + 0.8);
+      expect((await audioState(page))!.src).toContain(fileOf(0));
+      await chooseSpeed(page, '1.5x');
+      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(b - 0.5);
+      await expect.poll(async () => (await audioState(page))!.currentTime, { timeout: 10_000 }).toBeLessThan(a + 0.8);
+      await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
+      // A seek past B ends it.
+      await page.getByRole('slider', { name: 'Seek' }).focus();
+      await page.keyboard.press('End');
+      await expect(abLoop(page)).toHaveAccessibleName('Set point A');
+      await expect(page.getByTestId('seek-bar').locator('.MuiSlider-markLabel')).toHaveCount(0);
+    });
+  });
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/test_fixtures/fake_app_lifecycle';
+import { MediaItem } from '../../platform/media_session/media_item';
+import { AudioProcessingState } from '../../platform/media_session/playback_state';
+import { FakePreferences } from '../../platform/preferences/test_fixtures/fake_preferences';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { StandInHandler } from './test_fixtures/stand_in_handler';
+import { resumeKey } from './resume_point';
+import { ResumeRecorder, resumeSaveIntervalMs } from './resume_recorder';
+
+const route = '/audioplayer_1';
+const tracks = [0, 1, 2].map((i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `Track ${i}` }));
+
+function setup() {
+  const preferences = new FakePreferences();
+  const timers = new ManualTimers();
+  const appLifecycle = new FakeAppLifecycle();
+  const recorder = new ResumeRecorder({ preferences, timers, appLifecycle });
+  const handler = new StandInHandler(tracks);
+  recorder.follow(route, handler);
+  const stored = () => {
+    const text = preferences.strings[resumeKey(route)];
+    return text === undefined ? undefined : JSON.parse(text) as { id: string; index: number; position: number };
+  };
+  return { preferences, timers, appLifecycle, recorder, handler, stored };
+}
+
+describe('ResumeRecorder', () => {
+  it('saves every few seconds while playing, on pause and when the page is hidden', () => {
+    const { timers, appLifecycle, handler, stored } = setup();
+    handler.playAt(1, 3000);
+    expect(stored()).toBeUndefined();
+    handler.position.next(5200);
+    timers.advance(resumeSaveIntervalMs);
+    expect(stored()).toMatchObject({ id: 'asset:///t1.mp3', index: 1, position: 5200 });
+    handler.position.next(7000);
+    handler.setPlaying(false);
+    expect(stored()?.position).toBe(7000);
+    handler.position.next(7100);
+    timers.advance(resumeSaveIntervalMs);
+    expect(stored()?.position).toBe(7000);
+    appLifecycle.emit('paused');
+    expect(stored()?.position).toBe(7100);
+  });
+
+  it('a finished list forgets the point, and its rewind to the first track is not saved', () => {
+    const { appLifecycle, handler, stored } = setup();
+    handler.playAt(2, 9000);
+    handler.setPlaying(false);
+    expect(stored()?.index).toBe(2);
+    handler.setPlaying(true);
+    handler.listFinished.next();
+    expect(stored()).toBeUndefined();
+    handler.playAt(0, 0);
+    handler.setPlaying(false);
+    appLifecycle.emit('paused');
+    expect(stored()).toBeUndefined();
+  });
+
+  it('a stopped playback is not saved over the point its pause left', () => {
+    const { appLifecycle, handler, stored } = setup();
+    handler.playAt(1, 4000);
+    handler.setPlaying(false);
+    handler.position.next(0);
+    handler.playbackState.next(handler.playbackState.getValue().copyWith({ processingState: AudioProcessingState.idle }));
+    appLifecycle.emit('paused');
+    expect(stored()?.position).toBe(4000);
+  });
+
+  it('reads back only a valid point; dispose lets go of the page and the clock', async () => {
+    const { preferences, timers, appLifecycle, recorder, handler } = setup();
+    handler.playAt(1, 4000);
+    handler.setPlaying(false);
+    expect(await recorder.read(route, tracks)).toEqual({ trackId: 'asset:///t1.mp3', index: 1, position: 4000 });
+    expect(await recorder.read(route, tracks.slice(2))).toBeUndefined();
+    await preferences.setString(resumeKey(route), 'garbage');
+    expect(await recorder.read(route, tracks)).toBeUndefined();
+    recorder.dispose();
+    expect(timers.active).toBe(0);
+    expect(appLifecycle.observerCount).toBe(0);
+  });
+});

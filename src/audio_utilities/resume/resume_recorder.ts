@@ -1,0 +1,128 @@
+import { combineLatest, distinctUntilChanged, map, Subscription } from 'rxjs';
+import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { debugPrint } from '../../platform/diagnostics/logs';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import { AudioProcessingState } from '../../platform/media_session/playback_state';
+import { Platform } from '../../platform/platform_services';
+import type { Preferences } from '../../platform/preferences/preferences';
+import type { Timers } from '../../platform/timers/timers';
+import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
+import { decodeResumePoint, encodeResumePoint, resumeKey, type ResumePoint } from './resume_point';
+
+/** How often (ms) the point is saved while playing. */
+export const resumeSaveIntervalMs = 5000;
+
+export interface ResumeRecorderServices {
+  readonly preferences: Preferences;
+  readonly timers: Timers;
+  readonly appLifecycle: AppLifecycle;
+}
+
+/**
+ * Remembers, per player activity, where the listener stopped: the running
+ * handler's track and position are saved every few seconds while it plays,
+ * when it pauses and when the page is hidden. It follows the one running
+ * handler, wherever the listener is in the app. A list played to its end
+ * forgets the point.
+ */
+export class ResumeRecorder {
+  private static _inst?: ResumeRecorder;
+
+  /** The app's recorder, over the platform's services (taken when it is first asked for). */
+  static get instance(): ResumeRecorder {
+    ResumeRecorder._inst ??= new ResumeRecorder({
+      preferences: Platform.get('preferences'),
+      timers: Platform.get('timers'),
+      appLifecycle: Platform.get('appLifecycle'),
+    });
+    return ResumeRecorder._inst;
+  }
+
+  static resetInstance(): void {
+    ResumeRecorder._inst?.dispose();
+    ResumeRecorder._inst = undefined;
+  }
+
+  private followed = new Subscription();
+  private activityId?: string;
+  private point?: ResumePoint;
+  private position = 0;
+  private playing = false;
+  private active = false;
+  /** The list was finished: nothing is saved until playback starts again. */
+  private finished = false;
+  private readonly stopLifecycle: () => void;
+  private readonly stopTicks: () => void;
+
+  constructor(private readonly services: ResumeRecorderServices) {
+    // Out of sight or closing: the listener may not come back to this page.
+    this.stopLifecycle = services.appLifecycle.addObserver((state) => {
+      if (state === 'paused' || state === 'detached') this.save();
+    });
+    this.stopTicks = services.timers.setInterval(() => {
+      if (this.playing) this.save();
+    }, resumeSaveIntervalMs);
+  }
+
+  /** The stored point of `activityId` that is valid for `tracks`; none when nothing valid is stored. */
+  async read(activityId: string, tracks: readonly MediaItem[]): Promise<ResumePoint | undefined> {
+    try {
+      return decodeResumePoint(await this.services.preferences.getString(resumeKey(activityId)), tracks);
+    } catch (e) {
+      debugPrint(`The resume point could not be read: ${String(e)}`);
+      return undefined;
+    }
+  }
+
+  /** Follows the handler that now plays the list of `activityId` (in place of any earlier one). */
+  follow(activityId: string, handler: AudioHandlerBackgroundTask): void {
+    this.followed.unsubscribe();
+    this.followed = new Subscription();
+    this.activityId = activityId;
+    this.point = undefined;
+    this.playing = false;
+    this.active = false;
+    this.finished = false;
+    this.followed.add(combineLatest([handler.mediaItem, handler.queue]).subscribe(([item, queue]) => {
+      if (item === undefined) return;
+      const index = queue.findIndex((track) => track.id === item.id);
+      if (index >= 0 && item.id !== this.point?.trackId) this.point = { trackId: item.id, index, position: 0 };
+    }));
+    const position$ = handler.trackPosition$;
+    if (position$ !== undefined) this.followed.add(position$.subscribe((position) => { this.position = position; }));
+    this.followed.add(handler.playbackState.pipe(
+      map((state) => ({ playing: state.playing, active: state.processingState !== AudioProcessingState.idle })),
+      distinctUntilChanged((a, b) => a.playing === b.playing && a.active === b.active),
+    ).subscribe(({ playing, active }) => {
+      const paused = this.playing && !playing;
+      this.playing = playing;
+      this.active = active;
+      if (playing) this.finished = false;
+      if (paused) this.save();
+    }));
+    this.followed.add(handler.listFinished.subscribe(() => this.forget()));
+  }
+
+  /** Saves the point now (a no-op when there is nothing worth keeping). */
+  save(): void {
+    const activityId = this.activityId;
+    const point = this.point;
+    if (activityId === undefined || point === undefined || this.finished || !this.active) return;
+    const text = encodeResumePoint({ ...point, position: this.position });
+    this.services.preferences.setString(resumeKey(activityId), text)
+      .catch((e: unknown) => debugPrint(`The resume point could not be saved: ${String(e)}`));
+  }
+
+  private forget(): void {
+    this.finished = true;
+    if (this.activityId === undefined) return;
+    this.services.preferences.remove(resumeKey(this.activityId))
+      .catch((e: unknown) => debugPrint(`The resume point could not be removed: ${String(e)}`));
+  }
+
+  dispose(): void {
+    this.followed.unsubscribe();
+    this.stopLifecycle();
+    this.stopTicks();
+  }
+}
