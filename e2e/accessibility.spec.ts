@@ -201,6 +201,34 @@ for (const locale of ['en-US', 'ar-EG']) {
         await expect(page.getByTestId('track-title')).not.toHaveText('Missing');
       });
     });
+    test('the player\'s resume action, repeat menu and A–B repeat', async ({ page }) => {
+      await page.goto(playerRoute);
+      await page.getByTestId('inactive-playlist').getByRole('option').nth(1).click();
+      const toolbar = page.getByRole('toolbar', { name: 'Playback controls' });
+      await expect(toolbar.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await toolbar.getByRole('button', { name: 'Pause' }).click();
+      await page.reload();
+      await expect(page.getByTestId('resume-button')).toBeVisible();
+      await expectNoAxeViolations(page, 'the inactive player with its resume action');
+
+      await page.getByTestId('resume-button').click();
+      await expect(toolbar.getByRole('button', { name: 'Pause' })).toBeVisible();
+      await page.getByTestId('loop-button').click({ button: 'right' });
+      await expect(page.getByRole('menu', { name: 'Repeat' })).toBeVisible();
+      await expectNoAxeViolations(page, 'the repeat menu');
+      await page.getByRole('menuitem', { name: 'Repeat 3 times' }).click();
+      await expect(page.getByRole('menu', { name: 'Repeat' })).toBeHidden();
+
+      await page.getByTestId('ab-loop-button').click();
+      await expect(page.getByTestId('ab-loop-button')).toHaveAccessibleName('Set point B');
+      // B must lie after A: let a second of the track go by.
+      const atA = await page.getByTestId('elapsed-time').textContent();
+      await expect(page.getByTestId('elapsed-time')).not.toHaveText(atA ?? '');
+      await page.getByTestId('ab-loop-button').click();
+      await expect(page.getByTestId('ab-loop-button')).toHaveAccessibleName(/Clear/);
+      await expectNoAxeViolations(page, 'a running repeat count and an A–B repeat');
+    });
+
     test.describe('the ad views', () => {
       test.describe('at a first start', () => {
         test.use({ consentAnswered: false });

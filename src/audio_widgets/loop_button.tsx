@@ -105,7 +105,8 @@ export function LoopButton(): ReactElement {
           <LoopIcon />
         </Badge>
       </IconButton>
-      <Menu anchorEl={anchor.current} open={menuOpen} onClose={() => setMenuOpen(false)} slotProps={{ list: { 'aria-label': 'Repeat' } }}>
+      {/* Drawn inside the page (not a portal at the document's end), so it stays within the page's landmark. */}
+      <Menu anchorEl={anchor.current} open={menuOpen} onClose={() => setMenuOpen(false)} disablePortal slotProps={{ list: { 'aria-label': 'Repeat' } }}>
         {repeatCounts.map((count) => (
           <MenuItem key={count} selected={playsLeft === count} onClick={() => choose(count)} sx={{ minHeight: 48 }}>
             <ListItemText>{`Repeat ${count} times`}</ListItemText>
