@@ -6,6 +6,9 @@ export function TestBannerView(props: { network: string; onClick?: () => void })
   return (
     <Box
       component="aside"
+      // The test creative is in English: it reads left to right on every page.
+      dir="ltr"
+      lang="en"
       aria-label={`Test Ad: ${props.network} banner`}
       data-testid="test-banner-ad"
       onClick={props.onClick}
