@@ -18,7 +18,7 @@ import { debugRequestedInAddress, rootElement, showStartupFailure } from '../pla
 import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
-import { adStartupSkipped, installWebPlatform } from './web_platform';
+import { adStartupSkipped, installWebPlatform, preloadWebAudio } from './web_platform';
 
 /** Debug printing stays on in development builds, or with ?debug=1 in the address. */
 function debugPrintWanted(): boolean {
@@ -103,7 +103,10 @@ const lazyScreenWarmUpDelayMs = 1000;
 /** Fetches the screens that load on first visit once the first screen is up, so opening one does not wait on the network. */
 function warmLazyScreens(appModel: AppModel): void {
   if (!appModel.activities.some((activity) => activity instanceof AudioPlayerActivity)) return;
-  Platform.get('timers').setTimeout(() => AudioPlayerActivity.preloadScreen(), lazyScreenWarmUpDelayMs);
+  Platform.get('timers').setTimeout(() => {
+    AudioPlayerActivity.preloadScreen();
+    preloadWebAudio();
+  }, lazyScreenWarmUpDelayMs);
 }
 
 // A failure before crash reporting has started has nowhere else to go.

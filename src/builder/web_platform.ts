@@ -15,15 +15,13 @@ import { createWebCryptoHmac } from '../platform/web/crypto/web_crypto_hmac';
 import { createFetchHttpClient } from '../platform/web/http/fetch_http_client';
 import { createWebSystemNavigator } from '../platform/web/app_lifecycle/web_system_navigator';
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
-import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';
 import { createOpfsTemporaryDirectory } from '../platform/web/files/opfs_temporary_directory';
 import { createWebKeyboardShortcuts } from '../platform/web/keyboard/web_keyboard_shortcuts';
 import { createWebLinkLauncher } from '../platform/web/link_launcher/web_link_launcher';
-import { createWebAudioService } from '../platform/web/media_session/web_media_session_service';
+import { lazyWebAudio, type LazyWebAudio } from '../platform/web/media_session/lazy_web_audio';
 import { createWebOrientationService } from '../platform/web/orientation/web_orientation_service';
 import { createWebShareService } from '../platform/web/share/web_share_service';
-import { createWebCoverWorker } from '../platform/web/worker/web_cover_worker';
-import { startCoverWorker } from '../audio_utilities/id3/start_cover_worker_web';
+import { lazyCoverWorker } from '../platform/web/worker/lazy_cover_worker';
 import { createConsoleDiagnosticLog } from '../platform/web/diagnostics/console_diagnostic_log';
 import { createServiceWorkerAppUpdates } from '../platform/web/app_updates/service_worker_app_updates';
 import { createWebAppDocument } from '../platform/web/document/web_app_document';
@@ -51,6 +49,13 @@ export function adStartupSkipped(): boolean {
   return webAdSettings().skipAdStartup;
 }
 
+let webAudio: LazyWebAudio | undefined;
+
+/** Fetches the audio engine and the media-session service ahead of the first play (they load on first use otherwise). */
+export function preloadWebAudio(): void {
+  webAudio?.preload();
+}
+
 export function installWebPlatform(settings: WebPlatformSettings): void {
   // One temporary directory: the cover files written there are what the
   // media session shows as artwork.
@@ -60,6 +65,8 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
   const timers = createWebTimers();
   // Before the navigator's history: the overlay's listener must see a system back first.
   adOverlayHost();
+  // Only the first play (or the player screen) needs these: they stay out of the first screen's scripts.
+  webAudio = lazyWebAudio(async () => (await import('../platform/web/media_session/web_audio')).createWebAudio({ temporaryDirectory }));
   Platform.install({
     timers,
     preferences,
@@ -80,10 +87,10 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     flurry: createWebFlurryFactory(settings.flurryCollectorUrl),
     firebase: createWebFirebase(settings.firebaseOptions),
     assets: createWebAssetBundle(),
-    audioEngineFactory: createWebAudioEngineFactory(),
-    audioService: createWebAudioService({ temporaryDirectory }),
+    audioEngineFactory: webAudio.audioEngineFactory,
+    audioService: webAudio.audioService,
     temporaryDirectory,
-    coverWorker: createWebCoverWorker(startCoverWorker),
+    coverWorker: lazyCoverWorker(async () => (await import('./cover_worker_web')).createCoverWorker()),
     share: createWebShareService(),
     linkLauncher: createWebLinkLauncher(),
     orientation: createWebOrientationService(),

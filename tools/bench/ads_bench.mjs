@@ -7,52 +7,11 @@
 // Expects dist/ (npm run bench builds it); serves it with `vite preview` on a
 // free 127.0.0.1 port and stops it after.
 import { chromium } from '@playwright/test';
-import { spawn, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { chromiumPath, median, preview, projectRoot } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const projectRoot = resolve(here, '../..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function preview(outDir) {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(projectRoot, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: projectRoot, stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`vite preview of ${outDir} did not start`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
-};
 
 const dashboardReady = 'html:not(:has(#splash)) [aria-label="Dashboard page"] [role="list"]';
 

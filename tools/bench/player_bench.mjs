@@ -3,43 +3,15 @@
 //    <audio> element's cold play of the same file in the same browser;
 // 2. what a position tick changes on the page: DOM mutations inside the
 //    timeline and outside it, per tick (the aim is none outside).
-import { spawn, execSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumPath, median, preview } from './bench_support.mjs';
 
-// BENCH_PORT, BENCH_DIST and BENCH_RUNS let a run use its own port, build and number of runs.
-const port = Number(process.env.BENCH_PORT ?? 4611);
+// BENCH_PORT, BENCH_DIST and BENCH_RUNS let a run pick its port (a free one by default), build and number of runs.
+const port = process.env.BENCH_PORT === undefined ? undefined : Number(process.env.BENCH_PORT);
 const dist = process.env.BENCH_DIST ?? 'dist';
-const base = `http://127.0.0.1:${port}`;
 const route = '/audioplayer_1662563599_2d686c2c55';
 const file = '/downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664120069347.mp3';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found');
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview server did not start');
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Every media element the app makes reports its first `playing` moment.
 const recordPlaying = () => {
@@ -54,9 +26,9 @@ const recordPlaying = () => {
   };
 };
 
-const server = spawn(process.execPath, [fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url)), 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore', cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+const server = await preview(dist, { port });
+const base = server.origin;
 try {
-  await waitForServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
 
   const bare = [];
@@ -130,5 +102,5 @@ try {
   console.log(`tap on a track row → playing: median ${a.toFixed(1)} ms over ${runs} runs`);
   console.log(`ratio tap/bare: ${(a / b).toFixed(2)} (aim ≤ 1.3)`);
 } finally {
-  server.kill();
+  server.stop();
 }

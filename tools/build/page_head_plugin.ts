@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import type { PageHead } from '../../src/builder/page_head/page_head';
+import { webpRenditions } from './image_renditions';
 
 const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
@@ -20,6 +21,8 @@ export function pageHeadPlugin(): Plugin[] {
   const styleNonce = randomBytes(18).toString('base64url');
   let config: ResolvedConfig;
   let head: PageHead | undefined;
+  // The first screen's pictures as WebP, by asset key (build only).
+  let renditions = new Map<string, { key: string; source: Buffer }>();
   const isAppPage = (filename: string) => filename.endsWith('/index.html') && !filename.includes('/e2e_pages/');
   const policyPlugin: Plugin = {
     name: 'tilawat-page-head',
@@ -40,6 +43,16 @@ export function pageHeadPlugin(): Plugin[] {
         },
       );
       head = module.pageHead(styleNonce);
+      if (config.command === 'build') renditions = await webpRenditions(config.publicDir, head.firstScreenImages.map((image) => image.key));
+    },
+    // The app shows the renditions: the build fills in the map the asset bundle reads.
+    transform(code, id) {
+      if (config.command !== 'build' || !id.replaceAll('\\', '/').endsWith('/src/platform/web/assets/image_renditions.ts')) return undefined;
+      const map = Object.fromEntries([...renditions].map(([key, rendition]) => [key, rendition.key]));
+      return { code: code.replace(/= \{\};/, `= ${JSON.stringify(map)};`), map: null };
+    },
+    generateBundle() {
+      for (const rendition of renditions.values()) this.emitFile({ type: 'asset', fileName: rendition.key, source: rendition.source });
     },
     transformIndexHtml: {
       order: 'pre',
@@ -83,7 +96,7 @@ export function pageHeadPlugin(): Plugin[] {
         return images.map((image) => ({
           tag: 'link',
           injectTo: 'head',
-          attrs: { rel: 'preload', as: 'image', href: config.base + image.key, ...(image.prominent ? { fetchpriority: 'high' } : {}) },
+          attrs: { rel: 'preload', as: 'image', href: config.base + (renditions.get(image.key)?.key ?? image.key), ...(image.prominent ? { fetchpriority: 'high' } : {}) },
         }));
       },
     },

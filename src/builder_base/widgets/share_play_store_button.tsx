@@ -1,12 +1,36 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Platform } from '../../platform/platform_services';
 import { shareStoreLink } from '../helpers/share_helper';
 import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../models/app_bar_action';
+
+// The hover hint's popup code (the tooltip and its positioning engine) is not
+// needed for the first frame: it loads a while after the button shows.
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+
+/** How long after the button mounts its hover hint is added: clear of the first frames. */
+const hintDelayMs = 1000;
 
 // A failing share is not handled here: the rejection escapes to crash reporting.
 function share(context: AppBarActionContext): void {
   void shareStoreLink(context);
+}
+
+function ShareIconButton(props: { context: AppBarActionContext }): ReactElement {
+  const [hinted, setHinted] = useState(false);
+  useEffect(() => Platform.get('timers').setTimeout(() => setHinted(true), hintDelayMs), []);
+  const button = (
+    <IconButton color="inherit" aria-label="Share" onClick={() => share(props.context)}>
+      <ShareIcon />
+    </IconButton>
+  );
+  if (!hinted) return button;
+  return (
+    <Suspense fallback={button}>
+      <Tooltip title="Share">{button}</Tooltip>
+    </Suspense>
+  );
 }
 
 /** The app bar action that shares the app's store link. */
@@ -14,13 +38,7 @@ export class SharePlayStoreButton implements AppBarAction {
   readonly id = 'share-play-store';
 
   iconButton(context: AppBarActionContext) {
-    return (
-      <Tooltip title="Share">
-        <IconButton color="inherit" aria-label="Share" onClick={() => share(context)}>
-          <ShareIcon />
-        </IconButton>
-      </Tooltip>
-    );
+    return <ShareIconButton context={context} />;
   }
 
   menuItem(): AppBarMenuItem {

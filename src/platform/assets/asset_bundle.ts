@@ -1,6 +1,6 @@
 /** The app's asset files; keys are paths under public/ ("downloaded_assets/...", "packages/..."). */
 export interface AssetBundle {
-  /** The URL the asset is served at. */
+  /** The URL to show the asset from: for a picture, possibly a smaller rendition of it; `load` reads the file itself. */
   url(key: string): string;
   /** The asset's bytes; rejects when it cannot be read. */
   load(key: string): Promise<Uint8Array>;

@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../../assets/asset_bundle';
+import { imageRenditions } from './image_renditions';
 
 /** How long one asset read may take, body included, before it fails (ms). */
 export const assetReadLimitMs = 15_000;
@@ -7,17 +8,27 @@ export const assetReadLimitMs = 15_000;
  * The app's assets over `fetch`, from the app's base URL (asset keys are
  * paths under public/). A read that takes longer than its limit (a stalled
  * server) is aborted and rejects, so no caller waits on it for ever.
+ * A picture with a smaller rendition (`renditions`, asset key to rendition
+ * key) is shown from the rendition; reads always get the file itself.
  */
 export class WebAssetBundle implements AssetBundle {
-  constructor(private readonly baseUrl: string, private readonly readLimitMs = assetReadLimitMs) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly readLimitMs = assetReadLimitMs,
+    private readonly renditions: Readonly<Record<string, string>> = {},
+  ) {}
 
   url(key: string): string {
+    return this.fileUrl(this.renditions[key] ?? key);
+  }
+
+  private fileUrl(key: string): string {
     return new URL(key.replace(/^\/+/, ''), this.baseUrl).href;
   }
 
   load(key: string): Promise<Uint8Array> {
     return this.limited(key, async (signal) => {
-      const response = await fetch(this.url(key), { signal });
+      const response = await fetch(this.fileUrl(key), { signal });
       if (!response.ok) throw new Error(`Asset "${key}" could not be read: HTTP ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
     });
@@ -41,7 +52,7 @@ export class WebAssetBundle implements AssetBundle {
   async loadRange(key: string, start: number, end: number): Promise<Uint8Array> {
     if (end <= start) return new Uint8Array();
     const part = await this.limited(key, async (signal) => {
-      const response = await fetch(this.url(key), { headers: { Range: `bytes=${start}-${end - 1}` }, signal });
+      const response = await fetch(this.fileUrl(key), { headers: { Range: `bytes=${start}-${end - 1}` }, signal });
       if (response.status === 416) return new Uint8Array(); // the range starts past the end
       if (!response.ok) throw new Error(`Asset "${key}" could not be read: HTTP ${response.status}`);
       if (response.status === 206) {
@@ -82,7 +93,7 @@ async function readPrefix(response: Response, length: number): Promise<Uint8Arra
   return out;
 }
 
-/** The bundle for the page's own base URL (Vite's BASE_URL resolved against the document). */
+/** The bundle for the page's own base URL (Vite's BASE_URL resolved against the document), with the build's picture renditions. */
 export function createWebAssetBundle(baseUrl = new URL(import.meta.env.BASE_URL, document.baseURI).href): WebAssetBundle {
-  return new WebAssetBundle(baseUrl);
+  return new WebAssetBundle(baseUrl, assetReadLimitMs, imageRenditions);
 }

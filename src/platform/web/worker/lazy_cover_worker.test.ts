@@ -1,0 +1,17 @@
+import { expect, it, vi } from 'vitest';
+import type { CoverWorker } from '../../worker/cover_worker';
+import { lazyCoverWorker } from './lazy_cover_worker';
+
+it('loads the cover worker on the first extraction only; a failed load gives no cover and is tried again', async () => {
+  const picture = new Uint8Array([1, 2, 3]);
+  const worker: CoverWorker = { extractCover: vi.fn(async () => picture) };
+  const load = vi.fn<() => Promise<CoverWorker>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(worker);
+  const lazy = lazyCoverWorker(load);
+  expect(load).not.toHaveBeenCalled();
+
+  await expect(lazy.extractCover(new Uint8Array(4))).resolves.toBeUndefined();
+  await expect(lazy.extractCover(new Uint8Array(4))).resolves.toBe(picture);
+  await expect(lazy.extractCover(new Uint8Array(4))).resolves.toBe(picture);
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(worker.extractCover).toHaveBeenCalledTimes(2);
+});

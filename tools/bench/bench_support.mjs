@@ -1,0 +1,55 @@
+// What every benchmark script shares: a free local port, a `vite preview`
+// server of a build folder, the Chromium to launch, and the median of runs.
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** A TCP port on 127.0.0.1 that nothing listens on right now. */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+/**
+ * Serves `outDir` (relative to the project, or absolute) with `vite preview`
+ * on 127.0.0.1, on `port` or a free one, and waits until `readyPath` answers.
+ * Returns the server's `url` (ending in "/"), `origin` and `stop()`.
+ */
+export async function preview(outDir, { port, readyPath = '' } = {}) {
+  const listenPort = port ?? await freePort();
+  const child = spawn(process.execPath, [join(projectRoot, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', resolve(projectRoot, outDir), '--port', String(listenPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { cwd: projectRoot, stdio: 'ignore' });
+  const origin = `http://127.0.0.1:${listenPort}`;
+  const url = `${origin}/`;
+  for (let i = 0; i < 300; i += 1) {
+    if (child.exitCode !== null) throw new Error(`vite preview of ${outDir} exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url + readyPath)).ok) return { url, origin, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`vite preview of ${outDir} did not start`);
+}
+
+/** Debian's Chromium (or CHROMIUM_PATH): the browser every benchmark launches. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+/** Median of the runs that produced a figure (a run without one is left out, not counted as 0). */
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+}
