@@ -9,7 +9,7 @@
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumPath, median, preview, projectRoot } from './bench_support.mjs';
+import { chromiumPath, median, preview, projectRoot, storedConsent } from './bench_support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -43,16 +43,6 @@ const readyTime = () => new Promise((resolve) => {
   const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
   poll();
 });
-
-/** A decision stored as the consent framework stores it (only the TC string's creation time is read). */
-const storedConsent = () => {
-  const created = Math.round(Date.now() / 100);
-  const bits = (2).toString(2).padStart(6, '0') + created.toString(2).padStart(36, '0') + created.toString(2).padStart(36, '0') + '0'.repeat(180);
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-  let tc = '';
-  for (let i = 0; i + 6 <= bits.length; i += 6) tc += alphabet[parseInt(bits.slice(i, i + 6), 2)];
-  localStorage.setItem('IABTCF_TCString', tc);
-};
 
 async function open(browser, url, { skipAds = false, consentStored = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

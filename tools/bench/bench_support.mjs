@@ -53,3 +53,14 @@ export function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
 }
+
+/** A decision stored as the consent framework stores it (only the TC string's creation time is read). */
+/** Run in the page (an init script): a listener who answered the consent form before, so no form covers the screen. */
+export const storedConsent = () => {
+  const created = Math.round(Date.now() / 100);
+  const bits = (2).toString(2).padStart(6, '0') + created.toString(2).padStart(36, '0') + created.toString(2).padStart(36, '0') + '0'.repeat(180);
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  let tc = '';
+  for (let i = 0; i + 6 <= bits.length; i += 6) tc += alphabet[parseInt(bits.slice(i, i + 6), 2)];
+  localStorage.setItem('IABTCF_TCString', tc);
+};

@@ -4,7 +4,7 @@
 // 2. what a position tick changes on the page: DOM mutations inside the
 //    timeline and outside it, per tick (the aim is none outside).
 import { chromium } from '@playwright/test';
-import { chromiumPath, median, preview } from './bench_support.mjs';
+import { chromiumPath, median, preview, storedConsent } from './bench_support.mjs';
 
 // BENCH_PORT, BENCH_DIST and BENCH_RUNS let a run pick its port (a free one by default), build and number of runs.
 const port = process.env.BENCH_PORT === undefined ? undefined : Number(process.env.BENCH_PORT);
@@ -52,6 +52,8 @@ try {
     context = await browser.newContext({ serviceWorkers: 'block' });
     page = await context.newPage();
     await page.addInitScript(recordPlaying);
+    // A returning listener: the consent form of a first start would cover the list.
+    await page.addInitScript(storedConsent);
     await page.goto(`${base}${route}`);
     const row = page.getByRole('option').nth(2);
     await row.waitFor();
