@@ -6,7 +6,10 @@ import type { AudioPlayerModel } from './models/audio_player_model';
 // first screen starts without them. One fetch, shared by the warm-up and the
 // first visit.
 let screenModule: Promise<typeof import('./widgets/audio_player_activity_widget')> | undefined;
+/** What else is fetched with the screen (the app hands in the playback code's preload). */
+let alongWithScreen: (() => void) | undefined;
 function loadScreen(): Promise<typeof import('./widgets/audio_player_activity_widget')> {
+  if (screenModule === undefined) alongWithScreen?.();
   screenModule ??= import('./widgets/audio_player_activity_widget');
   return screenModule;
 }
@@ -14,6 +17,15 @@ function loadScreen(): Promise<typeof import('./widgets/audio_player_activity_wi
 const AudioPlayerActivityWidget = lazy(() => loadScreen().then((m) => ({ default: m.AudioPlayerActivityWidget })));
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
+  /**
+   * Has `preload` run whenever the screen's code starts loading, so what a tap
+   * on a track needs (the audio engine, the media session) arrives with the
+   * screen, also when the screen is the first one opened.
+   */
+  static loadWithScreen(preload: () => void): void {
+    alongWithScreen = preload;
+  }
+
   /** Fetches the player screen ahead of its first visit; safe to call more than once. */
   static preloadScreen(): void {
     loadScreen().catch(() => {

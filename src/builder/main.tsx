@@ -103,10 +103,9 @@ const lazyScreenWarmUpDelayMs = 1000;
 /** Fetches the screens that load on first visit once the first screen is up, so opening one does not wait on the network. */
 function warmLazyScreens(appModel: AppModel): void {
   if (!appModel.activities.some((activity) => activity instanceof AudioPlayerActivity)) return;
-  Platform.get('timers').setTimeout(() => {
-    AudioPlayerActivity.preloadScreen();
-    preloadWebAudio();
-  }, lazyScreenWarmUpDelayMs);
+  // The playback code comes with the player screen, whether the warm-up or a visit fetches it first.
+  AudioPlayerActivity.loadWithScreen(preloadWebAudio);
+  Platform.get('timers').setTimeout(() => AudioPlayerActivity.preloadScreen(), lazyScreenWarmUpDelayMs);
 }
 
 // A failure before crash reporting has started has nowhere else to go.
