@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
+import { framesPass } from './pages/frames';
 
 // The web audio engine on the real generated tracks, in the audio lab page of
 // the test build. `window.t` holds the engine under test between steps.
@@ -14,13 +15,6 @@ const track = (file: string) => `asset:///${folder}/${file}`;
 const first = track('file_1664120067091.mp3'); // 17.29 s
 const second = track('file_1664120068213.mp3'); // 19.15 s
 const third = track('file_1664120069347.mp3');
-
-/** Resolves after `count` frames have been drawn in the page. */
-const framesPass = (page: Page, count: number) => page.evaluate((n) => new Promise<void>((resolve) => {
-  let left = n;
-  const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-  requestAnimationFrame(step);
-}), count);
 
 async function openLab(page: Page): Promise<void> {
   await page.goto('/e2e_pages/audio_lab.html');

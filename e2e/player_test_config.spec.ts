@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { testConfigUrl } from '../playwright.config';
 import { audioState, keepAudioElements } from './pages/audio_elements';
-import { framesPass, press, seen, watchPlaybackErrors } from './pages/playback_errors';
+import { framesPass } from './pages/frames';
+import { press, seen, watchPlaybackErrors } from './pages/playback_errors';
 
 // The player on the test configuration's lists: empty, one track, a missing
 // track, and a track on a plain "http://" address.
