@@ -9,22 +9,14 @@
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumPath, median, preview, projectRoot, storedConsent } from './bench_support.mjs';
+import { chromiumPath, median, preview, projectRoot, readyTime, readyWatcher, storedConsent } from './bench_support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
 const dashboardReady = 'html:not(:has(#splash)) [aria-label="Dashboard page"] [role="list"]';
 
-/** Stores on window.__benchReady the first animation frame after the dashboard is in; sums layout shifts on window.__shift. */
-const watcher = (readySelector) => {
-  let seen = false;
-  const check = () => {
-    if (seen || !document.querySelector(readySelector)) return;
-    seen = true;
-    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  check();
+/** Sums layout shifts on window.__shift, and those after the banner came on window.__shiftAfterBanner. */
+const shiftWatcher = () => {
   window.__shift = 0;
   window.__shiftAfterBanner = 0;
   new PerformanceObserver((list) => {
@@ -39,11 +31,6 @@ const watcher = (readySelector) => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-const readyTime = () => new Promise((resolve) => {
-  const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
-  poll();
-});
-
 async function open(browser, url, { skipAds = false, consentStored = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -51,7 +38,8 @@ async function open(browser, url, { skipAds = false, consentStored = false } = {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   if (skipAds) await page.addInitScript(() => { window.__tilawatAdSettings = { skipAdStartup: true }; });
   if (consentStored) await page.addInitScript(storedConsent);
-  await page.addInitScript(watcher, dashboardReady);
+  await page.addInitScript(readyWatcher, dashboardReady);
+  await page.addInitScript(shiftWatcher);
   await page.goto(url, { waitUntil: 'load' });
   const ready = await page.evaluate(readyTime);
   return { context, page, ready };

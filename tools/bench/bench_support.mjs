@@ -64,3 +64,26 @@ export const storedConsent = () => {
   for (let i = 0; i + 6 <= bits.length; i += 6) tc += alphabet[parseInt(bits.slice(i, i + 6), 2)];
   localStorage.setItem('IABTCF_TCString', tc);
 };
+
+/**
+ * Watches the page from its first byte for `readySelector` and stores, on
+ * window.__benchReady, the time of the first animation frame after the page
+ * matches it. Installed before navigation, the same way for every page, so a
+ * page that draws before `load` is timed when it drew, not when we asked.
+ */
+export const readyWatcher = (readySelector) => {
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(readySelector)) return;
+    seen = true;
+    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
+};
+
+/** Waits for the page's ready time (see readyWatcher). */
+export const readyTime = () => new Promise((resolve) => {
+  const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
+  poll();
+});

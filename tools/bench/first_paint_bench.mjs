@@ -12,33 +12,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromiumPath, median, preview, projectRoot } from './bench_support.mjs';
+import { chromiumPath, median, preview, projectRoot, readyTime, readyWatcher } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-
-/**
- * Watches the page from its first byte for `readySelector` and stores, on
- * window.__benchReady, the time of the first animation frame after the page
- * matches it. Installed before navigation, the same way for every page, so a
- * page that draws before `load` is timed when it drew, not when we asked.
- */
-const readyWatcher = (readySelector) => {
-  let seen = false;
-  const check = () => {
-    if (seen || !document.querySelector(readySelector)) return;
-    seen = true;
-    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  check();
-};
-
-/** Waits for the page's ready time (see readyWatcher). */
-const readyTime = () => new Promise((resolve) => {
-  const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
-  poll();
-});
 
 /** The first paint from the paint timing entries, waiting for it if the frame is not presented yet. */
 const firstPaintTime = () => new Promise((resolve) => {
