@@ -133,8 +133,11 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.subscriptions.add(this.player.playing$.subscribe((playing) => {
       if (playing) this.playlistEndReached = false;
     }));
-    this.subscriptions.add(this.player.position$.subscribe((position) => this.followRepeat(position)));
-    this.subscriptions.add(this.player.position$.subscribe((position) => this.checkPlaylistEnd(position)));
+    // Each position tick: the repeat's rules first, then the end of the list.
+    this.subscriptions.add(this.player.position$.subscribe((position) => {
+      this.followRepeat(position);
+      this.checkPlaylistEnd(position);
+    }));
     // The repeat is the current track's: another track starts without one.
     this.subscriptions.add(this.player.currentIndex$.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
       this.clearRepeat().catch((e: unknown) => debugPrint(`Clearing the repeat failed: ${String(e)}`));
