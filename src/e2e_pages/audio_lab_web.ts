@@ -7,7 +7,7 @@ import { HtmlAudioEngine } from '../platform/web/audio/html_audio_engine';
 import { createWebAudioEngineFactory } from '../platform/web/audio/web_audio_engine_factory';
 import { createWebAudioService, WebMediaSessionService } from '../platform/web/media_session/web_media_session_service';
 import { audioTracks } from '../builder/config/audio_tracks';
-import { MemoryTemporaryDirectory } from './memory_temporary_directory';
+import { FakeTemporaryDirectory } from '../platform/files/test_fixtures/fake_temporary_directory';
 import { StandInAudioHandler } from './stand_in_audio_handler';
 
 const engineFactory = createWebAudioEngineFactory();
@@ -114,7 +114,7 @@ const bench = {
   },
 };
 
-const temporaryDirectory = new MemoryTemporaryDirectory();
+const temporaryDirectory = new FakeTemporaryDirectory('/');
 let service: WebMediaSessionService | undefined;
 
 const lab = {
