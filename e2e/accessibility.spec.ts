@@ -219,11 +219,13 @@ for (const locale of ['en-US', 'ar-EG']) {
       await page.getByRole('menuitem', { name: 'Repeat 3 times' }).click();
       await expect(page.getByRole('menu', { name: 'Repeat' })).toBeHidden();
 
+      const seek = page.getByRole('slider', { name: 'Seek' });
+      const position = async () => Number(await seek.getAttribute('aria-valuenow'));
       await page.getByTestId('ab-loop-button').click();
       await expect(page.getByTestId('ab-loop-button')).toHaveAccessibleName('Set point B');
-      // B must lie after A: let a second of the track go by.
-      const atA = await page.getByTestId('elapsed-time').textContent();
-      await expect(page.getByTestId('elapsed-time')).not.toHaveText(atA ?? '');
+      // B must lie well after A (a range shorter than half a second is no loop): let a second go by.
+      const atA = await position();
+      await expect.poll(position).toBeGreaterThan(atA + 1000);
       await page.getByTestId('ab-loop-button').click();
       await expect(page.getByTestId('ab-loop-button')).toHaveAccessibleName(/Clear/);
       await expectNoAxeViolations(page, 'a running repeat count and an A–B repeat');
