@@ -173,9 +173,14 @@ test.describe('the ad-settings server', () => {
     await setVisible(true);
     await expect.poll(() => server.pings.length).toBe(2);
     expect(Object.fromEntries(server.pings[1].searchParams)).toMatchObject({ l: '0', f: '1' });
-    await page.clock.fastForward('30:00');
+    // The next ping is scheduled once the last answer has been read, which the server cannot see: step the
+    // page's clock a minute at a time until it comes, then read from the pings' own times when it came.
+    for (let minute = 0; server.pings.length < 3 && minute < 45; minute++) await page.clock.fastForward('01:00');
     await expect.poll(() => server.pings.length).toBe(3);
     expect(Object.fromEntries(server.pings[2].searchParams)).toMatchObject({ l: '0', f: '0' });
+    const minutesBetween = (Number(server.pings[2].searchParams.get('_cb')) - Number(server.pings[1].searchParams.get('_cb'))) / 60_000;
+    expect(minutesBetween).toBeGreaterThanOrEqual(30);
+    expect(minutesBetween).toBeLessThan(34);
     expect(server.pings.map((p) => p.href).join(' ')).not.toContain(shippedKey);
   });
 

@@ -87,20 +87,27 @@ test('a second tap on the play control while the first track still loads: no err
 });
 
 test.describe('a track whose download stalls', () => {
+  /** The page's time just before the tap: the 20 s cannot have started counting earlier. */
+  let tappedAt = 0;
+
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await page.goto(faults);
+    tappedAt = await page.evaluate(() => Date.now());
     await rows(page).nth(3).click();
     await expect(page.getByTestId('track-title')).toHaveText('Stalling');
     await expect(ring(page)).toHaveAttribute('data-spinning', 'true');
   });
 
   test('is a playback error after 20 s without progress: the snack bar, a still ring', async ({ page }) => {
-    // Hold the page clock where it is: on a busy machine real seconds would otherwise count towards the 20.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-    await page.clock.runFor(19_000);
+    // Hold the page clock, then bring it to 19 s after the tap, whatever real time a busy machine took to get here.
+    const pausedAt = (await page.evaluate(() => Date.now())) + 200;
+    await page.clock.pauseAt(pausedAt);
+    await page.clock.runFor(tappedAt + 19_000 - pausedAt);
     expect((await seen(page)).snackBars).toBe(0);
+    // The count began after the tap, by as long as the tap took to reach the player: let the clock run on.
     await page.clock.runFor(2_000);
+    await page.clock.resume();
     await expect(snack(page)).toContainText(trackError);
     await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
   });
