@@ -25,7 +25,6 @@ function e2ePages(mode: string): Record<string, string> {
 // ('$initial') are grouped, so screens loaded later keep their own chunks.
 const startupChunkGroups = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const], priority: 3 },
-  { name: 'sentry', test: /node_modules[\\/]@sentry[\\/]/, tags: ['$initial' as const], priority: 2 },
   { name: 'ui', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx)[\\/]/, tags: ['$initial' as const], priority: 1 },
 ];
 

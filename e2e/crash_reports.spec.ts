@@ -37,6 +37,45 @@ test.describe('crash reports of the shipped app', () => {
     }
   });
 
+  test('errors raised before the crash reporter\'s SDK has arrived are reported once it arrives, once each, with the scope', async ({ page }) => {
+    const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
+    await fixRandom(page, 0.05);
+    let releaseSdk = (): void => {};
+    const sdkHeld = new Promise<void>((resolve) => (releaseSdk = resolve));
+    let sdkRequested = false;
+    await page.route('**/assets/sentry_crash_reporter-*.js', async (route) => {
+      sdkRequested = true;
+      await sdkHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Window error before the SDK');
+      });
+      void Promise.reject(new Error('Rejection before the SDK'));
+    });
+    // The SDK is asked for once the first screen has painted; it is still on its way.
+    await expect.poll(() => sdkRequested).toBe(true);
+    expect(events).toHaveLength(0);
+    releaseSdk();
+    await expect.poll(() => exceptionMessages(events).sort()).toEqual(['Rejection before the SDK', 'Window error before the SDK']);
+    // A later error is the sign that the held ones have all been sent.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Marker after the SDK');
+      });
+    });
+    await expect.poll(() => exceptionMessages(events)).toContain('Marker after the SDK');
+    expect(events).toHaveLength(3);
+    for (const event of events) {
+      expect(event.release).toBe('org.tilawat.recitations+1.1.1+1026@2.79.5');
+      expect(event.user?.id).toBe('812');
+      expect(event.tags).toEqual(shippedTags);
+    }
+  });
+
   test('an event is dropped when the sampler draws above the rate of 0.1', async ({ page }) => {
     const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
     await fixRandom(page, 0.5);

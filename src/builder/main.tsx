@@ -13,8 +13,9 @@ import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
 import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
-import { sentryCrashReporter, startSentry } from '../platform/web/crash_reporting/sentry_crash_reporter';
-import { debugRequestedInAddress, rootElement, showStartupFailure } from '../platform/web/document/web_page';
+import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
+import { createLazySentry } from '../platform/web/crash_reporting/lazy_sentry';
+import { debugRequestedInAddress, firstScreenPainted, rootElement, servedByAppWorker, showStartupFailure } from '../platform/web/document/web_page';
 import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
@@ -25,9 +26,23 @@ function debugPrintWanted(): boolean {
   return import.meta.env.DEV || debugRequestedInAddress();
 }
 
+/**
+ * Within this time of the start the crash reporter's SDK is loaded even if the
+ * first screen has not been drawn: a start that hangs is reported too.
+ */
+const crashReportingLoadLimitMs = 5000;
+
+/**
+ * What the first screen can do without: the font faces (text draws with
+ * fallback faces until they arrive) and the crash reporter's SDK (the reporter
+ * listens from the start and holds what it hears). Served by the app's worker,
+ * everything is on the device and loads at once; on a visit over the network
+ * they wait for the first screen to paint, so they do not hold up its images.
+ */
+const loadedWithFirstScreen = servedByAppWorker() ? 'at start' : 'after it paints';
+
 async function main(): Promise<void> {
-  // Fetched alongside the start-up; text draws with fallback faces until they arrive.
-  void loadFonts();
+  if (loadedWithFirstScreen === 'at start') void loadFonts();
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.
   installWebPlatform(settings);
@@ -36,22 +51,25 @@ async function main(): Promise<void> {
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 
   // Crash reporting first, so every error after this point is reported.
-  startSentry(crashReportingOptions(appModel));
-  Platform.install({ crashReporter: sentryCrashReporter });
-  Bloc.observer = { onError: (_bloc, error) => void sentryCrashReporter.captureException(error) };
-  appRunner(appModel, appointmentRepository).catch((error: unknown) => {
-    void sentryCrashReporter.captureException(error);
+  const crashReporter = createLazySentry(crashReportingOptions(appModel));
+  if (loadedWithFirstScreen === 'at start') void crashReporter.load();
+  Platform.get('timers').setTimeout(() => void crashReporter.load(), crashReportingLoadLimitMs);
+  Platform.install({ crashReporter });
+  Bloc.observer = { onError: (_bloc, error) => void crashReporter.captureException(error) };
+  appRunner(appModel, appointmentRepository, crashReporter).catch((error: unknown) => {
+    void crashReporter.captureException(error);
+    void crashReporter.load();
     // Before the first screen is mounted nothing else would replace the splash.
     if (!rootMounted) showStartupFailure(error);
   });
   const scope = crashReportingScope(appModel);
-  sentryCrashReporter.setUser(scope.userId);
-  for (const [key, value] of scope.tags) sentryCrashReporter.setTag(key, value);
+  crashReporter.setUser(scope.userId);
+  for (const [key, value] of scope.tags) crashReporter.setTag(key, value);
 }
 
 let rootMounted = false;
 
-async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
+async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository, crashReporter: DeferredCrashReporter): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
   const localeTexts = loadAppLocale();
   if (!adStartupSkipped()) await appModel.initializeAds();
@@ -69,8 +87,8 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   );
 
   const root = createRoot(rootElement(), {
-    onUncaughtError: (error) => void sentryCrashReporter.captureException(error),
-    onCaughtError: (error) => void sentryCrashReporter.captureException(error),
+    onUncaughtError: (error) => void crashReporter.captureException(error),
+    onCaughtError: (error) => void crashReporter.captureException(error),
   });
   root.render(
     <StrictMode>
@@ -78,6 +96,12 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     </StrictMode>,
   );
   rootMounted = true;
+  if (loadedWithFirstScreen === 'after it paints') {
+    void firstScreenPainted().then(() => {
+      void loadFonts();
+      void crashReporter.load();
+    });
+  }
 
   const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
     .withReportLocation(false)

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/browser';
-import type { CrashReporter, CrashReportHint } from '../../crash_reporting/crash_reporter';
+import type { StartedCrashReporter } from './deferred_crash_reporter';
 
 /** What the app sets on the service (its own types, so the app does not depend on Sentry's). */
 export interface SentryStartOptions {
@@ -20,7 +20,7 @@ const ignoredErrors = [/installations\/app-offline/];
  * rejections; React render errors come in through `captureException` from the
  * root's error callbacks. No personal data is sent.
  */
-export function startSentry(options: SentryStartOptions): CrashReporter {
+export function startSentry(options: SentryStartOptions): StartedCrashReporter {
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
@@ -33,13 +33,13 @@ export function startSentry(options: SentryStartOptions): CrashReporter {
   return sentryCrashReporter;
 }
 
-export const sentryCrashReporter: CrashReporter & {
-  setUser(id: string): void;
-  setTag(key: string, value: string): void;
-} = {
-  async captureException(error: unknown, hint?: CrashReportHint) {
+const sentryCrashReporter: StartedCrashReporter = {
+  async captureException(error, hint) {
     if (hint?.extra !== undefined) Sentry.captureException(error, { extra: { ...hint.extra } });
     else Sentry.captureException(error, hint === undefined ? undefined : { data: hint.data });
+  },
+  captureUncaught(error, mechanism) {
+    Sentry.captureException(error, { mechanism: { type: mechanism, handled: false } });
   },
   addNavigationBreadcrumb({ state, from, to }) {
     Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } });

@@ -32,3 +32,27 @@ export function showStartupFailure(error: unknown): void {
   document.getElementById('startup-failure')?.remove();
   document.body.append(view);
 }
+
+/** Whether the app's service worker serves this page: every file of the app is then on the device. */
+export function servedByAppWorker(): boolean {
+  return navigator.serviceWorker?.controller != null;
+}
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Resolves once the screen just mounted has had its chance to paint with its
+ * images: after the page's load event, a rendering pass, the page's images
+ * decoded, and the frame after that. Or after `limitMs` in any case: a hidden
+ * page draws no frames, and an image may never arrive.
+ */
+export function firstScreenPainted(limitMs = 3000): Promise<void> {
+  const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  const painted = loaded
+    .then(nextFrame)
+    .then(nextFrame)
+    .then(() => Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode())))
+    .then(nextFrame);
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
+  return Promise.race([painted, limit]);
+}
