@@ -8,6 +8,7 @@ import { AppointmentCache, AppointmentRepository } from '../builder_base/service
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { FlurryEvents } from '../builder_base/services/firebase/flurry_events';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { preloadDeferredWidgets } from '../builder_base/widgets/deferred_widget';
 import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import { Platform } from '../platform/platform_services';
@@ -124,8 +125,12 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
 /** How long after mount the screens that load on first visit are fetched: clear of the first frames. */
 const lazyScreenWarmUpDelayMs = 1000;
 
-/** Fetches the screens that load on first visit once the first screen is up, so opening one does not wait on the network. */
+/**
+ * Fetches the screens that load on first visit, and the widgets that load on
+ * first use, once the first screen is up: opening one then does not wait on the network.
+ */
 function warmLazyScreens(appModel: AppModel): void {
+  Platform.get('timers').setTimeout(() => void preloadDeferredWidgets(), lazyScreenWarmUpDelayMs);
   if (!appModel.activities.some((activity) => activity instanceof AudioPlayerActivity)) return;
   // The playback code comes with the player screen, whether the warm-up or a visit fetches it first.
   AudioPlayerActivity.loadWithScreen(preloadWebAudio);

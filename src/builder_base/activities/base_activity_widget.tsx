@@ -13,12 +13,12 @@ import { LanguageCurrencySelectionAppBarWidget } from '../services/app_language/
 import { useRateAppPrompt } from '../services/rate_app';
 import { SearchCrossFade } from '../services/search/search_cross_fade';
 import { SearchQueryCubit, SearchQueryCubitContext } from '../services/search/search_query_cubit';
-import { SearchResultsOverlay } from '../services/search/search_results_overlay';
+import { DeferredSearchResultsOverlay } from '../services/search/deferred_search_results_overlay';
 import { useEcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { statusBarInset, toolbarHeight } from '../widgets/app_bar/app_bar_metrics';
 import { BottomBanner } from '../widgets/bottom_banner';
-import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import { DeferredAppDrawer } from '../widgets/drawer/deferred_app_drawer';
 import { DrawerScope } from '../widgets/drawer/drawer_scope';
 import { useDrawerController } from '../widgets/drawer/use_drawer_controller';
 import type { BaseActivityModel } from './base_activity_model';
@@ -68,7 +68,7 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
         <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
           {model.bannerAdsEnabled ? <BottomBanner model={model} /> : <Box sx={{ width: 0, height: 0 }} />}
         </Box>
-        {hasDrawer && <AppDrawerView drawer={app.drawer} open={drawer.open} onOpen={drawer.openDrawer} onClose={drawer.closeDrawer} />}
+        {hasDrawer && <DeferredAppDrawer drawer={app.drawer} open={drawer.open} onOpen={drawer.openDrawer} onClose={drawer.closeDrawer} />}
       </DrawerScope.Provider>
     </Box>
   );
@@ -100,7 +100,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; child: Rea
               />
             </Box>
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <SearchCrossFade content={props.child} overlay={<SearchResultsOverlay />} />
+              <SearchCrossFade content={props.child} overlay={<DeferredSearchResultsOverlay />} />
             </Box>
           </Box>
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="gamification-overlay">

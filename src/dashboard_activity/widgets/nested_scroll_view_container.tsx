@@ -5,7 +5,7 @@ import { ActivityTitle, ignoreSearch } from '../../builder_base/activities/base_
 import { appBarElevation, appBarTextTheme } from '../../builder_base/helpers/app_bar_helpers';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { SearchCrossFade } from '../../builder_base/services/search/search_cross_fade';
-import { DashboardSearchResultsOverlay } from '../../builder_base/services/search/search_results_overlay';
+import { DeferredDashboardSearchResultsOverlay } from '../../builder_base/services/search/deferred_search_results_overlay';
 import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { sliverHeaderExtents } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { SliverDashboardStaggeredGrid } from '../../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
@@ -85,7 +85,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
             <DashboardGrid model={model} />
           </TileGridErrorBoundary>
         }
-        overlay={<DashboardSearchResultsOverlay headerExtent="0px" />}
+        overlay={<DeferredDashboardSearchResultsOverlay headerExtent="0px" />}
       />
     </Box>
   );

@@ -1,14 +1,15 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { argb } from '../../models/color';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import { DeferredWidget, useDeferredWidget } from '../deferred_widget';
+import type { OverflowMenuPopupProps } from './overflow_menu_popup';
+
+// The menu's list (and the popover it opens in) comes with its first opening.
+const overflowMenuPopup = new DeferredWidget<OverflowMenuPopupProps>('overflow menu', async () => (await import('./overflow_menu_popup')).OverflowMenuPopup);
 
 /** Which actions the toolbar shows as icons and which go to its overflow menu. */
 export interface ToolbarActionLayout {
@@ -22,14 +23,12 @@ export function toolbarActionLayout(actions: readonly AppBarAction[]): ToolbarAc
   return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
-/** The overflow menu opens this far below its button. */
-export const overflowMenuOffset = 50;
-
 function OverflowMenu(props: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactElement {
   const theme = useTheme();
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  const Popup = useDeferredWidget(overflowMenuPopup, open);
   const releaseBack = useRef<(() => void) | null>(null);
 
   const show = () => {
@@ -53,33 +52,9 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: AppBar
       <IconButton ref={button} color="inherit" aria-label="Show menu" aria-haspopup="menu" aria-expanded={open} onClick={show}>
         <MoreVert />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={button.current}
-        onClose={hide}
-        // Exactly the offset below the button, even at the top edge of the screen.
-        marginThreshold={0}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: `${overflowMenuOffset}px`, backgroundColor: background, backgroundImage: 'none' } } }}
-      >
-        {props.actions.map((action) => {
-          const item = action.menuItem();
-          return (
-            <MenuItem
-              key={action.id}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                hide();
-                item.onSelected(props.context);
-              }}
-            >
-              {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
-              <ListItemText>{item.label}</ListItemText>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {Popup !== undefined && (
+        <Popup open={open} anchor={button.current} onClose={hide} actions={props.actions} context={props.context} background={background} />
+      )}
     </>
   );
 }

@@ -95,7 +95,14 @@ const alwaysVisibleScrollbar = (theme: Theme) => ({
  * It keeps its scroll position between openings; in a right-to-left layout it
  * opens from the right.
  */
-export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onOpen: () => void; onClose: () => void }): ReactElement {
+export interface AppDrawerViewProps {
+  readonly drawer: AppDrawer;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+export function AppDrawerView(props: AppDrawerViewProps): ReactElement {
   const screen = useTheme();
   const theme = useMemo(() => drawerTheme(screen), [screen]);
   const { drawer } = props;

@@ -1,0 +1,58 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { debugPrint } from '../../platform/diagnostics/logs';
+
+/**
+ * A widget the first screen draws without: its code (and the components it
+ * pulls in) is fetched on first use, or by `preloadDeferredWidgets` once the
+ * first screen is up. Until it is there, the caller draws a light stand-in.
+ */
+export class DeferredWidget<P extends object> {
+  private component?: ComponentType<P>;
+  private loading?: Promise<void>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly name: string, private readonly loader: () => Promise<ComponentType<P>>) {
+    deferredWidgets.push(this);
+  }
+
+  /** The widget's component once its code has arrived. */
+  get loaded(): ComponentType<P> | undefined {
+    return this.component;
+  }
+
+  /** Fetches the code once; a failed fetch (no network) may be tried again by a later use. */
+  load(): Promise<void> {
+    this.loading ??= this.loader().then(
+      (component) => {
+        this.component = component;
+        for (const listener of this.listeners) listener();
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        debugPrint(`The ${this.name} could not be loaded: ${String(error)}`);
+      },
+    );
+    return this.loading;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const deferredWidgets: { load(): Promise<void> }[] = [];
+
+/** Fetches every deferred widget's code (the warm-up after the first screen). */
+export function preloadDeferredWidgets(): Promise<void> {
+  return Promise.all(deferredWidgets.map((widget) => widget.load())).then(() => undefined);
+}
+
+/** The widget's component once loaded (the caller re-renders then); `wanted` starts the fetch. */
+export function useDeferredWidget<P extends object>(widget: DeferredWidget<P>, wanted: boolean): ComponentType<P> | undefined {
+  const component = useSyncExternalStore((listener) => widget.subscribe(listener), () => widget.loaded);
+  useEffect(() => {
+    if (wanted && component === undefined) void widget.load();
+  }, [wanted, component, widget]);
+  return component;
+}
