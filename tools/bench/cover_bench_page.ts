@@ -6,11 +6,12 @@ import { CoverImageRepository } from '../../src/audio_utilities/cover_image_repo
 import { id3TagLength } from '../../src/audio_utilities/id3/id3_header';
 import { Platform } from '../../src/platform/platform_services';
 import { WebAssetBundle } from '../../src/platform/web/assets/web_asset_bundle';
+import { createOpfsTemporaryDirectory } from '../../src/platform/web/files/opfs_temporary_directory';
 import { WebCoverWorker } from '../../src/platform/web/worker/web_cover_worker';
 import { startCoverWorker } from '../../src/audio_utilities/id3/start_cover_worker_web';
 
 const base = `${location.origin}/`;
-Platform.install({ assets: new WebAssetBundle(base), coverWorker: new WebCoverWorker(startCoverWorker) });
+Platform.install({ assets: new WebAssetBundle(base), coverWorker: new WebCoverWorker(startCoverWorker), temporaryDirectory: createOpfsTemporaryDirectory() });
 const repository = new CoverImageRepository();
 
 async function range(key: string, start: number, end: number): Promise<Uint8Array> {
