@@ -19,7 +19,7 @@ import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_p
 import { Html5GameNavigationObserver, Html5GameNavigationObserverContext } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
-import { pageErrorView } from '../builder_base/widgets/page_error_view';
+import { pageErrorView } from '../builder_base/widgets/deferred_page_error_view';
 import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded, type AppLocaleSettings } from '../platform/locales/app_locale_context';
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { DeferredWidget, useDeferredWidget } from '../widgets/deferred_widget';
 import { useLocalizedTheme } from '../../platform/locales/app_locale_context';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { Platform } from '../../platform/platform_services';
@@ -9,7 +10,6 @@ import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppModel } from '../models/app_model';
 import { useAppModel } from '../models/app_model_context';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
-import { LanguageCurrencySelectionAppBarWidget } from '../services/app_language/language_currency_selection_app_bar_widget';
 import { useRateAppPrompt } from '../services/rate_app';
 import { SearchCrossFade } from '../services/search/search_cross_fade';
 import { SearchQueryCubit, SearchQueryCubitContext } from '../services/search/search_query_cubit';
@@ -31,10 +31,18 @@ export function useActivityTheme(model: BaseActivityModel, app: AppModel): Theme
   return useLocalizedTheme(model.theme ?? app.theme);
 }
 
+// Only a shop configuration shows the selector: other apps never fetch its code.
+const languageCurrencySelector = new DeferredWidget<object>('language and currency selector', async () => (await import('../services/app_language/language_currency_selection_app_bar_widget')).LanguageCurrencySelectionAppBarWidget, { warmUp: false });
+
+function LanguageCurrencySelector(): ReactElement | null {
+  const Selector = useDeferredWidget(languageCurrencySelector, true);
+  return Selector === undefined ? null : <Selector />;
+}
+
 /** The app bar title: the activity title, or the language and currency selector with a shop configuration. */
 export function ActivityTitle(props: { title: string }): ReactElement {
   const ecommerce = useEcommerceApiConfig();
-  if (ecommerce !== null) return <LanguageCurrencySelectionAppBarWidget />;
+  if (ecommerce !== null) return <LanguageCurrencySelector />;
   return <>{props.title}</>;
 }
 

@@ -11,8 +11,9 @@ export class DeferredWidget<P extends object> {
   private loading?: Promise<void>;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly name: string, private readonly loader: () => Promise<ComponentType<P>>) {
-    deferredWidgets.push(this);
+  /** `warmUp: false` leaves it out of the warm-up: a widget that few configurations show. */
+  constructor(private readonly name: string, private readonly loader: () => Promise<ComponentType<P>>, options: { warmUp: boolean } = { warmUp: true }) {
+    if (options.warmUp) warmedUp.push(this);
   }
 
   /** The widget's component once its code has arrived. */
@@ -41,11 +42,11 @@ export class DeferredWidget<P extends object> {
   }
 }
 
-const deferredWidgets: { load(): Promise<void> }[] = [];
+const warmedUp: { load(): Promise<void> }[] = [];
 
-/** Fetches every deferred widget's code (the warm-up after the first screen). */
+/** Fetches the deferred widgets' code (the warm-up after the first screen). */
 export function preloadDeferredWidgets(): Promise<void> {
-  return Promise.all(deferredWidgets.map((widget) => widget.load())).then(() => undefined);
+  return Promise.all(warmedUp.map((widget) => widget.load())).then(() => undefined);
 }
 
 /** The widget's component once loaded (the caller re-renders then); `wanted` starts the fetch. */

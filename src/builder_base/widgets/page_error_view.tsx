@@ -3,9 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
+import { pageErrorMessage, pageErrorTitle } from './page_error_texts';
 
-export const pageErrorTitle = 'This screen could not be shown';
-export const pageErrorMessage = 'Something went wrong while drawing it.';
 
 /**
  * Drawn in place of a page that failed to render: says so and offers the way
@@ -27,6 +26,3 @@ export function PageErrorView(props: { retry: () => void }): ReactElement {
     </Box>
   );
 }
-
-/** The navigator's error view for every page of the app. */
-export const pageErrorView = (_error: unknown, retry: () => void): ReactElement => <PageErrorView retry={retry} />;

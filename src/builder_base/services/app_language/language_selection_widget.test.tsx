@@ -50,7 +50,8 @@ describe('the app bar title', () => {
       </NavigatorProvider>,
     );
     expect(screen.queryByText('Player')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Language and currency' })).toBeTruthy();
+    // The selector's code is fetched for shop configurations only.
+    expect(await screen.findByRole('button', { name: 'Language and currency' })).toBeTruthy();
     // Once the stored selection has failed to load the language icon replaces the spinner.
     expect(await screen.findByLabelText('Language')).toBeTruthy();
   });

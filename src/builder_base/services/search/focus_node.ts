@@ -2,16 +2,24 @@
 export class FocusNode {
   private element: { focus(): void; blur(): void } | null = null;
   private disposed = false;
+  /** A focus asked for before the field was there (its code still loading): given when it attaches. */
+  private focusPending = false;
 
   attach(element: { focus(): void; blur(): void } | null): void {
     this.element = this.disposed ? null : element;
+    if (this.element !== null && this.focusPending) {
+      this.focusPending = false;
+      this.element.focus();
+    }
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element === null) this.focusPending = !this.disposed;
+    else this.element.focus();
   }
 
   unfocus(): void {
+    this.focusPending = false;
     this.element?.blur();
   }
 

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from '../../app_updates/app_updates';
 
 /**
@@ -19,11 +19,14 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
   };
 
   if (options.enabled && 'serviceWorker' in navigator) {
-    workbox = new Workbox(options.scriptUrl, { scope: '/' });
-    // A worker that is already waiting when the page opens counts too.
-    workbox.addEventListener('waiting', announce);
-    workbox.register().catch(() => {
-      // No worker (blocked, or an insecure origin): the app runs online only.
+    // Workbox's window library comes after the first screen too: the worker is registered after load anyway.
+    import('workbox-window').then(({ Workbox }) => {
+      workbox = new Workbox(options.scriptUrl, { scope: '/' });
+      // A worker that is already waiting when the page opens counts too.
+      workbox.addEventListener('waiting', announce);
+      return workbox.register();
+    }).catch(() => {
+      // No worker (blocked, or an insecure origin, or the library could not be fetched): the app runs online only.
     });
   }
 
