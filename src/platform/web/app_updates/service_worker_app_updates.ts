@@ -8,6 +8,11 @@ import type { AppUpdates } from '../../app_updates/app_updates';
  * worker to activate, and the page reloads once the new worker controls it,
  * so no page ever mixes the files of two builds.
  */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enabled: boolean }): AppUpdates {
   let waiting = false;
   let listeners: (() => void)[] = [];
@@ -19,8 +24,9 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
   };
 
   if (options.enabled && 'serviceWorker' in navigator) {
-    // Workbox's window library comes after the first screen too: the worker is registered after load anyway.
-    import('workbox-window').then(({ Workbox }) => {
+    // Workbox's window library comes after the page's load, clear of the first screen: it
+    // registers the worker only then anyway.
+    pageLoaded().then(() => import('workbox-window')).then(({ Workbox }) => {
       workbox = new Workbox(options.scriptUrl, { scope: '/' });
       // A worker that is already waiting when the page opens counts too.
       workbox.addEventListener('waiting', announce);
