@@ -51,6 +51,40 @@ test.describe('the app drawer', () => {
     await expect(dashboard.root).toBeVisible();
   });
 
+  test.describe('while the drawer\'s code is still on its way', () => {
+    let release = (): void => {};
+    let requested = false;
+    test.beforeEach(async ({ page }) => {
+      const held = new Promise<void>((resolve) => (release = resolve));
+      requested = false;
+      await page.route('**/assets/app_drawer_view-*.js', async (route) => {
+        requested = true;
+        await held;
+        await route.continue();
+      });
+    });
+
+    for (const [how, open] of [
+      ['the menu control', (dashboard: DashboardPage) => dashboard.header.getByRole('button', { name: 'Open navigation menu' }).click()],
+      ['a swipe from the edge', (dashboard: DashboardPage) => dashboard.swipeFromLeftEdge()],
+    ] as const) {
+      test(`${how} opens it once the code arrives, and back closes it`, async ({ page }) => {
+        const dashboard = new DashboardPage(page);
+        await dashboard.open();
+        await open(dashboard);
+        await expect.poll(() => requested).toBe(true);
+        const drawer = page.getByLabel('Navigation menu', { exact: true });
+        await expect(drawer).toHaveCount(0);
+        release();
+        await expect(drawer).toBeVisible();
+        await expect(drawer.getByRole('button')).toHaveCount(2);
+        await page.goBack();
+        await expect(drawer).toBeHidden();
+        await expect(page).toHaveURL('/dashboard_1662563144_2cc1629619');
+      });
+    }
+  });
+
   test('back closes the open drawer and stays on the screen', async ({ page }) => {
     const dashboard = new DashboardPage(page);
     await dashboard.open();
