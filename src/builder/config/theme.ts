@@ -68,8 +68,17 @@ export function buildGlobalTheme(): Theme {
   return appTheme;
 }
 
-/** The player's and dashboard's theme: the app theme with dark canvases and a translucent app bar. */
+let activityTheme: Theme | undefined;
+/**
+ * The player's and dashboard's theme: the app theme with dark canvases and a translucent app bar.
+ * Built once and shared (themes are never changed after creation), so the start-up makes one, not one per screen.
+ */
 export function buildActivityTheme(): Theme {
+  activityTheme ??= createActivityTheme();
+  return activityTheme;
+}
+
+function createActivityTheme(): Theme {
   const base = globalThemeOptions();
   return createTheme({
     ...base,
