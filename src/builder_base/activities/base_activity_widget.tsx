@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { DeferredWidget, useDeferredWidget } from '../widgets/deferred_widget';
+import { DeferredWidget, deferredView } from '../widgets/deferred_widget';
 import { useLocalizedTheme } from '../../platform/locales/app_locale_context';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { Platform } from '../../platform/platform_services';
@@ -32,12 +32,7 @@ export function useActivityTheme(model: BaseActivityModel, app: AppModel): Theme
 }
 
 // Only a shop configuration shows the selector: other apps never fetch its code.
-const languageCurrencySelector = new DeferredWidget<object>('language and currency selector', async () => (await import('../services/app_language/language_currency_selection_app_bar_widget')).LanguageCurrencySelectionAppBarWidget, { warmUp: false });
-
-function LanguageCurrencySelector(): ReactElement | null {
-  const Selector = useDeferredWidget(languageCurrencySelector, true);
-  return Selector === undefined ? null : <Selector />;
-}
+const LanguageCurrencySelector = deferredView(new DeferredWidget<object>('language and currency selector', async () => (await import('../services/app_language/language_currency_selection_app_bar_widget')).LanguageCurrencySelectionAppBarWidget, { warmUp: false }));
 
 /** The app bar title: the activity title, or the language and currency selector with a shop configuration. */
 export function ActivityTitle(props: { title: string }): ReactElement {

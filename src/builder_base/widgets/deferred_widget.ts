@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { debugPrint } from '../../platform/diagnostics/logs';
 
 /**
@@ -56,4 +56,12 @@ export function useDeferredWidget<P extends object>(widget: DeferredWidget<P>, w
     if (wanted && component === undefined) void widget.load();
   }, [wanted, component, widget]);
   return component;
+}
+
+/** A component that draws the widget once its code has arrived, nothing before; drawing it starts the fetch. */
+export function deferredView<P extends object>(widget: DeferredWidget<P>): (props: P) => ReactElement | null {
+  return function DeferredView(props: P) {
+    const View = useDeferredWidget(widget, true);
+    return View === undefined ? null : createElement(View, props);
+  };
 }

@@ -1,5 +1,6 @@
 import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from '../../app_updates/app_updates';
+import { pageLoaded } from '../document/web_page';
 
 /**
  * App updates over the app's service worker (`/service_worker.js`, built with
@@ -8,11 +9,6 @@ import type { AppUpdates } from '../../app_updates/app_updates';
  * worker to activate, and the page reloads once the new worker controls it,
  * so no page ever mixes the files of two builds.
  */
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
-
 export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enabled: boolean }): AppUpdates {
   let waiting = false;
   let listeners: (() => void)[] = [];

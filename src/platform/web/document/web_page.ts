@@ -38,6 +38,12 @@ export function servedByAppWorker(): boolean {
   return navigator.serviceWorker?.controller != null;
 }
 
+/** Resolves once the page's load event has fired (at once if it has). */
+export function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
@@ -47,8 +53,7 @@ const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimation
  * page draws no frames, and an image may never arrive.
  */
 export function firstScreenPainted(limitMs = 3000): Promise<void> {
-  const loaded = document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  const painted = loaded
+  const painted = pageLoaded()
     .then(nextFrame)
     .then(nextFrame)
     .then(() => Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode())))
