@@ -20,12 +20,13 @@ function e2ePages(mode: string): Record<string, string> {
   return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
 }
 
-// What the first screen needs comes in a few chunks that download and compile
-// in parallel rather than one large file. Only modules loaded at start-up
+// What the first screen needs from libraries comes in one chunk beside the
+// app's own: over HTTP/1.1 a phone opens six connections to the site, and the
+// first screen's images, the manifest and the icons already take four, so more
+// start-up chunks would wait for a free one. Only modules loaded at start-up
 // ('$initial') are grouped, so screens loaded later keep their own chunks.
 const startupChunkGroups = [
-  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const], priority: 3 },
-  { name: 'ui', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx)[\\/]/, tags: ['$initial' as const], priority: 1 },
+  { name: 'vendor', test: /node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx|rxjs)[\\/]/, tags: ['$initial' as const] },
 ];
 
 // The app is served from the site root; asset keys are paths under public/.

@@ -261,6 +261,8 @@ for (const locale of ['en-US', 'ar-EG']) {
         test.use({ baseURL: testConfigUrl, adSettings: { interstitialLoad: 'noFill', unityLatencyMs: 0 } });
         test('the Unity test video', async ({ page }) => {
           await page.goto('/audioplayer_1000000007_0000000007');
+          // A back before the app has drawn its screen leaves the page: its history entries come with that screen.
+          await expect(page.getByRole('heading', { name: 'Ads player' })).toBeVisible();
           await page.waitForFunction(() => (window as { __tilawatAdLoads?: string[] }).__tilawatAdLoads?.includes('unity-fill'));
           await page.goBack();
           const video = page.getByRole('dialog', { name: 'Unity Ads test video' });

@@ -1,5 +1,5 @@
 // The app's entry point.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -16,7 +16,7 @@ import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
 import { createLazySentry } from '../platform/web/crash_reporting/lazy_sentry';
-import { debugRequestedInAddress, firstScreenPainted, rootElement, servedByAppWorker, showStartupFailure } from '../platform/web/document/web_page';
+import { debugRequestedInAddress, decodeFirstScreenImages, firstScreenPainted, rootElement, servedByAppWorker, showStartupFailure } from '../platform/web/document/web_page';
 import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
@@ -43,6 +43,8 @@ const crashReportingLoadLimitMs = 5000;
 const loadedWithFirstScreen = servedByAppWorker() ? 'at start' : 'after it paints';
 
 async function main(): Promise<void> {
+  // The first screen's preloaded images are decoded while the code below runs.
+  void decodeFirstScreenImages();
   if (loadedWithFirstScreen === 'at start') void loadFonts();
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.
@@ -91,11 +93,13 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     onUncaughtError: (error) => void crashReporter.captureException(error),
     onCaughtError: (error) => void crashReporter.captureException(error),
   });
-  root.render(
+  // Rendered in slices (a transition), so building the first screen never holds
+  // the page in one long task; the splash shows until the screen is committed.
+  startTransition(() => root.render(
     <StrictMode>
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </StrictMode>,
-  );
+  ));
   rootMounted = true;
   if (loadedWithFirstScreen === 'after it paints') {
     void firstScreenPainted().then(() => {

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SleepTimerProvider } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -147,7 +147,9 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
     appDocument.setTitle(appModel.appName);
     appDocument.setLocale(locale.languageTag, locale.direction);
   }, [appModel.appName, locale.languageTag, locale.direction]);
-  useEffect(() => {
+  // Before the browser paints the first commit: the frame that shows the first
+  // screen is the one without the splash (a passive effect would run a frame later).
+  useLayoutEffect(() => {
     Platform.get('appDocument').hideSplash();
   }, []);
   useEffect(() => {

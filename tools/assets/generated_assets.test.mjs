@@ -35,6 +35,7 @@ describe('generated tracks', () => {
     'icons/icon-512.png',
     'icons/icon-maskable-512.png',
     'icons/icon-maskable-192.png',
+    'icons/icon-32.png',
     'screenshots/dashboard-narrow.png',
     'screenshots/player-narrow.png',
     'screenshots/dashboard-wide.png',

@@ -1,12 +1,15 @@
 // Makes the images of the install prompt from the built app (run after
-// `vite build`): the manifest's screenshots of the running app, and the
-// 192-pixel maskable icon scaled from the 512-pixel one. Uses Debian's Chromium.
+// `vite build`): the manifest's screenshots of the running app, the
+// 192-pixel maskable icon scaled from the 512-pixel one, and the page's
+// 32-pixel icon (a small PNG: the browser fetches it while the first screen
+// loads). Uses Debian's Chromium.
 //   node tools/assets/make_install_images.mjs
 import { chromium } from '@playwright/test';
 import { spawn, execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const pub = join(root, 'public');
@@ -44,6 +47,7 @@ try {
   await page.locator('img').evaluate((img) => img.decode());
   await page.screenshot({ path: join(pub, 'icons/icon-maskable-192.png') });
   await context.close();
+  await sharp(join(pub, 'icons/icon-512.png')).resize(32, 32).png({ palette: true, compressionLevel: 9 }).toFile(join(pub, 'icons/icon-32.png'));
 } finally {
   await browser.close();
   server.kill('SIGTERM');

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { pageStyleNonce } from '../document/style_nonce';
 
 const overlayStateKey = 'tilawatAdOverlay';
@@ -38,10 +38,16 @@ export class AdOverlayHost {
     this.draw(node);
   }
 
-  /** The overlay's styles go in with the page's style nonce, which its policy admits them by. */
+  /**
+   * The overlay's styles go in with the page's style nonce, which its policy
+   * admits them by. Drawn as a transition: mounting a dialog is long work, and
+   * in slices it leaves the page free to take taps and paint between them.
+   */
   private draw(node: ReactNode): void {
     this.styleCache ??= createCache({ key: 'adoverlay', nonce: pageStyleNonce(this.win.document) });
-    this.rootElement().render(<CacheProvider value={this.styleCache}>{node}</CacheProvider>);
+    const root = this.rootElement();
+    const styleCache = this.styleCache;
+    startTransition(() => root.render(<CacheProvider value={styleCache}>{node}</CacheProvider>));
   }
 
   /** Removes the overlay and its history entry; resolves once the history is back where it was. */

@@ -1,11 +1,11 @@
 import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from '../../app_updates/app_updates';
-import { pageLoaded } from '../document/web_page';
+import { firstScreenPainted } from '../document/web_page';
 
 /**
  * App updates over the app's service worker (`/service_worker.js`, built with
- * the app). The worker is registered once the page has loaded, clear of the
- * first screen. A new build's worker installs and waits; taking it tells the
+ * the app). The worker is registered once the page has loaded and its first
+ * screen has painted, clear of it. A new build's worker installs and waits; taking it tells the
  * worker to activate, and the page reloads once the new worker controls it,
  * so no page ever mixes the files of two builds.
  */
@@ -20,9 +20,9 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
   };
 
   if (options.enabled && 'serviceWorker' in navigator) {
-    // Workbox's window library comes after the page's load, clear of the first screen: it
-    // registers the worker only then anyway.
-    pageLoaded().then(() => import('workbox-window')).then(({ Workbox }) => {
+    // Workbox's window library comes once the first screen has painted: it registers the
+    // worker only after the page's load anyway.
+    firstScreenPainted().then(() => import('workbox-window')).then(({ Workbox }) => {
       workbox = new Workbox(options.scriptUrl, { scope: '/' });
       // A worker that is already waiting when the page opens counts too.
       workbox.addEventListener('waiting', announce);

@@ -1,4 +1,5 @@
 import { pageStyleNonce } from './style_nonce';
+import { firstScreenPainted } from './web_page';
 import type { AppDocument } from '../../document/app_document';
 
 /**
@@ -17,7 +18,8 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
       const key = `${languageTag}|${direction}`;
       if (key === manifestLocale) return;
       manifestLocale = key;
-      void localizeManifest(doc, languageTag, direction).then((url) => {
+      // The manifest matters for installing, not for the first screen: it is read once that has painted.
+      void firstScreenPainted().then(() => (manifestLocale === key ? localizeManifest(doc, languageTag, direction) : undefined)).then((url) => {
         if (url === undefined || manifestLocale !== key) return;
         if (manifestUrl !== undefined) URL.revokeObjectURL(manifestUrl);
         manifestUrl = url;

@@ -44,16 +44,54 @@ export function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
+let firstScreenImages: Promise<unknown> | undefined;
+
+/**
+ * Starts decoding the images the page preloads for its first screen (the
+ * dashboard's tiles and background), off the main thread while the app's code
+ * runs. Without it they are decoded only once a frame needs them, and the
+ * first screen paints a frame later. Decoding is a hint: failures are ignored.
+ */
+export function decodeFirstScreenImages(): Promise<unknown> {
+  firstScreenImages ??= Promise.allSettled(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => {
+      const image = new Image();
+      image.src = link.href;
+      return image.decode();
+    }),
+  );
+  return firstScreenImages;
+}
+
+/**
+ * Resolves once the launch splash is gone: the app has committed its first
+ * screen (or shown that it could not start).
+ */
+export function splashGone(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.getElementById('splash') === null) {
+      resolve();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('splash') !== null) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true });
+  });
+}
+
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * Resolves once the screen just mounted has had its chance to paint with its
- * images: after the page's load event, a rendering pass, the page's images
- * decoded, and the frame after that. Or after `limitMs` in any case: a hidden
- * page draws no frames, and an image may never arrive.
+ * images: after the page's load event and the splash's removal, a rendering
+ * pass, the page's images decoded, and the frame after that. Or after
+ * `limitMs` in any case: a hidden page draws no frames, and an image may never arrive.
  */
 export function firstScreenPainted(limitMs = 3000): Promise<void> {
-  const painted = pageLoaded()
+  const painted = Promise.all([pageLoaded(), splashGone()])
     .then(nextFrame)
     .then(nextFrame)
     .then(() => Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode())))
