@@ -12,10 +12,12 @@ test('the launch splash shows at once, then the dashboard replaces it', async ({
   const splash = page.locator('#splash');
   await expect(splash).toHaveText('تلاوات');
   await expect(splash).toHaveCSS('background-color', 'rgb(11, 20, 27)');
-  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+  // The install manifest is linked once the first screen has painted, not before.
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
   release();
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(splash).toHaveCount(0);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
   await expect(page).toHaveTitle('تلاوات');
 });
 

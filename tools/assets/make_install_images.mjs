@@ -6,7 +6,7 @@
 //   node tools/assets/make_install_images.mjs
 import { chromium } from '@playwright/test';
 import { spawn, execSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -47,6 +47,9 @@ try {
   await page.locator('img').evaluate((img) => img.decode());
   await page.screenshot({ path: join(pub, 'icons/icon-maskable-192.png') });
   await context.close();
+  // The 192-pixel icon is fetched with the manifest: stored again, same pixels, at the highest zlib level.
+  const icon192 = await sharp(join(pub, 'icons/icon-192.png')).png({ compressionLevel: 9 }).toBuffer();
+  writeFileSync(join(pub, 'icons/icon-192.png'), icon192);
   await sharp(join(pub, 'icons/icon-512.png')).resize(32, 32).png({ palette: true, compressionLevel: 9 }).toFile(join(pub, 'icons/icon-32.png'));
 } finally {
   await browser.close();

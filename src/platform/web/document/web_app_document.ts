@@ -2,14 +2,20 @@ import { pageStyleNonce } from './style_nonce';
 import { firstScreenPainted } from './web_page';
 import type { AppDocument } from '../../document/app_document';
 
+/** The site's install manifest; per-language ones sit beside it ("/manifest.ar.webmanifest"). */
+const siteManifestPath = '/manifest.webmanifest';
+
 /**
  * The host page. The install manifest follows the app's locale: the site's
- * manifest for the language ("/manifest.ar.webmanifest") when there is one,
- * otherwise a copy of the default one with `lang`/`dir` rewritten, served from
- * a blob URL (its relative URLs made absolute first).
+ * manifest for the language when there is one, otherwise a copy of the
+ * default one with `lang`/`dir` rewritten, served from a blob URL (its
+ * relative URLs made absolute first). The page is linked to it only once its
+ * first screen has painted: the manifest matters for installing, and the
+ * browser fetches it and an icon as soon as it is linked, on connections the
+ * first screen's scripts and images are waiting for.
  */
 export function createWebAppDocument(doc: Document = document): AppDocument {
-  let manifestUrl: string | undefined;
+  let manifestBlobUrl: string | undefined;
   let manifestLocale = '';
   return {
     setLocale(languageTag, direction) {
@@ -18,12 +24,19 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
       const key = `${languageTag}|${direction}`;
       if (key === manifestLocale) return;
       manifestLocale = key;
-      // The manifest matters for installing, not for the first screen: it is read once that has painted.
-      void firstScreenPainted().then(() => (manifestLocale === key ? localizeManifest(doc, languageTag, direction) : undefined)).then((url) => {
-        if (url === undefined || manifestLocale !== key) return;
-        if (manifestUrl !== undefined) URL.revokeObjectURL(manifestUrl);
-        manifestUrl = url;
-      });
+      void firstScreenPainted()
+        .then(() => (manifestLocale === key ? localizedManifest(doc, languageTag, direction) : undefined))
+        .then((href) => {
+          if (href === undefined) return;
+          if (manifestLocale !== key) {
+            // A later locale has taken over meanwhile.
+            if (href.startsWith('blob:')) URL.revokeObjectURL(href);
+            return;
+          }
+          linkManifest(doc, href);
+          if (manifestBlobUrl !== undefined && manifestBlobUrl !== href) URL.revokeObjectURL(manifestBlobUrl);
+          manifestBlobUrl = href.startsWith('blob:') ? href : undefined;
+        });
     },
     setTitle(title) {
       doc.title = title;
@@ -37,21 +50,25 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
   };
 }
 
-async function localizeManifest(doc: Document, lang: string, dir: 'ltr' | 'rtl'): Promise<string | undefined> {
-  const link = doc.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-  if (link === null) return undefined;
-  const source = link.dataset.source ?? link.href;
-  link.dataset.source = source;
+function linkManifest(doc: Document, href: string): void {
+  let link = doc.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (link === null) {
+    link = doc.createElement('link');
+    link.rel = 'manifest';
+    doc.head.append(link);
+  }
+  if (link.getAttribute('href') !== href) link.setAttribute('href', href);
+}
+
+/** Where the manifest for the locale is: the site's, a per-language one, or a rewritten copy (a blob URL). */
+async function localizedManifest(doc: Document, lang: string, dir: 'ltr' | 'rtl'): Promise<string> {
+  const source = new URL(siteManifestPath, doc.baseURI).href;
   const language = lang.split('-')[0];
   const perLanguage = new URL(`manifest.${language}.webmanifest`, source).href;
-  if (dir === 'rtl' && (await readManifest(perLanguage))?.dir === dir) {
-    link.href = perLanguage;
-    return undefined;
-  }
+  if (dir === 'rtl' && (await readManifest(perLanguage))?.dir === dir) return perLanguage;
   try {
     const manifest = await readManifest(source);
-    if (manifest === undefined) return undefined;
-    if (manifest.lang === lang && manifest.dir === dir) return undefined;
+    if (manifest === undefined || (manifest.lang === lang && manifest.dir === dir)) return siteManifestPath;
     const absolute = (value: unknown) => (typeof value === 'string' ? new URL(value, source).href : value);
     const images = (list: unknown) => (Array.isArray(list)
       ? list.map((image: Record<string, unknown>) => ({ ...image, src: absolute(image.src) }))
@@ -61,11 +78,9 @@ async function localizeManifest(doc: Document, lang: string, dir: 'ltr' | 'rtl')
       start_url: absolute(manifest.start_url ?? '/'), scope: absolute(manifest.scope ?? '/'),
       id: manifest.id ?? '/',
     };
-    const url = URL.createObjectURL(new Blob([JSON.stringify(localized)], { type: 'application/manifest+json' }));
-    link.href = url;
-    return url;
+    return URL.createObjectURL(new Blob([JSON.stringify(localized)], { type: 'application/manifest+json' }));
   } catch {
-    return undefined; // the original manifest stays in place
+    return siteManifestPath; // the site's manifest as it is
   }
 }
 
