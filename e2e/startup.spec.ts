@@ -21,6 +21,27 @@ test('the launch splash shows at once, then the dashboard replaces it', async ({
   await expect(page).toHaveTitle('تلاوات');
 });
 
+test('what the first screen can do without is fetched only once it is drawn: the font faces, the crash reporter\'s SDK, the install manifest', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('splash') !== null || document.body === null) return;
+      (window as { __splashGoneAt?: number }).__splashGoneAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/];
+  const starts = () => page.evaluate((patterns) => {
+    const entries = performance.getEntriesByType('resource');
+    return patterns.map((pattern) => entries.find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null);
+  }, deferred.map((pattern) => pattern.source));
+  await expect.poll(async () => (await starts()).every((start) => start !== null)).toBe(true);
+  const splashGoneAt = await page.evaluate(() => (window as { __splashGoneAt?: number }).__splashGoneAt);
+  expect(splashGoneAt).toBeDefined();
+  for (const start of await starts()) expect(start).toBeGreaterThan(splashGoneAt!);
+});
+
 test('without Firebase web options the start logs the failure and the app still reaches the dashboard', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
