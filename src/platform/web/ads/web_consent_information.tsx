@@ -1,5 +1,6 @@
 import { ConsentStatus, type ConsentForm, type ConsentInformation } from '../../ads/consent_information';
 import type { Preferences } from '../../preferences/preferences';
+import { firstScreenPainted } from '../document/web_page';
 import type { AdOverlayHost } from './ad_overlay_host';
 import type { ConsentFormTexts } from './consent_form_view';
 import { storeConsentDecision, storedConsentCreated } from './consent_store';
@@ -23,7 +24,9 @@ export function createWebConsentInformation(options: {
 
   const form: ConsentForm = {
     show(onDismissed) {
-      void import('./overlay_views').then(({ ConsentFormView }) => showForm(ConsentFormView, onDismissed), () => {
+      // The form opens over the app's first screen: its code is fetched once that screen has
+      // painted, so building the form never holds the screen up.
+      void firstScreenPainted().then(() => import('./overlay_views')).then(({ ConsentFormView }) => showForm(ConsentFormView, onDismissed), () => {
         onDismissed({ errorCode: 1, message: 'The form could not be shown' });
       });
     },
