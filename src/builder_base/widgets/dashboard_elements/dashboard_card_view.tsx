@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { Platform } from '../../../platform/platform_services';
@@ -8,8 +9,13 @@ import { argb } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, type CardTextStyle, type DashboardCard } from './dashboard_widget';
 
-function textStyle(style: CardTextStyle): CSSProperties {
-  return { fontFamily: `"${style.fontFamily}", sans-serif`, fontSize: style.fontSize, fontWeight: style.fontWeight, color: argb(style.color), margin: 0 };
+/**
+ * The card's face first, then the app's own text faces (the theme's stack
+ * names the Arabic faces), so a script the card's face lacks is drawn in the
+ * app's faces rather than whatever the system finds for it.
+ */
+function textStyle(style: CardTextStyle, fallback: string | undefined): CSSProperties {
+  return { fontFamily: `"${style.fontFamily}", ${fallback ?? 'sans-serif'}`, fontSize: style.fontSize, fontWeight: style.fontWeight, color: argb(style.color), margin: 0 };
 }
 
 /**
@@ -19,6 +25,7 @@ function textStyle(style: CardTextStyle): CSSProperties {
 export function DashboardCardView(props: { card: DashboardCard }): ReactElement {
   const { card } = props;
   const navigator = useNavigator();
+  const fallbackFaces = useTheme().typography.fontFamily;
   const onTap = card instanceof ActivityCard
     ? () => void NavigationController.instance.openActivity(card.targetModel, navigator)
     : card.onTap;
@@ -35,11 +42,11 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactElement 
         backgroundColor: argb(card.captionColor), p: '8px 15px 15px 15px', textAlign: 'start',
       }}
     >
-      <p style={textStyle(card.titleStyle)}>{card.title}</p>
+      <p style={textStyle(card.titleStyle, fallbackFaces)}>{card.title}</p>
       {card.subtitle !== undefined && (
         <>
           <Box sx={{ height: 2.5 }} />
-          <p style={textStyle(card.subtitleStyle)}>{card.subtitle}</p>
+          <p style={textStyle(card.subtitleStyle, fallbackFaces)}>{card.subtitle}</p>
         </>
       )}
     </Box>
