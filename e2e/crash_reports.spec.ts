@@ -79,8 +79,12 @@ test.describe('crash reports of the shipped app', () => {
   test('an event is dropped when the sampler draws above the rate of 0.1', async ({ page }) => {
     const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
     await fixRandom(page, 0.5);
+    // The sampler draws when the SDK takes an event; an event raised before the SDK is there
+    // is drawn once it arrives, which must come before the draw below the rate.
+    const sdkArrived = page.waitForResponse('**/assets/sentry_crash_reporter-*.js');
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await sdkArrived;
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('Dropped error');

@@ -1,6 +1,7 @@
 import * as muiLocales from '@mui/material/locale';
 import { describe, expect, it } from 'vitest';
-import { loadMuiLocale, muiLocaleFor, muiLocaleLoaded } from './app_locale_context';
+import { createTheme } from '@mui/material/styles';
+import { loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded } from './app_locale_context';
 
 describe('MUI texts for the app locale', () => {
   it('has US English at hand, and the right-to-left texts only once loaded', async () => {
@@ -29,5 +30,20 @@ describe('MUI texts for the app locale', () => {
   ])('%s-%s runs with its own texts', async (language, country, texts) => {
     expect(await loadMuiLocale(language, country)).toBe(texts);
     expect(muiLocaleFor(language, country)).toBe(texts);
+  });
+});
+
+describe('the theme in the app locale', () => {
+  const theme = createTheme({ palette: { mode: 'dark' } });
+
+  it('is the theme itself in US English left to right, a cached copy otherwise', () => {
+    expect(localizeTheme(theme, { languageTag: 'en-US', direction: 'ltr', muiLocale: muiLocales.enUS })).toBe(theme);
+    const arabic = { languageTag: 'ar-EG', direction: 'rtl', muiLocale: muiLocales.arEG } as const;
+    const rtl = localizeTheme(theme, arabic);
+    expect(rtl).not.toBe(theme);
+    expect(rtl.direction).toBe('rtl');
+    expect(rtl.palette.mode).toBe('dark');
+    expect(rtl.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe(muiLocales.arEG.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage);
+    expect(localizeTheme(theme, arabic)).toBe(rtl);
   });
 });

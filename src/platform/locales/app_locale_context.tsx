@@ -68,6 +68,9 @@ const localized = new WeakMap<Theme, Map<string, Theme>>();
 
 /** `theme` with the app's direction and MUI's texts for its locale (cached per theme and locale). */
 export function localizeTheme(theme: Theme, settings: AppLocaleSettings): Theme {
+  // US English is MUI's built-in texts (its locale adds nothing): a theme already in the
+  // direction needs no copy, which would cost the first screen a theme build per theme.
+  if (settings.muiLocale === enUS && theme.direction === settings.direction) return theme;
   let perLocale = localized.get(theme);
   if (perLocale === undefined) {
     perLocale = new Map();
