@@ -44,7 +44,7 @@ const loadedWithFirstScreen = servedByAppWorker() ? 'at start' : 'after it paint
 
 async function main(): Promise<void> {
   // The first screen's preloaded images are decoded while the code below runs.
-  void decodeFirstScreenImages();
+  decodeFirstScreenImages();
   if (loadedWithFirstScreen === 'at start') void loadFonts();
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.

@@ -39,12 +39,10 @@ export function servedByAppWorker(): boolean {
 }
 
 /** Resolves once the page's load event has fired (at once if it has). */
-export function pageLoaded(): Promise<void> {
+function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
-
-let firstScreenImages: Promise<unknown> | undefined;
 
 /**
  * Starts decoding the images the page preloads for its first screen (the
@@ -52,22 +50,19 @@ let firstScreenImages: Promise<unknown> | undefined;
  * runs. Without it they are decoded only once a frame needs them, and the
  * first screen paints a frame later. Decoding is a hint: failures are ignored.
  */
-export function decodeFirstScreenImages(): Promise<unknown> {
-  firstScreenImages ??= Promise.allSettled(
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => {
-      const image = new Image();
-      image.src = link.href;
-      return image.decode();
-    }),
-  );
-  return firstScreenImages;
+export function decodeFirstScreenImages(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+    const image = new Image();
+    image.src = link.href;
+    image.decode().catch(() => {});
+  }
 }
 
 /**
  * Resolves once the launch splash is gone: the app has committed its first
  * screen (or shown that it could not start).
  */
-export function splashGone(): Promise<void> {
+function splashGone(): Promise<void> {
   return new Promise((resolve) => {
     if (document.getElementById('splash') === null) {
       resolve();
@@ -84,18 +79,26 @@ export function splashGone(): Promise<void> {
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
+/** Past this, the first screen counts as painted in any case: a hidden page draws no frames, and an image may never arrive. */
+const firstScreenPaintLimitMs = 3000;
+
+let firstScreen: Promise<void> | undefined;
+
 /**
- * Resolves once the screen just mounted has had its chance to paint with its
+ * Resolves once the app's first screen has had its chance to paint with its
  * images: after the page's load event and the splash's removal, a rendering
- * pass, the page's images decoded, and the frame after that. Or after
- * `limitMs` in any case: a hidden page draws no frames, and an image may never arrive.
+ * pass, the page's images decoded, and the frame after that; or 3 s after the
+ * first call in any case. One signal for everything that waits for the first
+ * screen, so a later call resolves at once.
  */
-export function firstScreenPainted(limitMs = 3000): Promise<void> {
-  const painted = Promise.all([pageLoaded(), splashGone()])
-    .then(nextFrame)
-    .then(nextFrame)
-    .then(() => Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode())))
-    .then(nextFrame);
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
-  return Promise.race([painted, limit]);
+export function firstScreenPainted(): Promise<void> {
+  firstScreen ??= Promise.race([
+    Promise.all([pageLoaded(), splashGone()])
+      .then(nextFrame)
+      .then(nextFrame)
+      .then(() => Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode())))
+      .then(nextFrame),
+    new Promise<void>((resolve) => setTimeout(resolve, firstScreenPaintLimitMs)),
+  ]);
+  return firstScreen;
 }
