@@ -50,12 +50,19 @@ export function chromiumPath() {
 
 /** Median of the runs that produced a figure (a run without one is left out, not counted as 0). */
 export function median(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+  return quantile(values, 0.5);
 }
 
-/** A decision stored as the consent framework stores it (only the TC string's creation time is read). */
-/** Run in the page (an init script): a listener who answered the consent form before, so no form covers the screen. */
+/** The value below which `q` (0..1) of the finite values lie (the nearest rank). */
+export function quantile(values, q) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+}
+
+/**
+ * Run in the page (an init script): a listener who answered the consent form before, so no form covers
+ * the screen. The decision is stored as the consent framework stores it (only the TC string's creation time is read).
+ */
 export const storedConsent = () => {
   const created = Math.round(Date.now() / 100);
   const bits = (2).toString(2).padStart(6, '0') + created.toString(2).padStart(36, '0') + created.toString(2).padStart(36, '0') + '0'.repeat(180);

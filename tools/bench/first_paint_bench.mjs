@@ -12,10 +12,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromiumPath, median, preview, projectRoot, readyTime, readyWatcher } from './bench_support.mjs';
+import { chromiumPath, median, preview, projectRoot, quantile, readyTime, readyWatcher } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+// A ready time waits for the next frame (up to 16.7 ms at 60 Hz), so single
+// loads scatter by a frame: 15 loads of each page keep the medians steady.
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 
 /** The first paint from the paint timing entries, waiting for it if the frame is not presented yet. */
 const firstPaintTime = () => new Promise((resolve) => {
@@ -81,6 +83,9 @@ async function main() {
     console.log(`runs: ${runs} (medians, ms since navigation)`);
     console.log(`first paint: app ${fp('app').toFixed(1)} / static page ${fp('plain').toFixed(1)} = ${(fp('app') / fp('plain')).toFixed(2)}x (aim <= 1.2x)`);
     console.log(`first interactive frame: dashboard ${ready('app').toFixed(1)} / bare React + MUI page ${ready('bare').toFixed(1)} = ${(ready('app') / ready('bare')).toFixed(2)}x (aim <= 1.2x)`);
+    // The same figure per round (each round loads both pages back to back): how far the machine's drift moves it.
+    const pairs = samples.app.map((s, i) => s.ready / samples.bare[i].ready);
+    console.log(`  per round: median ${median(pairs).toFixed(2)}x, middle half ${quantile(pairs, 0.25).toFixed(2)}x to ${quantile(pairs, 0.75).toFixed(2)}x`);
   } finally {
     await browser.close();
     for (const server of servers) server.stop();
