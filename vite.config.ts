@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHintPlugin } from './tools/build/compile_hint_plugin';
 import { pageHeadPlugin } from './tools/build/page_head_plugin';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pageHeadPlugin(),
+    // The app's entry and the libraries' start-up chunk.
+    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || chunk.name === 'vendor'),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/web/service_worker',

@@ -1,6 +1,7 @@
 // First paint of the production build against a static page, and the
 // dashboard's first interactive frame against a bare React + MUI page,
-// measured in the same run in headless Chromium. Prints ratios; asserts nothing.
+// measured in the same run in headless Chromium, unthrottled and on an emulated
+// phone. Prints ratios; asserts nothing.
 //
 // Expects dist/ (npm run bench builds it). Builds the bare page into a temp
 // dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
@@ -18,6 +19,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 // A ready time waits for the next frame (up to 16.7 ms at 60 Hz), so single
 // loads scatter by a frame: 15 loads of each page keep the medians steady.
 const runs = Number(process.env.BENCH_RUNS ?? 15);
+const phoneRuns = Number(process.env.BENCH_PHONE_RUNS ?? 9);
 
 /** The first paint from the paint timing entries, waiting for it if the frame is not presented yet. */
 const firstPaintTime = () => new Promise((resolve) => {
@@ -34,17 +36,30 @@ const firstPaintTime = () => new Promise((resolve) => {
  * Loads `url` in a fresh context (cold cache, same viewport for every page) and
  * returns its first paint and ready time, both in ms since navigation.
  */
-async function measure(browser, url, readySelector) {
+async function measure(browser, url, readySelector, { phone = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   // Keep outside services out of the timing.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  if (phone) await emulatePhone(context, page);
   await page.addInitScript(readyWatcher, readySelector);
   await page.goto(url, { waitUntil: 'load' });
   const ready = await page.evaluate(readyTime);
   const firstPaint = await page.evaluate(firstPaintTime);
   await context.close();
   return { firstPaint, ready };
+}
+
+/**
+ * A mid-range phone on a slow 4G link, as Lighthouse's mobile audit assumes
+ * it (4x slower CPU; 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up), but
+ * applied to the page rather than simulated.
+ */
+async function emulatePhone(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
 }
 
 // The dashboard counts once its tiles are in and the launch splash is gone.
@@ -78,6 +93,12 @@ async function main() {
       samples.bare.push(await measure(browser, bare.url, barePageReady));
       samples.app.push(await measure(browser, app.url, dashboardReady));
     }
+    // The same two pages on the emulated phone: fewer loads, each takes seconds.
+    const phone = { app: [], bare: [] };
+    for (let i = 0; i < phoneRuns; i += 1) {
+      phone.bare.push(await measure(browser, bare.url, barePageReady, { phone: true }));
+      phone.app.push(await measure(browser, app.url, dashboardReady, { phone: true }));
+    }
     const fp = (k) => median(samples[k].map((s) => s.firstPaint));
     const ready = (k) => median(samples[k].map((s) => s.ready));
     console.log(`runs: ${runs} (medians, ms since navigation)`);
@@ -86,6 +107,8 @@ async function main() {
     // The same figure per round (each round loads both pages back to back): how far the machine's drift moves it.
     const pairs = samples.app.map((s, i) => s.ready / samples.bare[i].ready);
     console.log(`  per round: median ${median(pairs).toFixed(2)}x, middle half ${quantile(pairs, 0.25).toFixed(2)}x to ${quantile(pairs, 0.75).toFixed(2)}x`);
+    const phoneReady = (k) => median(phone[k].map((s) => s.ready));
+    console.log(`on an emulated phone (${phoneRuns} runs): dashboard ${phoneReady('app').toFixed(0)} / bare page ${phoneReady('bare').toFixed(0)} = ${(phoneReady('app') / phoneReady('bare')).toFixed(2)}x`);
   } finally {
     await browser.close();
     for (const server of servers) server.stop();
