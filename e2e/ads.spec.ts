@@ -164,6 +164,10 @@ test.describe('the ad-settings server', () => {
     await page.clock.install();
     const setVisible = await controlVisibility(page);
     const server = await AdServer.serve(page);
+    const pingsSent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v3/ping/')) pingsSent.push(request.url());
+    });
     await page.goto('/');
     await expect.poll(() => server.pings.length).toBe(1);
     const [first] = server.pings;
@@ -174,8 +178,10 @@ test.describe('the ad-settings server', () => {
     await expect.poll(() => server.pings.length).toBe(2);
     expect(Object.fromEntries(server.pings[1].searchParams)).toMatchObject({ l: '0', f: '1' });
     // The next ping is scheduled once the last answer has been read, which the server cannot see: step the
-    // page's clock a minute at a time until it comes, then read from the pings' own times when it came.
-    for (let minute = 0; server.pings.length < 3 && minute < 45; minute++) await page.clock.fastForward('01:00');
+    // page's clock until the ping is sent, then read from the pings' own times when it came. The steps stay
+    // well inside the request's 15 s limit, and stop once the ping is on its way: a step past the limit
+    // would have the app give up on the request before the test's server has seen it.
+    for (let step = 0; pingsSent.length < 3 && step < 45 * 12; step++) await page.clock.fastForward(5_000);
     await expect.poll(() => server.pings.length).toBe(3);
     expect(Object.fromEntries(server.pings[2].searchParams)).toMatchObject({ l: '0', f: '0' });
     const minutesBetween = (Number(server.pings[2].searchParams.get('_cb')) - Number(server.pings[1].searchParams.get('_cb'))) / 60_000;
