@@ -82,3 +82,13 @@ test('debug printing reaches the console with "?debug=1" and stays silent in the
   await expect.poll(() => pingLines).toHaveLength(1);
   expect(pingLines[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
 });
+
+test('the start-up scripts (the app\'s entry and the libraries\' chunk) carry the compile hint on their first line', async ({ page, request }) => {
+  await page.goto('/');
+  const urls = await page.evaluate(() => [
+    ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
+    ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].filter((link) => link.href.includes('/vendor-')).map((link) => link.href),
+  ]);
+  expect(urls).toHaveLength(2);
+  for (const url of urls) expect((await (await request.get(url)).text()).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+});

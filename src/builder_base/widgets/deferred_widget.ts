@@ -58,10 +58,14 @@ export function useDeferredWidget<P extends object>(widget: DeferredWidget<P>, w
   return component;
 }
 
-/** A component that draws the widget once its code has arrived, nothing before; drawing it starts the fetch. */
-export function deferredView<P extends object>(widget: DeferredWidget<P>): (props: P) => ReactElement | null {
+/**
+ * A component that draws the widget once its code has arrived, and `fallback`
+ * (or nothing) before; drawing it starts the fetch.
+ */
+export function deferredView<P extends object>(widget: DeferredWidget<P>, fallback?: (props: P) => ReactElement): (props: P) => ReactElement | null {
   return function DeferredView(props: P) {
     const View = useDeferredWidget(widget, true);
-    return View === undefined ? null : createElement(View, props);
+    if (View !== undefined) return createElement(View, props);
+    return fallback === undefined ? null : fallback(props);
   };
 }

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigation/navigator_view';
 import { pageErrorMessage, pageErrorTitle } from './page_error_texts';
 
-
 /**
  * Drawn in place of a page that failed to render: says so and offers the way
  * back (or, on the first page, another try).

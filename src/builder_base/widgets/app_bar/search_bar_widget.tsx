@@ -2,16 +2,15 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
-import type { SearchChanged } from './search_text_field';
-
-export type { SearchChanged };
 import { useCubitBuilder, useHolder } from '../../../platform/state/react';
 import { argb } from '../../models/color';
 import { DeferredWidget, useDeferredWidget } from '../deferred_widget';
 import { SearchBarBlocContext } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_state';
-import type { SearchTextFieldProps } from './search_text_field';
+import type { SearchChanged, SearchTextFieldProps } from './search_text_field';
+
+export type { SearchChanged };
 
 // The text field comes with the first opening of the search bar (or the warm-up after the first screen).
 const searchTextField = new DeferredWidget<SearchTextFieldProps>('search field', async () => (await import('./search_text_field')).SearchTextField);

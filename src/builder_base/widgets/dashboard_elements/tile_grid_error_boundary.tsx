@@ -1,17 +1,14 @@
 import Typography from '@mui/material/Typography';
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { DeferredWidget, useDeferredWidget } from '../deferred_widget';
+import { DeferredWidget, deferredView } from '../deferred_widget';
 
-export const tileGridErrorTitle = 'The dashboard could not be shown';
+const tileGridErrorTitle = 'The dashboard could not be shown';
 
-// The alert's code comes only with a failure (or the warm-up after the first screen).
-const tileGridErrorView = new DeferredWidget<{ title: string; message: string }>('dashboard error view', async () => (await import('./tile_grid_error_view')).TileGridErrorView);
-
-function DeferredTileGridErrorView(props: { message: string }): ReactElement {
-  const View = useDeferredWidget(tileGridErrorView, true);
-  if (View !== undefined) return <View title={tileGridErrorTitle} message={props.message} />;
-  return <Typography role="alert" sx={{ m: 2 }}>{tileGridErrorTitle}: {props.message}</Typography>;
-}
+// The alert's code comes only with a failure (or the warm-up after the first screen); until then the error is said in plain text.
+const TileGridErrorView = deferredView(
+  new DeferredWidget<{ title: string; message: string }>('dashboard error view', async () => (await import('./tile_grid_error_view')).TileGridErrorView),
+  (props): ReactElement => <Typography role="alert" sx={{ m: 2 }}>{props.title}: {props.message}</Typography>,
+);
 
 /**
  * Shows a readable error in place of the dashboard grid when the grid cannot
@@ -29,6 +26,6 @@ export class TileGridErrorBoundary extends Component<{ children: ReactNode }, { 
     const { error } = this.state;
     if (error === null) return this.props.children;
     const message = error instanceof Error ? error.message : String(error);
-    return <DeferredTileGridErrorView message={message} />;
+    return <TileGridErrorView title={tileGridErrorTitle} message={message} />;
   }
 }
