@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintPlugin } from './tools/build/compile_hint_plugin';
-import { pageHeadPlugin } from './tools/build/page_head_plugin';
+import { earlyScriptPlugin } from './tools/build/early_script_plugin';
+import { isAppPage, pageHeadPlugin } from './tools/build/page_head_plugin';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -21,13 +22,16 @@ function e2ePages(mode: string): Record<string, string> {
   return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
 }
 
-// What the first screen needs from libraries comes in one chunk beside the
-// app's own: over HTTP/1.1 a phone opens six connections to the site, and the
-// first screen's images, the manifest and the icons already take four, so more
-// start-up chunks would wait for a free one. Only modules loaded at start-up
-// ('$initial') are grouped, so screens loaded later keep their own chunks.
+// What the first screen needs from libraries comes in two chunks beside the
+// app's own: React with React DOM and its scheduler, and the rest. Over
+// HTTP/1.1 a phone opens six connections to the site, and the first screen's
+// images take three, so more start-up chunks would wait for a free one. React
+// DOM has a chunk of its own because it is compiled differently (see the
+// compile hint below). Only modules loaded at start-up ('$initial') are
+// grouped, so screens loaded later keep their own chunks.
 const startupChunkGroups = [
-  { name: 'vendor', test: /node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx|rxjs)[\\/]/, tags: ['$initial' as const] },
+  { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const] },
+  { name: 'vendor', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx|rxjs)[\\/]/, tags: ['$initial' as const] },
 ];
 
 // The app is served from the site root; asset keys are paths under public/.
@@ -35,7 +39,12 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     pageHeadPlugin(),
-    // The app's entry and the libraries' start-up chunk.
+    earlyScriptPlugin('storage_warm_up', resolve(import.meta.dirname, 'src/platform/web/preferences/storage_warm_up.ts'), isAppPage),
+    // The app's entry and the libraries' start-up chunk. Not React DOM: the
+    // first screen calls a small part of its 200 kB, and compiling all of it
+    // on one background thread held the start up by about 10 ms on a fast link
+    // (on an emulated phone it made no difference); its functions are compiled
+    // as they are first called instead.
     compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || chunk.name === 'vendor'),
     VitePWA({
       strategies: 'injectManifest',

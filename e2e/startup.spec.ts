@@ -83,12 +83,37 @@ test('debug printing reaches the console with "?debug=1" and stays silent in the
   expect(pingLines[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
 });
 
-test('the start-up scripts (the app\'s entry and the libraries\' chunk) carry the compile hint on their first line', async ({ page, request }) => {
+test('the start-up scripts (the app\'s entry and the libraries\' chunk) carry the compile hint on their first line; React DOM\'s chunk does not', async ({ page, request }) => {
   await page.goto('/');
-  const urls = await page.evaluate(() => [
-    ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
-    ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].filter((link) => link.href.includes('/vendor-')).map((link) => link.href),
-  ]);
-  expect(urls).toHaveLength(2);
-  for (const url of urls) expect((await (await request.get(url)).text()).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  const { hinted, reactDom } = await page.evaluate(() => {
+    const preloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href);
+    return {
+      hinted: [
+        ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]:not([async])')].map((script) => script.src),
+        ...preloads.filter((href) => href.includes('/vendor-')),
+      ],
+      reactDom: preloads.filter((href) => href.includes('/react_dom-')),
+    };
+  });
+  expect(hinted).toHaveLength(2);
+  expect(reactDom).toHaveLength(1);
+  const firstLine = async (url: string) => (await (await request.get(url)).text()).split('\n')[0];
+  for (const url of hinted) expect(await firstLine(url)).toBe('//# allFunctionsCalledOnLoad');
+  expect(await firstLine(reactDom[0])).not.toContain('allFunctionsCalledOnLoad');
+});
+
+test('the page\'s local storage is first opened by the warm-up script, ahead of the start-up code', async ({ page }) => {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      const record = window as { __firstStorageCaller?: string };
+      record.__firstStorageCaller ??= new Error().stack?.split('\n').find((line) => line.includes('/assets/')) ?? 'unknown';
+      return getItem.call(this, key);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const warmUp = await page.locator('script[type="module"][async]').getAttribute('src');
+  expect(warmUp).toMatch(/^\/assets\/storage_warm_up-[\w-]+\.js$/);
+  expect(await page.evaluate(() => (window as { __firstStorageCaller?: string }).__firstStorageCaller)).toContain(warmUp!);
 });

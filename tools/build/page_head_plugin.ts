@@ -15,6 +15,11 @@ export function policyOfPage(html: string): string | undefined {
   return policyMeta.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"');
 }
 
+/** The app's own page (the test build also has pages made for the end-to-end tests). */
+export function isAppPage(filename: string): boolean {
+  return filename.endsWith('/index.html') && !filename.includes('/e2e_pages/');
+}
+
 export function pageHeadPlugin(): Plugin[] {
   // One nonce per build: Emotion's style elements carry it (read from the
   // csp-nonce meta tag Vite writes), and only they may add styles in-page.
@@ -23,7 +28,6 @@ export function pageHeadPlugin(): Plugin[] {
   let head: PageHead | undefined;
   // The first screen's pictures as WebP, by asset key (build only).
   let renditions = new Map<string, { key: string; source: Buffer }>();
-  const isAppPage = (filename: string) => filename.endsWith('/index.html') && !filename.includes('/e2e_pages/');
   const policyPlugin: Plugin = {
     name: 'tilawat-page-head',
     apply: (_, env) => env.command === 'build' || env.isPreview === true,
