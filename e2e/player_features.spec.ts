@@ -89,7 +89,9 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
     test('the position is saved when the page is hidden, and a finished list forgets it', async ({ page }) => {
       await openPlayer(page);
       await playRow(page, 13);
-      await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(1.5);
+      // The player's own position (its 200 ms ticks, shown on the seek bar), which is what it saves;
+      // the element's clock runs up to a tick ahead of it.
+      await expect.poll(async () => Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'))).toBeGreaterThan(1500);
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
