@@ -21,7 +21,7 @@ test('the launch splash shows at once, then the dashboard replaces it', async ({
   await expect(page).toHaveTitle('تلاوات');
 });
 
-test('what the first screen can do without is fetched only once it is drawn: the font faces, the crash reporter\'s SDK, the install manifest', async ({ page }) => {
+test('what the first screen can do without is fetched only once it is drawn: the font faces, the crash reporter\'s SDK, the install manifest, the ad-settings server\'s first ping', async ({ page }) => {
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (document.getElementById('splash') !== null || document.body === null) return;
@@ -31,7 +31,7 @@ test('what the first screen can do without is fetched only once it is drawn: the
   });
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
-  const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/];
+  const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /^https:\/\/adsettings\.[^/]+\/v3\/ping\//];
   const starts = () => page.evaluate((patterns) => {
     const entries = performance.getEntriesByType('resource');
     return patterns.map((pattern) => entries.find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null);

@@ -25,6 +25,7 @@ import { lazyCoverWorker } from '../platform/web/worker/lazy_cover_worker';
 import { createConsoleDiagnosticLog } from '../platform/web/diagnostics/console_diagnostic_log';
 import { createServiceWorkerAppUpdates } from '../platform/web/app_updates/service_worker_app_updates';
 import { createWebAppDocument } from '../platform/web/document/web_app_document';
+import { firstScreenPainted } from '../platform/web/document/web_page';
 import { createWebFirebase, type FirebaseWebOptions } from '../platform/web/firebase/web_firebase';
 import { createWebFlurryFactory } from '../platform/web/flurry/web_flurry_agent';
 import { createBrowserLocales } from '../platform/web/locales/browser_locales';
@@ -76,7 +77,8 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     methodChannels: createWebMethodChannels({ [umpOutdateChannel]: umpOutdateHandler(preferences, () => new Date(timers.now())) }),
     deviceInfo: createWebDeviceInfo(),
     systemChrome: createWebSystemChrome(),
-    httpClient: createFetchHttpClient(),
+    // The ad-settings server's first ping goes out once the first screen is drawn.
+    httpClient: createFetchHttpClient(firstScreenPainted),
     hmac: createWebCryptoHmac(),
     appLifecycle: createWebAppLifecycle(),
     locales: createBrowserLocales(),
