@@ -77,7 +77,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     methodChannels: createWebMethodChannels({ [umpOutdateChannel]: umpOutdateHandler(preferences, () => new Date(timers.now())) }),
     deviceInfo: createWebDeviceInfo(),
     systemChrome: createWebSystemChrome(),
-    // The ad-settings server's first ping goes out once the first screen is drawn.
+    // Requests to other hosts (the ad-settings server's first ping) go out once the first screen is drawn.
     httpClient: createFetchHttpClient(firstScreenPainted),
     hmac: createWebCryptoHmac(),
     appLifecycle: createWebAppLifecycle(),

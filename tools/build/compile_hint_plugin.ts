@@ -4,17 +4,9 @@
 // function by function on the main thread at each first call. Over a phone's
 // link the compile hides behind the download.
 import type { Plugin } from 'vite';
+import type { BundleFile } from './bundle_file';
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
-
-interface BundleFile {
-  type: 'chunk' | 'asset';
-  name?: string;
-  isEntry?: boolean;
-  fileName: string;
-  code?: string;
-  source?: string | Uint8Array;
-}
 
 /** Whether a chunk is one the first screen loads and mostly runs. */
 export type StartupChunk = (chunk: { name: string; isEntry: boolean }) => boolean;

@@ -8,7 +8,7 @@ import type { HttpClient } from '../../http/http_client';
  * server), each a new connection whose set-up on a phone's link would
  * compete with the first screen's own files. The time limit runs from the send.
  */
-export function createFetchHttpClient(sendAfter: () => Promise<void> = () => Promise.resolve()): HttpClient {
+export function createFetchHttpClient(sendAfter: () => Promise<void>): HttpClient {
   return {
     async get(url, options = {}) {
       await sendAfter();
