@@ -66,6 +66,9 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `resume_point:${player}`);
       expect(saved).toMatchObject({ v: 1, id: expect.stringContaining(fileOf(1)), index: 1 });
       expect(saved.position).toBeGreaterThan(2000);
+      // Where the audio stopped, not where the last position tick was (up to 200 ms before).
+      const pausedAt = (await audioState(page))!.currentTime * 1000;
+      expect(Math.abs(saved.position - pausedAt)).toBeLessThan(60);
       // Nothing of it in a cookie.
       expect(await page.evaluate(() => document.cookie)).not.toContain('resume');
 

@@ -196,11 +196,13 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     if (this.disposed) return;
     this.active.element.pause();
     this.stopTicker();
+    // The final position goes out before "not playing": whoever saves the
+    // position when playback stops (the resume point) must not get the last tick's.
+    this.positions.next(this.position);
     if (this.isPlaying) {
       this.isPlaying = false;
       this.publishPlaying();
     }
-    this.positions.next(this.position);
   }
 
   /** Stops playing and releases the elements' media; `play` loads the track again. */
@@ -386,6 +388,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       if (this.isPlaying && !el.ended && el.readyState >= HAVE_METADATA && slot.url === el.currentSrc) {
         this.isPlaying = false;
         this.stopTicker();
+        this.positions.next(this.position);
         this.publishPlaying();
       }
     }));
