@@ -86,6 +86,22 @@ test('a second tap on the play control while the first track still loads: no err
   expect((await seen(page)).snackBars).toBe(0);
 });
 
+/**
+ * Holds the page clock a little ahead of the page's time and returns that moment. A machine so
+ * busy that the page's time has passed it before the call arrives tries again from the new time.
+ */
+async function pauseClockSoon(page: Page): Promise<number> {
+  for (let attempt = 0; ; attempt += 1) {
+    const at = (await page.evaluate(() => Date.now())) + 500;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (e) {
+      if (attempt === 2 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 test.describe('a track whose download stalls', () => {
   /** The page's time just before the tap: the 20 s cannot have started counting earlier. */
   let tappedAt = 0;
@@ -101,18 +117,7 @@ test.describe('a track whose download stalls', () => {
 
   test('is a playback error after 20 s without progress: the snack bar, a still ring', async ({ page }) => {
     // Hold the page clock, then bring it to 19 s after the tap, whatever real time a busy machine took to get here.
-    // The moment to hold at is a little ahead of the page's time; a machine so busy that the page's
-    // time has passed it before the call arrives tries again from the new time.
-    let pausedAt = 0;
-    for (let attempt = 0; ; attempt += 1) {
-      pausedAt = (await page.evaluate(() => Date.now())) + 500;
-      try {
-        await page.clock.pauseAt(pausedAt);
-        break;
-      } catch (e) {
-        if (attempt === 2 || !String(e).includes('to the past')) throw e;
-      }
-    }
+    const pausedAt = await pauseClockSoon(page);
     await page.clock.runFor(tappedAt + 19_000 - pausedAt);
     expect((await seen(page)).snackBars).toBe(0);
     // The count began after the tap, by as long as the tap took to reach the player: let the clock run on.
