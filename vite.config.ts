@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintPlugin } from './tools/build/compile_hint_plugin';
 import { earlyScriptPlugin } from './tools/build/early_script_plugin';
+import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin';
 import { isAppPage, pageHeadPlugin } from './tools/build/page_head_plugin';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -22,30 +23,41 @@ function e2ePages(mode: string): Record<string, string> {
   return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
 }
 
-// What the first screen needs from libraries comes in two chunks beside the
-// app's own: React with React DOM and its scheduler, and the rest. Over
-// HTTP/1.1 a phone opens six connections to the site, and the first screen's
-// images take three, so more start-up chunks would wait for a free one. React
-// DOM has a chunk of its own because it is compiled differently (see the
-// compile hint below). Only modules loaded at start-up ('$initial') are
-// grouped, so screens loaded later keep their own chunks.
+// The start-up code comes in chunks that Chrome compiles side by side, each on
+// a background thread as it arrives (see the compile hint below): React with
+// React DOM and its scheduler; MUI's system layer, Emotion and rxjs
+// (`vendor_base`); MUI's components (`vendor`); the app's platform layer
+// (`app_platform`); and the app's entry. Two large chunks kept the first screen
+// waiting on the longer compile (on a busy machine the more so); in five, the
+// compiles end together. The cost is requests: over HTTP/1.1 six scripts and
+// the first screen's three images share a phone's six connections, which in
+// Lighthouse's simulation moved the largest paint by about 4 %. Groups take the first that matches, with the modules
+// each captured module imports, so a group comes before those that build on it.
+// Only modules loaded at start-up ('$initial') are grouped, so screens loaded
+// later keep their own chunks. The early script stays out of them all.
 const startupChunkGroups = [
   { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const] },
-  { name: 'vendor', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx|rxjs)[\\/]/, tags: ['$initial' as const] },
+  { name: 'vendor_base', test: /node_modules[\\/](@mui[\\/](system|utils|styled-engine|private-theming)|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx|rxjs|tslib)[\\/]/, tags: ['$initial' as const] },
+  { name: 'vendor', test: /node_modules[\\/]@mui[\\/]/, tags: ['$initial' as const] },
+  { name: 'app_platform', test: /[\\/]src[\\/]platform[\\/](?!web[\\/]preferences[\\/]storage_warm_up\.ts$)/, tags: ['$initial' as const] },
 ];
+
+/** The start-up chunks compiled whole as they arrive: all but React DOM's. */
+const hintedChunks = new Set(['vendor_base', 'vendor', 'app_platform']);
 
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    muiWithoutCssVarsPlugin(),
     pageHeadPlugin(),
     earlyScriptPlugin('storage_warm_up', resolve(import.meta.dirname, 'src/platform/web/preferences/storage_warm_up.ts'), isAppPage),
-    // The app's entry and the libraries' start-up chunk. Not React DOM: the
-    // first screen calls a small part of its 200 kB, and compiling all of it
-    // on one background thread held the start up by about 10 ms on a fast link
-    // (on an emulated phone it made no difference); its functions are compiled
-    // as they are first called instead.
-    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || chunk.name === 'vendor'),
+    // The app's entry and the start-up chunks. Not React DOM: the first
+    // screen calls a small part of its 200 kB, and compiling all of it on one
+    // background thread held the start up by about 10 ms on a fast link (on an
+    // emulated phone it made no difference); its functions are compiled as
+    // they are first called instead.
+    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || hintedChunks.has(chunk.name)),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/web/service_worker',

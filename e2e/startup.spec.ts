@@ -83,23 +83,22 @@ test('debug printing reaches the console with "?debug=1" and stays silent in the
   expect(pingLines[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
 });
 
-test('the start-up scripts (the app\'s entry and the libraries\' chunk) carry the compile hint on their first line; React DOM\'s chunk does not', async ({ page, request }) => {
+test('the start-up scripts carry the compile hint on their first line, all but React DOM\'s chunk; none carries MUI\'s CSS-variables themes', async ({ page, request }) => {
   await page.goto('/');
-  const { hinted, reactDom } = await page.evaluate(() => {
-    const preloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href);
-    return {
-      hinted: [
-        ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]:not([async])')].map((script) => script.src),
-        ...preloads.filter((href) => href.includes('/vendor-')),
-      ],
-      reactDom: preloads.filter((href) => href.includes('/react_dom-')),
-    };
-  });
-  expect(hinted).toHaveLength(2);
+  const scripts = await page.evaluate(() => [
+    ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]:not([async])')].map((script) => script.src),
+    ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  ]);
+  const named = (name: string) => scripts.filter((url) => new URL(url).pathname.startsWith(`/assets/${name}-`));
+  const reactDom = named('react_dom');
+  const hinted = [...named('main'), ...named('vendor_base'), ...named('vendor'), ...named('app_platform')];
   expect(reactDom).toHaveLength(1);
-  const firstLine = async (url: string) => (await (await request.get(url)).text()).split('\n')[0];
-  for (const url of hinted) expect(await firstLine(url)).toBe('//# allFunctionsCalledOnLoad');
-  expect(await firstLine(reactDom[0])).not.toContain('allFunctionsCalledOnLoad');
+  expect(hinted).toHaveLength(4);
+  const code = async (url: string) => (await request.get(url)).text();
+  for (const url of hinted) expect((await code(url)).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  expect((await code(reactDom[0])).split('\n')[0]).not.toContain('allFunctionsCalledOnLoad');
+  // The app's themes are plain ones: the code of themes built on CSS variables stays out.
+  for (const url of scripts) expect(await code(url)).not.toContain('cssVarPrefix');
 });
 
 test('the page\'s local storage is first opened by the warm-up script, ahead of the start-up code', async ({ page }) => {
