@@ -21,13 +21,18 @@ test('the launch splash shows at once, then the dashboard replaces it', async ({
   await expect(page).toHaveTitle('تلاوات');
 });
 
-test('what the first screen can do without is fetched only once it is drawn: the font faces, the crash reporter\'s SDK, the install manifest, the ad-settings server\'s first ping', async ({ page }) => {
+test('what the first screen can do without is fetched only once it is drawn with its leading image: the font faces, the crash reporter\'s SDK, the install manifest, the ad-settings server\'s first ping', async ({ page }) => {
   await page.addInitScript(() => {
+    const record = window as { __splashGoneAt?: number; __imagePaints?: { at: number; url: string }[] };
     new MutationObserver((_, observer) => {
       if (document.getElementById('splash') !== null || document.body === null) return;
-      (window as { __splashGoneAt?: number }).__splashGoneAt = performance.now();
+      record.__splashGoneAt = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
+    record.__imagePaints = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) record.__imagePaints!.push({ at: entry.startTime, url: entry.url });
+    }).observe({ type: 'element', buffered: true });
   });
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
@@ -37,9 +42,16 @@ test('what the first screen can do without is fetched only once it is drawn: the
     return patterns.map((pattern) => entries.find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null);
   }, deferred.map((pattern) => pattern.source));
   await expect.poll(async () => (await starts()).every((start) => start !== null)).toBe(true);
-  const splashGoneAt = await page.evaluate(() => (window as { __splashGoneAt?: number }).__splashGoneAt);
+  const { splashGoneAt, imagePaints, leadingImage } = await page.evaluate(() => {
+    const record = window as { __splashGoneAt?: number; __imagePaints?: { at: number; url: string }[] };
+    const leading = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
+    return { splashGoneAt: record.__splashGoneAt, imagePaints: record.__imagePaints ?? [], leadingImage: leading?.href };
+  });
   expect(splashGoneAt).toBeDefined();
-  for (const start of await starts()) expect(start).toBeGreaterThan(splashGoneAt!);
+  // The tile whose image the page fetches first reports when that image is painted.
+  const leadingPaint = imagePaints.find((paint) => paint.url === leadingImage);
+  expect(leadingPaint).toBeDefined();
+  for (const start of await starts()) expect(start).toBeGreaterThan(Math.max(splashGoneAt!, leadingPaint!.at));
 });
 
 test('without Firebase web options the start logs the failure and the app still reaches the dashboard', async ({ page }) => {
@@ -101,7 +113,13 @@ test('the start-up scripts carry the compile hint on their first line, all but R
   for (const url of scripts) expect(await code(url)).not.toContain('cssVarPrefix');
 });
 
-test('the page\'s local storage is first opened by the warm-up script, ahead of the start-up code', async ({ page }) => {
+test('the page\'s local storage is first opened by the warm-up script, which waits for none of the start-up code', async ({ page }) => {
+  // On a fast machine the start-up code may reach the storage first, and the warm-up then costs nothing;
+  // with the start-up chunks held back a little, the warm-up, which needs none of them, opens it.
+  await page.route(/\/assets\/(main|app_platform)-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
   await page.addInitScript(() => {
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (this: Storage, key: string) {

@@ -8,6 +8,7 @@ import { Platform } from '../../../platform/platform_services';
 import { argb } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, type CardTextStyle, type DashboardCard } from './dashboard_widget';
+import { reportsImagePaint } from '../image_paint_timing';
 
 /**
  * The card's face first, then the app's own text faces (the theme's stack
@@ -52,7 +53,7 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactElement 
     </Box>
   );
   const content = (
-    <Box sx={{ position: 'absolute', inset: 0, backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+    <Box {...reportsImagePaint} sx={{ position: 'absolute', inset: 0, backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center' }}>
       {caption}
     </Box>
   );

@@ -77,6 +77,36 @@ function splashGone(): Promise<void> {
   });
 }
 
+/**
+ * Resolves once the first screen's leading image (the preload the page asks
+ * for first, else every image it preloads) has been painted, as the browser
+ * reports it for elements marked for Element Timing: the tiles' images are
+ * backgrounds, drawn a frame or more after the screen itself once decoded.
+ * At once where the screen shown has no marked element with that image (an
+ * address that opens another screen first), or the browser reports no
+ * element paints.
+ */
+function preloadedImagesPainted(): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes.includes('element')) return Promise.resolve();
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+  const leading = links.filter((link) => link.fetchPriority === 'high');
+  const shown = [...document.querySelectorAll('[elementtiming]')]
+    // A screen below the one on top (the home screen under a deep link's) paints nothing.
+    .filter((element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+    .map((element) => getComputedStyle(element).backgroundImage);
+  const waiting = new Set((leading.length > 0 ? leading : links).map((link) => link.href).filter((href) => shown.some((image) => image.includes(href))));
+  if (waiting.size === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) waiting.delete((entry as PerformanceEntry & { url?: string }).url ?? '');
+      if (waiting.size > 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Past this, the first screen counts as painted in any case: a hidden page draws no frames, and an image may never arrive. */
@@ -87,17 +117,23 @@ let firstScreen: Promise<void> | undefined;
 /**
  * Resolves once the app's first screen has had its chance to paint with its
  * images: after the page's load event and the splash's removal, a rendering
- * pass, the page's images decoded, and the frame after that; or 3 s after the
- * first call in any case. One signal for everything that waits for the first
- * screen, so a later call resolves at once.
+ * pass, the page's images decoded, the frame after that, and the paint of
+ * its leading image (nothing fetched meanwhile competes with it); or 3 s after
+ * the first call in any case (a hidden page paints nothing, and an image may
+ * never arrive).
+ * One signal for everything that waits for the first screen, so a later call
+ * resolves at once.
  */
 export function firstScreenPainted(): Promise<void> {
   firstScreen ??= Promise.race([
     Promise.all([pageLoaded(), splashGone()])
-      .then(nextFrame)
-      .then(nextFrame)
-      .then(() => Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode())))
-      .then(nextFrame),
+      .then(async () => {
+        await nextFrame();
+        await nextFrame();
+        await Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode()));
+        await nextFrame();
+        await preloadedImagesPainted();
+      }),
     new Promise<void>((resolve) => setTimeout(resolve, firstScreenPaintLimitMs)),
   ]);
   return firstScreen;
