@@ -92,7 +92,7 @@ function preloadedImagesPainted(): Promise<void> {
   const leading = links.filter((link) => link.fetchPriority === 'high');
   const shown = [...document.querySelectorAll('[elementtiming]')]
     // A screen below the one on top (the home screen under a deep link's) paints nothing.
-    .filter((element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+    .filter((element) => typeof element.checkVisibility !== 'function' || element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
     .map((element) => getComputedStyle(element).backgroundImage);
   const waiting = new Set((leading.length > 0 ? leading : links).map((link) => link.href).filter((href) => shown.some((image) => image.includes(href))));
   if (waiting.size === 0) return Promise.resolve();
@@ -133,7 +133,9 @@ export function firstScreenPainted(): Promise<void> {
         await Promise.allSettled([...document.images].filter((image) => !image.complete).map((image) => image.decode()));
         await nextFrame();
         await preloadedImagesPainted();
-      }),
+      })
+      // Whatever a browser lacks, the signal still comes: the loads that wait for it are not lost.
+      .catch(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, firstScreenPaintLimitMs)),
   ]);
   return firstScreen;
