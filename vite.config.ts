@@ -31,8 +31,9 @@ function e2ePages(mode: string): Record<string, string> {
 // waiting on the longer compile (on a busy machine the more so); in five, the
 // compiles end together. The cost is requests: over HTTP/1.1 six scripts and
 // the first screen's three images share a phone's six connections, which in
-// Lighthouse's simulation moved the largest paint by about 4 %. Groups take the first that matches, with the modules
-// each captured module imports, so a group comes before those that build on it.
+// Lighthouse's simulation moved the largest paint by about 4 %. Groups take
+// the first that matches, with the modules each captured module imports, so a
+// group comes before those that build on it.
 // Only modules loaded at start-up ('$initial') are grouped, so screens loaded
 // later keep their own chunks. The early script stays out of them all.
 const startupChunkGroups = [

@@ -54,6 +54,15 @@ test('what the first screen can do without is fetched only once it is drawn with
   for (const start of await starts()) expect(start).toBeGreaterThan(Math.max(splashGoneAt!, leadingPaint!.at));
 });
 
+test('an address that opens another screen first does not wait for the home screen\'s images, which are not shown', async ({ page }) => {
+  await page.goto('/about');
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  const fontsAt = () => page.evaluate(() => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.woff2'))?.startTime ?? null);
+  await expect.poll(fontsAt).not.toBeNull();
+  // Well inside the 3 s after which the first screen counts as painted whatever it shows.
+  expect(await fontsAt()).toBeLessThan(2000);
+});
+
 test('without Firebase web options the start logs the failure and the app still reaches the dashboard', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {

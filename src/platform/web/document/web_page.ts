@@ -44,6 +44,11 @@ function pageLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
+/** The images the page preloads for its first screen. */
+function preloadedImageLinks(): HTMLLinkElement[] {
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+}
+
 /**
  * Starts decoding the images the page preloads for its first screen (the
  * dashboard's tiles and background), off the main thread while the app's code
@@ -51,7 +56,7 @@ function pageLoaded(): Promise<void> {
  * first screen paints a frame later. Decoding is a hint: failures are ignored.
  */
 export function decodeFirstScreenImages(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+  for (const link of preloadedImageLinks()) {
     const image = new Image();
     image.src = link.href;
     image.decode().catch(() => {});
@@ -88,7 +93,7 @@ function splashGone(): Promise<void> {
  */
 function preloadedImagesPainted(): Promise<void> {
   if (!PerformanceObserver.supportedEntryTypes.includes('element')) return Promise.resolve();
-  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+  const links = preloadedImageLinks();
   const leading = links.filter((link) => link.fetchPriority === 'high');
   const shown = [...document.querySelectorAll('[elementtiming]')]
     // A screen below the one on top (the home screen under a deep link's) paints nothing.
