@@ -60,6 +60,20 @@ export function quantile(values, q) {
 }
 
 /**
+ * One printed figure: the medians of `values` and of `baseline` (ms, paired by
+ * round), their ratio against the aim, and the middle half of the per-round
+ * ratio (how far the machine's drift moves it).
+ */
+export function ratioLine(name, values, baselineName, baseline, aim, unit = 'ms') {
+  const a = median(values);
+  const b = median(baseline);
+  const pairs = values.map((v, i) => v / baseline[i]).filter((r) => Number.isFinite(r));
+  const digits = b < 10 ? 2 : 1;
+  return `${name}: ${a.toFixed(digits)} ${unit} / ${baselineName}: ${b.toFixed(digits)} ${unit} = ${(a / b).toFixed(2)}x`
+    + `${aim === undefined ? '' : ` (aim <= ${aim}x)`}; per round ${quantile(pairs, 0.25).toFixed(2)}x to ${quantile(pairs, 0.75).toFixed(2)}x (middle half)`;
+}
+
+/**
  * Run in the page (an init script): a listener who answered the consent form before, so no form covers
  * the screen. The decision is stored as the consent framework stores it (only the TC string's creation time is read).
  */

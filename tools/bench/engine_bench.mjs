@@ -1,5 +1,6 @@
 // Audio engine start-up against bare media elements, in headless Chromium on
-// the test build's audio lab page:
+// the test build's audio lab page. Engine-only figures: called from a script on
+// a page with no interface (what a listener feels is player_bench.mjs):
 //  - tap to `playing`: the engine (source set + play) vs a bare <audio> cold play of the same file;
 //  - a change to the preloaded next track vs a preloaded element's start.
 // Prints medians and their ratios; asserts nothing.
@@ -50,9 +51,9 @@ try {
   }
 
   const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
-  console.log(`tap to playing, cold (median of ${runs}): bare <audio> ${fmt(m.bareCold)}, engine ${fmt(m.engineCold)}`);
+  console.log(`engine only, no interface: start to playing, cold (median of ${runs}): bare <audio> ${fmt(m.bareCold)}, engine ${fmt(m.engineCold)}`);
   console.log(`  ratio engine / bare: ${(m.engineCold / m.bareCold).toFixed(2)}x (aim <= 1.3x)`);
-  console.log(`preloaded start (median of ${runs}): bare preloaded <audio> ${fmt(m.barePreloaded)}, engine next track ${fmt(m.engineNext)}`);
+  console.log(`engine only, no interface: preloaded start (median of ${runs}): bare preloaded <audio> ${fmt(m.barePreloaded)}, engine next track ${fmt(m.engineNext)}`);
   console.log(`  ratio engine next / preloaded element: ${(m.engineNext / Math.max(m.barePreloaded, 0.01)).toFixed(2)}x (aim within 4x)`);
 } finally {
   await browser?.close();

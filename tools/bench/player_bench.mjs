@@ -1,80 +1,192 @@
-// Player benchmarks on the production build (dist/, made by `npm run bench`):
-// 1. a tap on a track row until its audio is `playing`, against a bare
-//    <audio> element's cold play of the same file in the same browser;
-// 2. what a position tick changes on the page: DOM mutations inside the
-//    timeline and outside it, per tick (the aim is none outside).
+// What a listener feels on the player, on the production build (dist/, made by
+// `npm run bench`), each figure beside a baseline that does the same work in
+// the same run, in interleaved rounds (a fresh context per round: cold HTTP
+// cache, no service worker):
+//  - a touch tap on a track row until its audio is `playing`, against a cold
+//    `play()` of the same file from the same origin;
+//  - the same tap until the track's cover shows (the frame where the picture
+//    is drawn at full opacity, or starts its fade: the fade is not counted),
+//    against one Range read of the tag and `createImageBitmap` of its picture;
+//  - a touch tap on Next (the next track already preloaded) until `playing`,
+//    against a preloaded <audio> element's `play()`;
+//  - what a position tick changes on the page (the aim: nothing outside the timeline).
+// Taps are real touch taps on a 360 × 740 phone screen, timed from the
+// touchstart event. Prints medians and the spread of the per-round ratio.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath, median, preview, storedConsent } from './bench_support.mjs';
+import { chromiumPath, preview, projectRoot, ratioLine, storedConsent } from './bench_support.mjs';
 
-// BENCH_PORT, BENCH_DIST and BENCH_RUNS let a run pick its port (a free one by default), build and number of runs.
+// BENCH_PORT, BENCH_DIST and BENCH_RUNS let a run pick its port (a free one by default), build and number of rounds.
 const port = process.env.BENCH_PORT === undefined ? undefined : Number(process.env.BENCH_PORT);
 const dist = process.env.BENCH_DIST ?? 'dist';
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const route = '/audioplayer_1662563599_2d686c2c55';
-const file = '/downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664120069347.mp3';
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const folder = '/downloaded_assets/audioplayer_1662563599_2d686c2c55';
+// The third row's track, and the fourth (what Next reaches from the third).
+const rowFile = `${folder}/file_1664120069347.mp3`;
+const nextFile = `${folder}/file_1664120070482.mp3`;
+const rowIndex = 2;
 
-// Every media element the app makes reports its first `playing` moment.
-const recordPlaying = () => {
-  const create = document.createElement.bind(document);
-  window.firstPlaying = undefined;
-  document.createElement = (name, options) => {
-    const element = create(name, options);
+/** The length of a file's leading ID3v2 tag, header included (known here, so the floor reads it in one request). */
+function tagLength(file) {
+  const bytes = readFileSync(join(projectRoot, 'public', file));
+  const size = (bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9];
+  return 10 + size;
+}
+
+const phone = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+
+/**
+ * Run in the page before its scripts: the time of every touchstart, every
+ * media element the page makes and the moments each of them fires `playing`
+ * (listened to first, before the page's own listeners), and the first frame
+ * that draws the cover picture.
+ */
+const probe = () => {
+  const p = { taps: [], audios: [], playing: [], coverShown: undefined };
+  window.__probe = p;
+  addEventListener('touchstart', (e) => p.taps.push(e.timeStamp), { capture: true, passive: true });
+  const create = document.createElement;
+  document.createElement = function createElement(name, options) {
+    const element = create.call(this, name, options);
     if (String(name).toLowerCase() === 'audio') {
-      element.addEventListener('playing', () => { window.firstPlaying ??= performance.now(); });
+      const index = p.audios.push(element) - 1;
+      element.addEventListener('playing', () => p.playing.push({ index, at: performance.now() }));
     }
     return element;
   };
+  const watchCover = () => {
+    const img = document.querySelector('[data-testid="album-cover"] img');
+    if (p.coverShown === undefined && img !== null && img.complete && img.naturalWidth > 0 && img.style.opacity === '1') p.coverShown = performance.now();
+    requestAnimationFrame(watchCover);
+  };
+  requestAnimationFrame(watchCover);
 };
+
+/** Waits in the page for the first `playing` after the last tap; its delay from the tap. */
+const playingAfterLastTap = async () => {
+  const p = window.__probe;
+  const tap = p.taps[p.taps.length - 1];
+  for (;;) {
+    const hit = p.playing.find((e) => e.at >= tap);
+    if (hit !== undefined) return hit.at - tap;
+    await new Promise((r) => setTimeout(r, 1));
+  }
+};
+
+/** The cold `play()` of `src` in this page, to `playing`. */
+const coldPlay = async (src) => {
+  const audio = document.createElement('audio');
+  const t0 = performance.now();
+  audio.src = src;
+  const playing = new Promise((r) => audio.addEventListener('playing', () => r(performance.now()), { once: true }));
+  await audio.play();
+  const at = await playing;
+  audio.pause();
+  return at - t0;
+};
+
+/** A preloaded element's `play()` to `playing`: loaded to canplaythrough first, as the player's preload slot is. */
+const preloadedPlay = async (src) => {
+  const audio = document.createElement('audio');
+  audio.preload = 'auto';
+  audio.src = src;
+  await new Promise((r) => audio.addEventListener('canplaythrough', r, { once: true }));
+  await new Promise((r) => setTimeout(r, 200));
+  const t0 = performance.now();
+  const playing = new Promise((r) => audio.addEventListener('playing', () => r(performance.now()), { once: true }));
+  await audio.play();
+  const at = await playing;
+  audio.pause();
+  return at - t0;
+};
+
+/** The least a cover takes: one Range read of the tag, the first picture found in it, decoded. */
+const coverFloor = async ([src, length]) => {
+  const t0 = performance.now();
+  const tag = new Uint8Array(await (await fetch(src, { headers: { Range: `bytes=0-${length - 1}` } })).arrayBuffer());
+  let pos = 10;
+  while (pos + 10 <= tag.length && tag[pos] !== 0) {
+    const size = ((tag[pos + 4] << 24) >>> 0) + (tag[pos + 5] << 16) + (tag[pos + 6] << 8) + tag[pos + 7];
+    if (String.fromCharCode(...tag.subarray(pos, pos + 4)) === 'APIC') {
+      const body = tag.subarray(pos + 10, pos + 10 + size);
+      let at = body.indexOf(0, 1) + 2; // encoding, MIME type and its zero, picture type
+      const wide = body[0] === 1 || body[0] === 2;
+      if (wide) { while (body[at] !== 0 || body[at + 1] !== 0) at += 2; at += 2; } else { at = body.indexOf(0, at) + 1; }
+      const bitmap = await createImageBitmap(new Blob([body.subarray(at)]));
+      const ms = performance.now() - t0;
+      bitmap.close();
+      return ms;
+    }
+    pos += 10 + size;
+  }
+  throw new Error('no picture in the tag');
+};
+
+async function blankPage(browser, base) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(`${base}/favicon.ico`);
+  return { context, page };
+}
+
+/** Taps the middle of `locator` with a touch. */
+async function touch(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 const server = await preview(dist, { port });
 const base = server.origin;
+const floorTag = tagLength(rowFile);
+const figures = { cold: [], rowPlaying: [], floor: [], rowCover: [], preloaded: [], next: [] };
+let ticks;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
-
-  const bare = [];
-  const app = [];
   for (let i = 0; i < runs; i++) {
-    // Baseline: a fresh context, a bare element, the same file, cold.
-    let context = await browser.newContext();
-    let page = await context.newPage();
-    await page.goto(`${base}/favicon.ico`);
-    bare.push(await page.evaluate(async (src) => {
-      const audio = document.createElement('audio');
-      const t0 = performance.now();
-      audio.src = src;
-      const playing = new Promise((r) => audio.addEventListener('playing', () => r(performance.now()), { once: true }));
-      await audio.play();
-      return (await playing) - t0;
-    }, file));
-    await context.close();
+    let blank = await blankPage(browser, base);
+    figures.cold.push(await blank.page.evaluate(coldPlay, `${rowFile}?cold=${i}`));
+    await blank.context.close();
+    blank = await blankPage(browser, base);
+    figures.floor.push(await blank.page.evaluate(coverFloor, [`${rowFile}?floor=${i}`, floorTag]));
+    await blank.context.close();
+    blank = await blankPage(browser, base);
+    figures.preloaded.push(await blank.page.evaluate(preloadedPlay, `${nextFile}?preloaded=${i}`));
+    await blank.context.close();
 
-    // No service worker: its first-visit precache download would compete with the tap being timed.
-    context = await browser.newContext({ serviceWorkers: 'block' });
-    page = await context.newPage();
-    await page.addInitScript(recordPlaying);
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    // Outside services (ads, crash reports, analytics) stay out of the figures.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+    await page.addInitScript(probe);
     // A returning listener: the consent form of a first start would cover the list.
     await page.addInitScript(storedConsent);
     await page.goto(`${base}${route}`);
-    const row = page.getByRole('option').nth(2);
+    const row = page.getByTestId('inactive-playlist').getByRole('option').nth(rowIndex);
     await row.waitFor();
-    app.push(await page.evaluate(async () => {
-      const rows = document.querySelectorAll('[data-testid="inactive-playlist"] [role="option"]');
-      const t0 = performance.now();
-      rows[2].click();
-      while (window.firstPlaying === undefined) await new Promise((r) => setTimeout(r, 1));
-      return window.firstPlaying - t0;
-    }));
+    // The screen as a listener meets it: settled, not mid-start.
+    await page.waitForTimeout(500);
+    await touch(page, row);
+    figures.rowPlaying.push(await page.evaluate(playingAfterLastTap));
+    await page.waitForFunction(() => window.__probe.coverShown !== undefined, undefined, { timeout: 10_000 }).catch(() => undefined);
+    figures.rowCover.push(await page.evaluate(() => (window.__probe.coverShown ?? Number.NaN) - window.__probe.taps.at(-1)));
+
+    // Next, once the following track is preloaded and the screen has settled.
+    await page.waitForFunction(() => window.__probe.audios.some((a) => a.paused && a.readyState >= 4));
+    await page.waitForTimeout(500);
+    await touch(page, page.getByRole('button', { name: 'Next' }));
+    figures.next.push(await page.evaluate(playingAfterLastTap));
 
     if (i === runs - 1) {
       // Position ticks: let it play, then watch the page for three seconds.
-      await page.getByTestId('active-player').waitFor();
       await page.waitForTimeout(1000);
-      const ticks = await page.evaluate(async () => {
+      ticks = await page.evaluate(async () => {
         const bar = document.querySelector('[data-testid="seek-bar"]');
         const thumb = bar.querySelector('input[type="range"]');
         let inside = 0;
         let outside = 0;
-        let ticks = 0;
+        let count = 0;
         let last = thumb.getAttribute('aria-valuenow');
         const observer = new MutationObserver((records) => {
           for (const r of records) {
@@ -83,26 +195,26 @@ try {
           }
           const now = thumb.getAttribute('aria-valuenow');
           if (now !== last) {
-            ticks += 1;
+            count += 1;
             last = now;
           }
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
         await new Promise((r) => setTimeout(r, 3000));
         observer.disconnect();
-        return { ticks, inside, outside };
+        return { count, inside, outside };
       });
-      console.log(`position ticks in 3 s: ${ticks.ticks}`);
-      console.log(`DOM mutations per tick: timeline ${(ticks.inside / Math.max(1, ticks.ticks)).toFixed(1)}, everything else ${(ticks.outside / Math.max(1, ticks.ticks)).toFixed(2)} (aim: 0)`);
     }
     await context.close();
   }
   await browser.close();
-  const b = median(bare);
-  const a = median(app);
-  console.log(`bare <audio> cold play → playing: median ${b.toFixed(1)} ms over ${runs} runs`);
-  console.log(`tap on a track row → playing: median ${a.toFixed(1)} ms over ${runs} runs`);
-  console.log(`ratio tap/bare: ${(a / b).toFixed(2)} (aim ≤ 1.3)`);
 } finally {
   server.stop();
 }
+
+console.log(`rounds: ${runs} (medians; touch taps on a 360 x 740 phone screen, cold cache, no service worker)`);
+console.log(ratioLine('Next -> playing', figures.next, 'a preloaded <audio> element\'s play()', figures.preloaded, 3));
+console.log(ratioLine('tap a row -> playing', figures.rowPlaying, 'a cold play() of the same file, same origin', figures.cold, 1.3));
+console.log(ratioLine('tap a row -> cover shown', figures.rowCover, 'one Range read of the tag + createImageBitmap', figures.floor, 2));
+console.log(`position ticks in 3 s: ${ticks.count}`);
+console.log(`DOM mutations per tick: timeline ${(ticks.inside / Math.max(1, ticks.count)).toFixed(1)}, everything else ${(ticks.outside / Math.max(1, ticks.count)).toFixed(2)} (aim: 0)`);
