@@ -155,6 +155,17 @@ test.describe('interstitials on the shipped app', () => {
       await expect(page.getByRole('heading', { name: 'تلاوات مختارة' })).toBeVisible();
     });
   });
+
+  test('when the ad\'s own code cannot be loaded, the tap still opens the player', async ({ page }) => {
+    await AdServer.serve(page);
+    await page.route(/\/assets\/overlay_views-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await page.goto('/');
+    await expect(banner(page)).toBeVisible();
+    await openPlayerFromDashboard(page);
+    await expect(page).toHaveURL(playerRoute);
+    await expect(page.getByRole('heading', { name: 'تلاوات مختارة' })).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+  });
 });
 
 test.describe('the ad-settings server', () => {

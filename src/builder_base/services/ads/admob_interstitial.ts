@@ -55,9 +55,33 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   show(): void {
-    if (!this.isLoaded || this._interstitialAd === undefined) return;
+    const ad = this._interstitialAd;
+    if (!this.isLoaded || ad === undefined) return;
     this.isLoaded = false;
-    void this._interstitialAd.show();
+    // A show that throws or rejects (its code could not be loaded) sends no
+    // callback of its own, yet it is a failed show all the same.
+    let shown: Promise<void>;
+    try {
+      shown = ad.show();
+    } catch (error) {
+      shown = Promise.reject(error);
+    }
+    shown.catch((error: unknown) => {
+      debugPrint(`Admob interstitial show failed: ${String(error)}`);
+      this.failedToShow(ad);
+    });
+  }
+
+  /** Once per ad, whichever way the failure came: the ad is dropped, the next one loads and the waiting move goes on. */
+  private failedToShow(ad: InterstitialAd): void {
+    if (this._interstitialAd !== ad) return;
+    const { listener, services } = this.attached();
+    void ad.dispose();
+    this._interstitialAd = undefined;
+    this.load();
+    services.systemChrome.setEnabledSystemUIMode('edgeToEdge');
+    services.systemChrome.setSystemUIOverlayStyle({ statusBarColor: transparent, systemNavigationBarColor: transparent });
+    listener.onInterstitialShowFailed();
   }
 
   private giveCallbacks(ad: InterstitialAd): void {
@@ -83,13 +107,7 @@ export class AdmobInterstitial extends InsterstitialController {
         chrome.setEnabledSystemUIMode('edgeToEdge');
         chrome.setSystemUIOverlayStyle({ statusBarColor: transparent, systemNavigationBarColor: transparent });
       },
-      onAdFailedToShowFullScreenContent: () => {
-        forget();
-        this.load();
-        chrome.setEnabledSystemUIMode('edgeToEdge');
-        chrome.setSystemUIOverlayStyle({ statusBarColor: transparent, systemNavigationBarColor: transparent });
-        listener.onInterstitialShowFailed();
-      },
+      onAdFailedToShowFullScreenContent: () => this.failedToShow(ad),
     };
   }
 }

@@ -122,6 +122,24 @@ describe('InterstitialManager', () => {
     expect(unityAds.loads).toHaveLength(1);
   });
 
+  it.each<['admob' | 'unity']>([['admob'], ['unity']])('a %s show whose call rejects (its code failed to load) completes the move once and loads again', async (network) => {
+    const { navigate, fill, moves, mobileAds, unityAds } = setUp([network]);
+    fill();
+    const error = new Error('Failed to fetch dynamically imported module');
+    if (network === 'admob') mobileAds.served[0].showError = error;
+    else unityAds.showError = error;
+    expect(await navigate()).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(moves).toEqual(['move']);
+    // A late callback of the same show changes nothing.
+    if (network === 'admob') mobileAds.served[0].fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(mobileAds.served[0], { code: 0, domain: 'test', message: 'late' });
+    else unityAds.shows[0].onFailed?.('Interstitial_Android', 'internalError', 'late');
+    expect(moves).toEqual(['move']);
+    expect(network === 'admob' ? mobileAds.interstitialRequests : unityAds.loads).toHaveLength(1);
+    if (network === 'admob') expect(mobileAds.served[0].disposed).toBe(true);
+  });
+
   it('rotates between networks and repeats the last one only when it alone is ready', async () => {
     const { navigate, fill, manager, controllers, unityAds, mobileAds, timers } = setUp(['admob', 'unity'], 0);
     const shownNetworks = () => controllers.filter((c) => !c.isLoaded).map((c) => c.network);

@@ -43,25 +43,43 @@ export class UnityInterstitial extends InsterstitialController {
   show(): void {
     if (!this.isLoaded) return;
     const { listener, services } = this.attached();
-    void services.unityAds.showVideoAd({
-      placementId: this.placementId,
-      onStart: () => {},
-      onClick: () => listener.onInterstitialImpression(this),
-      onSkipped: () => {
-        listener.onInterstitialClosed();
-        this.load();
-      },
-      onComplete: () => {
-        listener.onInterstitialClosed();
-        this.load();
-      },
-      onFailed: (placement, error, message) => {
-        debugPrint(`Video Ad ${placement} failed: ${error} ${message}`);
-        this.isLoading = false;
-        this.isLoaded = false;
-        this.load();
-        listener.onInterstitialShowFailed();
-      },
+    // The show ends once: closed, or failed (by the SDK's callback, or by a
+    // call that throws or rejects, as when its code could not be loaded).
+    let ended = false;
+    const end = (then: () => void) => {
+      if (ended) return;
+      ended = true;
+      then();
+    };
+    const failed = () => end(() => {
+      this.isLoading = false;
+      this.isLoaded = false;
+      this.load();
+      listener.onInterstitialShowFailed();
+    });
+    const closed = () => end(() => {
+      listener.onInterstitialClosed();
+      this.load();
+    });
+    let shown: Promise<void>;
+    try {
+      shown = services.unityAds.showVideoAd({
+        placementId: this.placementId,
+        onStart: () => {},
+        onClick: () => listener.onInterstitialImpression(this),
+        onSkipped: closed,
+        onComplete: closed,
+        onFailed: (placement, error, message) => {
+          debugPrint(`Video Ad ${placement} failed: ${error} ${message}`);
+          failed();
+        },
+      });
+    } catch (error) {
+      shown = Promise.reject(error);
+    }
+    shown.catch((error: unknown) => {
+      debugPrint(`Video Ad ${this.placementId} failed: ${String(error)}`);
+      failed();
     });
   }
 }

@@ -24,9 +24,12 @@ export class FakeInterstitialAd implements InterstitialAd {
   responseInfo = { mediationAdapterClassName: 'FakeAdapter' };
   shows = 0;
   disposed = false;
+  /** When set, `show` rejects with it (as when the ad's code cannot be loaded) and calls back nothing. */
+  showError?: Error;
   constructor(readonly adUnitId: string) {}
   async show(): Promise<void> {
     this.shows += 1;
+    if (this.showError !== undefined) throw this.showError;
   }
   async dispose(): Promise<void> {
     this.disposed = true;

@@ -5,6 +5,8 @@ export class FakeUnityAds implements UnityAds {
   readonly inits: UnityInitOptions[] = [];
   readonly loads: UnityLoadOptions[] = [];
   readonly shows: UnityShowOptions[] = [];
+  /** When set, `showVideoAd` rejects with it and calls back nothing. */
+  showError?: Error;
 
   async init(options: UnityInitOptions): Promise<void> {
     this.inits.push(options);
@@ -16,6 +18,7 @@ export class FakeUnityAds implements UnityAds {
 
   async showVideoAd(options: UnityShowOptions): Promise<void> {
     this.shows.push(options);
+    if (this.showError !== undefined) throw this.showError;
   }
 
   /** Completes the oldest open load, or fails it. */
