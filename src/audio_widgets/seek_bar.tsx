@@ -77,7 +77,12 @@ export function SeekBar(props: {
         value={shown}
         disabled={maximum <= 0}
         marks={marks.length > 0 ? marks : undefined}
-        sx={{ '& .MuiSlider-markLabel': { top: -6, fontSize: 12, fontWeight: 700 } }}
+        // A 4 px track in 22 px of padding above and below: a 48 px strip to touch, with a mouse as with a finger.
+        sx={{
+          py: '22px',
+          '@media (pointer: coarse)': { py: '22px' },
+          '& .MuiSlider-markLabel': { top: -6, fontSize: 12, fontWeight: 700 },
+        }}
         onChange={(_e, v) => {
           const next = v as number;
           setDrag({ value: next, dragging: true });

@@ -53,8 +53,8 @@ export function SleepTimerPicker(props: {
         <DurationWheel label="Seconds" unit="sec" spokenUnit={['second', 'seconds']} count={60} value={picked.s} onChange={change('s')} testId="sleep-picker-s" />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-        <Button onClick={props.onCancel}>Cancel</Button>
-        <Button onClick={props.onOk}>Ok</Button>
+        <Button onClick={props.onCancel} sx={{ minHeight: 48, minWidth: 64 }}>Cancel</Button>
+        <Button onClick={props.onOk} sx={{ minHeight: 48, minWidth: 64 }}>Ok</Button>
       </Box>
     </Box>
   );

@@ -55,7 +55,8 @@ export function globalThemeOptions(): ThemeOptions {
       body1: style(16), // body large
       body2: style(14), // body medium
       caption: style(12), // body small
-      button: style(14), // label large
+      // Button texts are drawn as they are written ("Try again", "Cancel", "Ok"), not in capitals.
+      button: { ...style(14), textTransform: 'none' }, // label large
       overline: style(10), // label small
     },
     shape: { borderRadius: 4 },

@@ -26,7 +26,7 @@ export function ContentFailureDialog(props: ContentFailureDialogProps): ReactEle
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={props.onRetry}>Try again</Button>
+        <Button onClick={props.onRetry} sx={{ minHeight: 48 }}>Try again</Button>
       </DialogActions>
     </Dialog>
   );

@@ -14,6 +14,18 @@ export interface ConsentFormTexts {
   readonly privacyPolicyUrl: string;
 }
 
+/**
+ * A link inside running text keeps its line height; an invisible box around it,
+ * 48 px tall and at least as wide, takes the taps of a finger that lands near it.
+ */
+const linkTarget = {
+  position: 'relative',
+  '&::before': {
+    content: '""', position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)',
+    width: '100%', minWidth: 48, height: 48,
+  },
+} as const;
+
 /** The consent form: a modal dialog that only an answer closes. */
 export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (consented: boolean) => void }): ReactElement {
   const { texts } = props;
@@ -27,12 +39,12 @@ export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (con
         </Typography>
         <Typography variant="body2">
           {`Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with third-party vendors, or used specifically by this app. Learn more about how ${texts.publisherName} and its partners collect and use data in the `}
-          <Link href={texts.privacyPolicyUrl} target="_blank" rel="noopener noreferrer">privacy policy</Link>.
+          <Link href={texts.privacyPolicyUrl} target="_blank" rel="noopener noreferrer" sx={linkTarget}>privacy policy</Link>.
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => props.onAnswer(false)}>Do not consent</Button>
-        <Button variant="contained" onClick={() => props.onAnswer(true)}>Consent</Button>
+        <Button onClick={() => props.onAnswer(false)} sx={{ minHeight: 48 }}>Do not consent</Button>
+        <Button variant="contained" onClick={() => props.onAnswer(true)} sx={{ minHeight: 48 }}>Consent</Button>
       </DialogActions>
     </Dialog>
   );
