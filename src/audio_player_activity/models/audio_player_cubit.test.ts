@@ -20,6 +20,8 @@ import { FakePreferences } from '../../platform/preferences/test_fixtures/fake_p
 import { FakeAppLifecycle } from '../../platform/app_lifecycle/test_fixtures/fake_app_lifecycle';
 import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
 import { encodeResumePoint, resumeKey } from '../../audio_utilities/resume/resume_point';
+import { encodePlayerSession, sessionKey } from '../../audio_utilities/resume/player_session';
+import { TrackRepeat } from '../../audio_utilities/repeat/track_repeat';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
 const source = {} as AudiosListContentSource;
@@ -550,6 +552,41 @@ describe('AudioPlayerCubit resume', () => {
     // A row starts at its beginning, as before.
     await cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
     expect(calls[1]).toEqual([1, undefined]);
+    recorder.dispose();
+  });
+
+  it.each([
+    ['on the resumed track', 3, ['repeat one', 'speed 1.25', 'restore 2 1000-9000']],
+    ['on another track', 1, ['repeat one', 'speed 1.25']],
+  ])('Resume brings back the speed, the loop mode and a repeat set %s; another row keeps speed and loop only', async (_, rangeTrack, resumed) => {
+    const list = tracks(5);
+    const preferences = new FakePreferences();
+    await preferences.setString(resumeKey(route), encodeResumePoint({ trackId: list[3].id, index: 3, position: 12_000 }));
+    await preferences.setString(sessionKey(route), encodePlayerSession({
+      speed: 1.25, loopMode: LoopMode.one, trackId: list[rangeTrack].id, repeat: new TrackRepeat(2, 1000, 9000),
+    }));
+    const recorder = new ResumeRecorder({ preferences, timers: new ManualTimers(), appLifecycle: new FakeAppLifecycle() });
+    const handlers: FakeHandler[] = [];
+    const cubit = new AudioPlayerCubit(route, new GlobalAudioPlayerCubit(), {
+      initAudioService: async (g, index, items) => {
+        const handler = new FakeHandler(g, index, items);
+        handlers.push(handler);
+        return handler;
+      },
+      coverImageRepository: new FakeCovers({}),
+      loadDefaultCover: async () => {},
+      timers: new ManualTimers(),
+      resumeRecorder: recorder,
+      createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
+    });
+    await cubit.loadTracks(source);
+    expect(cubit.state.loopMode).toBe(LoopMode.one);
+    await cubit.resume(route);
+    expect(handlers[0].calls).toEqual(resumed);
+    expect([cubit.state.speed, cubit.state.loopMode]).toEqual([1.25, LoopMode.one]);
+    await cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    expect(handlers[1].calls).toEqual(['repeat one', 'speed 1.25']);
+    await cubit.close();
     recorder.dispose();
   });
 });

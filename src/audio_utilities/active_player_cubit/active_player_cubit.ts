@@ -13,6 +13,8 @@ import { AudioPlayerType } from '../background_tasks/audio_player_type';
 import { initAudioService } from '../background_tasks/init_audio_service';
 import { CoverImageRepository, type CoverImageHolder } from '../cover_image_repository';
 import { ErrorState } from '../error_state';
+import { TrackRepeat } from '../repeat/track_repeat';
+import type { PlayerSession } from '../resume/player_session';
 import type { ResumeRecorder } from '../resume/resume_recorder';
 import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
@@ -88,6 +90,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly timers: Timers;
   private readonly resumeRecorder?: ResumeRecorder;
   private startWindow?: PlaybackStartWindow;
+  /** What the listener chose last time (read with the resume point): the next start keeps it. */
+  private rememberedSession?: PlayerSession;
   /** Counts starts: a start that a later one overtook gives up at its next step. */
   private startGeneration = 0;
   /** Bumped on every artwork step: a step for a track that is no longer current stops at its next step. */
@@ -165,19 +169,38 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async refreshResumePoint(): Promise<void> {
     const recorder = this.resumeRecorder;
     if (recorder === undefined) return;
-    const point = await recorder.read(this.activityId, this.state.inactiveQueue);
+    const [point, session] = await Promise.all([
+      recorder.read(this.activityId, this.state.inactiveQueue),
+      recorder.readSession(this.activityId, this.state.inactiveQueue),
+    ]);
     if (this.isClosed) return;
-    this.update({ resumePoint: point ?? null });
+    this.rememberedSession = session;
+    this.update({
+      resumePoint: point ?? null,
+      // The loop button shows the loop mode the next start keeps.
+      ...(session !== undefined && !this.state.isPlayerActive ? { loopMode: session.loopMode } : {}),
+    });
   }
 
-  /** Starts the list at the remembered track and position. */
+  /** Starts the list at the remembered track and position, with the speed, loop mode and repeat of then. */
   async resume(activityId: string): Promise<void> {
     const point = this.state.resumePoint;
     if (point === null) return;
-    await this.startPlayer(activityId, point.index, this.state.inactiveQueue, point.position);
+    const session = this.rememberedSession;
+    // The repeat belongs to one track: it comes back only with that track.
+    const kept = session !== undefined && session.trackId !== point.trackId ? { ...session, repeat: TrackRepeat.none } : session;
+    await this.startPlayer(activityId, point.index, this.state.inactiveQueue, point.position, kept);
   }
 
-  async startPlayer(activityId: string, index: number, tracks: readonly MediaItem[], position = 0): Promise<void> {
+  /**
+   * Starts the list at `index`. `session` is what the start keeps of the
+   * listener's choices; by default the remembered speed and loop mode (as a
+   * player keeps them from track to track), without the earlier track's repeat.
+   */
+  async startPlayer(
+    activityId: string, index: number, tracks: readonly MediaItem[], position = 0,
+    session: PlayerSession | undefined = this.keptOnStart(),
+  ): Promise<void> {
     const item = tracks[index];
     if (item === undefined) {
       debugPrint(`No track at index ${index} of ${tracks.length}`);
@@ -188,7 +211,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.cancel('combined');
     this.update({
       currentIndex: index,
-      speed: 1.0,
+      speed: session?.speed ?? 1.0,
       queue: tracks,
       currentMediaItem: new MediaItem({
         id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true,
@@ -197,13 +220,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       ...(this.state.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.initial } : {}),
     });
     try {
-      await this.initAudioHandler(activityId, index, tracks, position);
+      await this.initAudioHandler(activityId, index, tracks, position, session);
     } finally {
       this.closeStartWindow();
     }
   }
 
-  async initAudioHandler(activityId: string, index: number, tracks: readonly MediaItem[], position = 0): Promise<void> {
+  private keptOnStart(): PlayerSession | undefined {
+    const session = this.rememberedSession;
+    return session === undefined ? undefined : { speed: session.speed, loopMode: session.loopMode, repeat: TrackRepeat.none };
+  }
+
+  async initAudioHandler(
+    activityId: string, index: number, tracks: readonly MediaItem[], position = 0, session?: PlayerSession,
+  ): Promise<void> {
     const generation = ++this.startGeneration;
     const held = this.audioHandler;
     // Nothing the old handler publishes while it stops reaches this holder.
@@ -240,6 +270,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.resumeRecorder?.follow(activityId, handler);
     // A new engine starts with looping off: give it the mode the loop button shows.
     if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
+    if (session !== undefined) {
+      if (session.speed !== 1.0) await handler.setSpeed(session.speed);
+      if (session.repeat.counting || session.repeat.hasLoop) await handler.restoreRepeat(session.repeat);
+    }
     if (this.audioHandlerSingleton.audioHandler === undefined) {
       developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }

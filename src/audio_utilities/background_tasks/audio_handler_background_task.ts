@@ -1,5 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { LoopMode } from '../../platform/audio/audio_engine';
 import { BaseAudioHandler } from '../../platform/media_session/base_audio_handler';
+import { AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
 import type { ErrorState } from '../error_state';
 import { TrackRepeat } from '../repeat/track_repeat';
 
@@ -31,6 +33,17 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   readonly trackRepeat = new BehaviorSubject<TrackRepeat>(TrackRepeat.none);
   /** Fires when the whole list has been played to its end (and rewinds). */
   readonly listFinished = new Subject<void>();
+
+  /**
+   * The loop mode the listener chose (a running repeat count loops the
+   * engine for its own plays, which is not the listener's loop mode).
+   */
+  get chosenLoopMode(): LoopMode {
+    return this.playbackState.getValue().repeatMode === AudioServiceRepeatMode.none ? LoopMode.off : LoopMode.one;
+  }
+
+  /** Puts back a repeat kept from an earlier session; a handler that never repeats ignores it. */
+  async restoreRepeat(_repeat: TrackRepeat): Promise<void> {}
 
   get latestErrorState(): ErrorState | undefined {
     return this.latestError;

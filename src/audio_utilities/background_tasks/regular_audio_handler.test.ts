@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoopMode, PlayerException, ProcessingState, UriAudioSource } from '../../platform/audio/audio_engine';
 import { MediaItem } from '../../platform/media_session/media_item';
+import { TrackRepeat } from '../repeat/track_repeat';
 import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaControl } from '../../platform/media_session/playback_state';
 import { Platform } from '../../platform/platform_services';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -496,6 +497,18 @@ describe('RegularAudioHandler repeat for memorising', () => {
     engine.log.length = 0;
     at(engine, 8000, 8200);
     expect(engine.log).toEqual([]);
+  });
+
+  it('a repeat kept from an earlier session comes back: the count loops the engine, the range turns at B, the count ending gives back the loop off', async () => {
+    const { engine, handler } = await playing();
+    await handler.restoreRepeat(new TrackRepeat(2, 2000, 5000));
+    expect(engine.log).toEqual(['setLoopMode one']);
+    expect(handler.chosenLoopMode).toBe(LoopMode.off);
+    at(engine, 4800, 5100);
+    expect(engine.log).toEqual(['setLoopMode one', 'seek 2000']);
+    await handler.customAction('setRepeatCount', { count: 0 });
+    expect(engine.loopMode).toBe(LoopMode.off);
+    expect(handler.trackRepeat.getValue()).toEqual(new TrackRepeat(0, 2000, 5000));
   });
 
   it('the end of the list is announced before its rewind', async () => {

@@ -349,6 +349,22 @@ export class RegularAudioHandler extends EngineAudioHandler {
     await this.endCount(next);
   }
 
+  override get chosenLoopMode(): LoopMode {
+    return this.loopBeforeCount ?? this.player.loopMode;
+  }
+
+  /** Puts back a count and A–B range kept from an earlier session, on the track now playing. */
+  override async restoreRepeat(repeat: TrackRepeat): Promise<void> {
+    if (this.player.currentIndex === undefined || this.disposed) return;
+    if (repeat.engineLoops) {
+      this.loopBeforeCount ??= this.player.loopMode;
+      this.trackRepeat.next(repeat);
+      await this.player.setLoopMode(LoopMode.one);
+      return;
+    }
+    this.trackRepeat.next(repeat);
+  }
+
   /** Marks A, then B, at the position now playing. */
   markLoopPoint(): void {
     if (this.player.currentIndex === undefined) return;

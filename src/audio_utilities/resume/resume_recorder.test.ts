@@ -5,7 +5,11 @@ import { AudioProcessingState } from '../../platform/media_session/playback_stat
 import { FakePreferences } from '../../platform/preferences/test_fixtures/fake_preferences';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { StandInHandler } from './test_fixtures/stand_in_handler';
+import { LoopMode } from '../../platform/audio/audio_engine';
+import { AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
+import { TrackRepeat } from '../repeat/track_repeat';
 import { resumeKey } from './resume_point';
+import { sessionKey } from './player_session';
 import { ResumeRecorder, resumeSaveIntervalMs } from './resume_recorder';
 
 const route = '/audioplayer_1';
@@ -78,5 +82,19 @@ describe('ResumeRecorder', () => {
     recorder.dispose();
     expect(timers.active).toBe(0);
     expect(appLifecycle.observerCount).toBe(0);
+  });
+
+  it('keeps the speed, loop mode and the current track\'s repeat as they change, also after the list finished', async () => {
+    const { preferences, handler, recorder } = setup();
+    const session = () => recorder.readSession(route, tracks);
+    handler.playAt(1, 3000);
+    handler.playbackState.next(handler.playbackState.getValue().copyWith({ speed: 1.25, repeatMode: AudioServiceRepeatMode.one }));
+    handler.trackRepeat.next(new TrackRepeat(0, 1000, 4000));
+    expect(await session()).toEqual({ speed: 1.25, loopMode: LoopMode.one, trackId: tracks[1].id, repeat: new TrackRepeat(0, 1000, 4000) });
+    handler.listFinished.next();
+    handler.trackRepeat.next(TrackRepeat.none);
+    handler.playbackState.next(handler.playbackState.getValue().copyWith({ speed: 1.0, repeatMode: AudioServiceRepeatMode.none }));
+    expect(await session()).toEqual({ speed: 1.0, loopMode: LoopMode.off, repeat: TrackRepeat.none });
+    expect(preferences.strings[sessionKey(route)]).toBeDefined();
   });
 });

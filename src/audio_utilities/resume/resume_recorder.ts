@@ -7,6 +7,7 @@ import { Platform } from '../../platform/platform_services';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { Timers } from '../../platform/timers/timers';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
+import { decodePlayerSession, encodePlayerSession, sessionKey, type PlayerSession } from './player_session';
 import { decodeResumePoint, encodeResumePoint, resumeKey, type ResumePoint } from './resume_point';
 
 /** How often (ms) the point is saved while playing. */
@@ -23,7 +24,8 @@ export interface ResumeRecorderServices {
  * handler's track and position are saved every few seconds while it plays,
  * when it pauses and when the page is hidden. It follows the one running
  * handler, wherever the listener is in the app. A list played to its end
- * forgets the point.
+ * forgets the point. Beside it, what the listener chose (speed, loop mode,
+ * the current track's repeat) is saved whenever it changes.
  */
 export class ResumeRecorder {
   private static _inst?: ResumeRecorder;
@@ -74,6 +76,16 @@ export class ResumeRecorder {
     }
   }
 
+  /** The stored session of `activityId`, checked against `tracks`; none when nothing valid is stored. */
+  async readSession(activityId: string, tracks: readonly MediaItem[]): Promise<PlayerSession | undefined> {
+    try {
+      return decodePlayerSession(await this.services.preferences.getString(sessionKey(activityId)), tracks);
+    } catch (e) {
+      debugPrint(`The player session could not be read: ${String(e)}`);
+      return undefined;
+    }
+  }
+
   /** Follows the handler that now plays the list of `activityId` (in place of any earlier one). */
   follow(activityId: string, handler: AudioHandlerBackgroundTask): void {
     this.followed.unsubscribe();
@@ -101,6 +113,20 @@ export class ResumeRecorder {
       if (paused) this.save();
     }));
     this.followed.add(handler.listFinished.subscribe(() => this.forget()));
+    this.followSession(activityId, handler);
+  }
+
+  private followSession(activityId: string, handler: AudioHandlerBackgroundTask): void {
+    const session$ = combineLatest([handler.playbackState, handler.trackRepeat, handler.mediaItem]).pipe(
+      map(([state, repeat, item]) => encodePlayerSession({
+        speed: state.speed, loopMode: handler.chosenLoopMode, trackId: item?.id, repeat,
+      })),
+      distinctUntilChanged(),
+    );
+    this.followed.add(session$.subscribe((text) => {
+      this.services.preferences.setString(sessionKey(activityId), text)
+        .catch((e: unknown) => debugPrint(`The player session could not be saved: ${String(e)}`));
+    }));
   }
 
   /** Saves the point now (a no-op when there is nothing worth keeping). */

@@ -5,6 +5,7 @@ import { MediaItem } from '../../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode, type PlaybackState } from '../../../platform/media_session/playback_state';
 import { EngineAudioHandler } from '../../background_tasks/engine_audio_handler';
 import type { ErrorState } from '../../error_state';
+import type { TrackRepeat } from '../../repeat/track_repeat';
 
 /**
  * A handler over a fake engine. It publishes what tests tell it to; `stop`
@@ -43,6 +44,10 @@ export class FakeHandler extends EngineAudioHandler {
   override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
     this.calls.push(`repeat ${mode}`);
     this.publish({ repeatMode: mode });
+  }
+  override async restoreRepeat(repeat: TrackRepeat): Promise<void> {
+    this.calls.push(`restore ${repeat.playsLeft} ${repeat.loopStart}-${repeat.loopEnd}`);
+    this.trackRepeat.next(repeat);
   }
   override async skipToQueueItem(index: number): Promise<void> {
     this.calls.push(`skip ${index}`);
