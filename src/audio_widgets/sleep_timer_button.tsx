@@ -8,22 +8,12 @@ import { useActivePlayerState } from '../audio_utilities/active_player_cubit/act
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { useSleepTimer } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { withOpacity } from '../builder_base/models/color';
-import type { NavigatorHandle } from '../platform/navigation/navigator_handle';
-import { useNavigator } from '../platform/navigation/navigator_view';
+import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
 import { useCubitBuilder } from '../platform/state/react';
 import { sleepTimerLabel } from './sleep_timer_label';
 import { endOfTrackLabel, SleepTimerPicker, sleepTimerSheetLabel } from './sleep_timer_picker';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;
-
-/** The navigator when the view has one (component tests may not). */
-function useOptionalNavigator(): NavigatorHandle | undefined {
-  try {
-    return useNavigator();
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Pauses playback after a picked duration. The countdown is the app's sleep

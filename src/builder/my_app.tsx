@@ -4,6 +4,7 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { MemoriseSessionProvider } from '../audio_utilities/memorise/memorise_session_context';
 import { SleepTimerProvider } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -99,9 +100,11 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
         <HolderProvider context={GlobalAudioPlayerCubitContext} create={() => new GlobalAudioPlayerCubit()}>
           <HolderProvider context={GlobalAppointmentCubitContext} create={() => new GlobalAppointmentCubit()}>
             <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
-              <SleepTimerProvider>
-                <AppFrame appModel={props.appModel} state={state} />
-              </SleepTimerProvider>
+              <MemoriseSessionProvider>
+                <SleepTimerProvider>
+                  <AppFrame appModel={props.appModel} state={state} />
+                </SleepTimerProvider>
+              </MemoriseSessionProvider>
             </HolderProvider>
           </HolderProvider>
         </HolderProvider>

@@ -18,6 +18,7 @@ import { useBodyStateDuringStart } from './body_state_during_start';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
 import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
+import { useMemoriseSession } from '../../audio_utilities/memorise/memorise_session_context';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
 
@@ -63,6 +64,7 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
   const cubit = useHolder(ActivePlayerCubitContext);
   const state = useBodyStateDuringStart(cubit, useCubitBuilder(cubit, bodyBuildWhen));
   const { controller, model } = props;
+  const memoriseSession = useMemoriseSession();
   // The body renders only for a new body state, not for a snack bar change.
   // The active layout's cover area, where the snack bar shows above the controls.
   const [coverArea, setCoverArea] = useState<HTMLElement | null>(null);
@@ -74,7 +76,8 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
     <>
       {body}
       <PlayerErrorSnackBar cubit={cubit} above={coverArea} />
-      <PlayerNoticeSnackBar cubit={cubit} above={coverArea} />
+      <PlayerNoticeSnackBar notices={cubit.notices$} above={coverArea} />
+      <PlayerNoticeSnackBar notices={memoriseSession.notices$} above={coverArea} />
     </>
   );
 }

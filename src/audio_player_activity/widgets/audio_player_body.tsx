@@ -10,6 +10,8 @@ import { AbLoopButton } from '../../audio_widgets/ab_loop_button';
 import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
+import { MemoriseButton } from '../../audio_widgets/memorise_button';
+import { MemoriseStatus } from '../../audio_widgets/memorise_status';
 import { PlaybackControlButtons } from '../../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
@@ -79,11 +81,13 @@ export function AudioPlayerBody(props: {
       </Box>
       <TitleArtistWidget />
       <AudioTimeline />
+      <MemoriseStatus />
       <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
         <PlaybackSpeedButton />
         <SleepTimerButton />
         <AbLoopButton />
+        <MemoriseButton />
       </Box>
       <PlayerKeyboardShortcuts activityId={model.route} inactiveQueue={state.inactiveQueue} />
     </Box>

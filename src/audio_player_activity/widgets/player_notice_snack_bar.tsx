@@ -1,20 +1,20 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState, type ReactElement } from 'react';
-import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import type { Observable } from 'rxjs';
 import { bottomAbove } from './player_error_snack_bar';
 
 /** How long a notice stays up (ms). */
 export const noticeDurationMs = 2500;
 
 /** A short snack bar for the player's notices (not errors), such as a seek the track cannot do. */
-export function PlayerNoticeSnackBar(props: { cubit: ActivePlayerCubit; above?: HTMLElement | null }): ReactElement | null {
+export function PlayerNoticeSnackBar(props: { notices: Observable<string>; above?: HTMLElement | null }): ReactElement | null {
   const [notice, setNotice] = useState<{ id: number; message: string; open: boolean }>();
   useEffect(() => {
-    const subscription = props.cubit.notices$.subscribe((message) => {
+    const subscription = props.notices.subscribe((message) => {
       setNotice((n) => ({ id: (n?.id ?? 0) + 1, message, open: true }));
     });
     return () => subscription.unsubscribe();
-  }, [props.cubit]);
+  }, [props.notices]);
   if (notice === undefined) return null;
   return (
     <Snackbar

@@ -4,6 +4,7 @@ import { BaseAudioHandler } from '../../platform/media_session/base_audio_handle
 import { AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
 import type { ErrorState } from '../error_state';
 import { TrackRepeat } from '../repeat/track_repeat';
+import type { TransportOverride } from './transport_override';
 
 /**
  * The base of every audio handler: the media-session handler streams
@@ -33,6 +34,10 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   readonly trackRepeat = new BehaviorSubject<TrackRepeat>(TrackRepeat.none);
   /** Fires when the whole list has been played to its end (and rewinds). */
   readonly listFinished = new Subject<void>();
+  /** Every seek within the current track, wherever it came from (ms). */
+  readonly seeks = new Subject<number>();
+  /** Whoever holds the transport for now (a memorise session); none by default. */
+  transportOverride?: TransportOverride;
 
   /**
    * The loop mode the listener chose (a running repeat count loops the

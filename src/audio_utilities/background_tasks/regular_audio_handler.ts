@@ -236,12 +236,14 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   override async play(): Promise<void> {
+    if (this.transportOverride?.play() === true) return;
     this.wantsPlayback = true;
     this.reportNextError = true;
     await super.play();
   }
 
   override async pause(): Promise<void> {
+    if (this.transportOverride?.pause() === true) return;
     this.wantsPlayback = false;
     await super.pause();
   }
@@ -325,11 +327,13 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   override async skipToNext(): Promise<void> {
+    if (this.transportOverride?.skipToNext() === true) return;
     await this.clearRepeat();
     await super.skipToNext();
   }
 
   override async skipToPrevious(): Promise<void> {
+    if (this.transportOverride?.skipToPrevious() === true) return;
     await this.clearRepeat();
     await super.skipToPrevious();
   }
@@ -392,6 +396,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
     const repeat = this.trackRepeat.getValue();
     const next = repeat.sought(position);
     if (next !== repeat) this.trackRepeat.next(next);
+    this.seeks.next(position);
   }
 
   /** Counts the engine's wraps of the track and turns A–B back at B. */
@@ -419,7 +424,8 @@ export class RegularAudioHandler extends EngineAudioHandler {
       }
       return;
     }
-    const jump = repeat.jumpFrom(position);
+    // A memorise session decides itself what happens at the passage's end.
+    const jump = this.transportOverride === undefined ? repeat.jumpFrom(position) : undefined;
     if (jump !== undefined) {
       this.ownSeek = true;
       this.player.seek(jump).catch((e: unknown) => debugPrint(`Seek to A failed: ${String(e)}`));
@@ -459,6 +465,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
    * does not keep the record or the published state from reaching stopped/idle.
    */
   override async stop(): Promise<void> {
+    this.transportOverride?.stopped();
     this.globalAudioPlayerCubit.setActivePlayer(stoppedPlayerId);
     this.wantsPlayback = false;
     await this.engineStep('pause', async () => {
@@ -519,6 +526,8 @@ export class RegularAudioHandler extends EngineAudioHandler {
   private async dispose(): Promise<void> {
     this.disposed = true;
     this.wantsPlayback = false;
+    this.transportOverride?.stopped();
+    this.transportOverride = undefined;
     this.subscriptions.unsubscribe();
     this.trackRepeat.next(TrackRepeat.none);
     await this.player.dispose();

@@ -1,9 +1,10 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from './sleep_timer';
 
-function setup(timeLeft: () => number | undefined = () => undefined) {
+function setup(timeLeft: () => number | undefined = () => undefined, memoriseSession?: { running: boolean; finished$: Subject<void> }) {
   const timers = new ManualTimers();
   const global = new GlobalAudioPlayerCubit();
   global.setActivePlayer('/audioplayer_1');
@@ -15,6 +16,7 @@ function setup(timeLeft: () => number | undefined = () => undefined) {
     pausePlayback: async () => { pauses += 1; },
     setVolume: async (volume) => { volumes.push(volume); },
     timeLeftInTrack: timeLeft,
+    memoriseSession,
   });
   return { timers, global, timer, pauses: () => pauses, volumes };
 }
@@ -117,5 +119,24 @@ describe('SleepTimer', () => {
     expect(pauses()).toBe(0);
     expect(volumes).toEqual([]);
     expect(timer.state.running).toBe(true);
+  });
+
+  it('"End of track" waits for a memorise session\'s end rather than the end of its passage, and fires at it', async () => {
+    const session = { running: true, finished$: new Subject<void>() };
+    let left = 500;
+    const { timers, timer, pauses } = setup(() => left, session);
+    timer.startEndOfTrack();
+    timers.advance(3000);
+    left = 200;
+    timers.advance(3000);
+    await settle();
+    expect(pauses()).toBe(0);
+    expect(timer.state.running).toBe(true);
+    session.running = false;
+    session.finished$.next();
+    await settle();
+    expect(pauses()).toBe(1);
+    expect(timer.state.running).toBe(false);
+    expect(timers.active).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { debugPrint } from '../../platform/diagnostics/logs';
@@ -22,6 +22,11 @@ export interface SleepTimerServices {
   readonly setVolume: (volume: number) => Promise<void>;
   /** Real time (ms) until the playing track ends; undefined while it is paused or its length is unknown. */
   readonly timeLeftInTrack: () => number | undefined;
+  /**
+   * A memorise session repeats a passage in place of playing on: while one
+   * runs, "End of track" waits for the session's end instead of the track's.
+   */
+  readonly memoriseSession?: { readonly running: boolean; readonly finished$: Observable<void> };
 }
 
 /**
@@ -39,11 +44,15 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   /** The track time left at the last check of "End of track". */
   private lastLeft?: number;
   private readonly globalSubscription: Subscription;
+  private readonly sessionSubscription?: Subscription;
 
   constructor(private readonly services: SleepTimerServices) {
     super(new SleepTimerState());
     this.globalSubscription = services.globalAudioPlayerCubit.changes$.subscribe((global) => {
       if (global.activePlayerId === stoppedPlayerId) this.cancel();
+    });
+    this.sessionSubscription = services.memoriseSession?.finished$.subscribe(() => {
+      if (this.state.running && this.state.endOfTrack) this.expire();
     });
   }
 
@@ -84,6 +93,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   override async close(): Promise<void> {
     this.stopTicks();
     this.globalSubscription.unsubscribe();
+    this.sessionSubscription?.unsubscribe();
     await super.close();
   }
 
@@ -99,6 +109,12 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   }
 
   private watchTrackEnd(): void {
+    if (this.services.memoriseSession?.running === true) {
+      this.lastLeft = undefined;
+      this.cancelEnd?.();
+      this.cancelEnd = undefined;
+      return;
+    }
     const left = this.services.timeLeftInTrack();
     if (left === undefined) return;
     const previous = this.lastLeft;

@@ -3,6 +3,7 @@ import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/globa
 import { Platform } from '../../platform/platform_services';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import { MemoriseSessionContext } from '../memorise/memorise_session_context';
 import { SleepTimer } from './sleep_timer';
 
 /** The app's one sleep timer, provided at the root beside the global audio player record. */
@@ -12,9 +13,10 @@ export function useSleepTimer(): SleepTimer {
   return useHolder(SleepTimerContext);
 }
 
-/** Creates the app's sleep timer over the playback the audio handler singleton holds. */
+/** Creates the app's sleep timer over the playback the audio handler singleton holds (inside the memorise session's provider). */
 export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
+  const memoriseSession = useHolder(MemoriseSessionContext);
   return (
     <HolderProvider
       context={SleepTimerContext}
@@ -28,6 +30,7 @@ export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
           await AudioHandlerSingleton.instance.audioHandler?.setVolume(volume);
         },
         timeLeftInTrack: () => AudioHandlerSingleton.instance.audioHandler?.timeLeftInTrack,
+        memoriseSession,
       })}
     >
       {props.children}

@@ -10,6 +10,8 @@ import type { Timers } from '../../platform/timers/timers';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
 import { SleepTimerContext } from '../../audio_utilities/sleep_timer/sleep_timer_context';
+import { MemoriseSession } from '../../audio_utilities/memorise/memorise_session';
+import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
 
 /** A player holder whose state tests set directly; operations are recorded instead of run. */
 export class ScriptedPlayerCubit extends ActivePlayerCubit {
@@ -38,7 +40,8 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
 
 /**
  * The player's controls in the app's theme, over `cubit`, with an app sleep
- * timer whose expiry pauses through the cubit (so tests see it as a call).
+ * timer whose expiry pauses through the cubit (so tests see it as a call),
+ * and an app memorise session over the cubit's handler.
  */
 export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers; children: ReactNode }): ReactNode {
   const { cubit } = props;
@@ -56,7 +59,16 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers
           timeLeftInTrack: () => cubit.audioHandler?.timeLeftInTrack,
         })}
       >
-        <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+        <HolderProvider
+          context={MemoriseSessionContext}
+          create={() => new MemoriseSession({
+            timers: props.timers ?? new ManualTimers(),
+            globalAudioPlayerCubit: cubit.globalAudioPlayerCubit,
+            audioHandler: () => cubit.audioHandler,
+          })}
+        >
+          <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+        </HolderProvider>
       </HolderProvider>
     </ThemeProvider>
   );

@@ -11,6 +11,8 @@ export class BaseAudioHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+  /** A line the notification shows in place of the item's album for a while (a count of repetitions); none by default. */
+  readonly albumLine = new BehaviorSubject<string | undefined>(undefined);
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}

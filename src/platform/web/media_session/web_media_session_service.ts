@@ -38,6 +38,7 @@ export class WebMediaSessionService implements AudioService {
   private subscription = new Subscription();
   private handler?: BaseAudioHandler;
   private item?: MediaItem;
+  private albumLine?: string;
   private state = new PlaybackState();
   /** Bumped on every item change, so a slow artwork read for an older item is dropped. */
   private itemGeneration = 0;
@@ -68,6 +69,7 @@ export class WebMediaSessionService implements AudioService {
       this.bindActions(handler);
       this.subscription.add(handler.playbackState.subscribe((state) => this.onPlaybackState(state)));
       this.subscription.add(handler.mediaItem.subscribe((item) => this.onMediaItem(item)));
+      this.subscription.add(handler.albumLine.subscribe((line) => this.onAlbumLine(line)));
     }
     return handler;
   }
@@ -82,6 +84,7 @@ export class WebMediaSessionService implements AudioService {
     this.subscription = new Subscription();
     this.handler = undefined;
     this.item = undefined;
+    this.albumLine = undefined;
     this.state = new PlaybackState();
     this.itemGeneration += 1;
     if (!this.session) return;
@@ -159,6 +162,13 @@ export class WebMediaSessionService implements AudioService {
     if (this.active) this.showItem();
   }
 
+  /** The album line changed: the same item again with it, its artwork kept. */
+  private onAlbumLine(line: string | undefined): void {
+    if (line === this.albumLine) return;
+    this.albumLine = line;
+    if (this.active && this.item) this.setMetadata(this.item, this.artwork.current(this.item.artUri));
+  }
+
   /** Shows the current item at once (keeping its artwork if unchanged), then its artwork once loaded. */
   private showItem(): void {
     const generation = ++this.itemGeneration;
@@ -193,13 +203,13 @@ export class WebMediaSessionService implements AudioService {
       this.session!.metadata = this.createMetadata({
         title: item.title,
         artist: item.artist ?? '',
-        album: item.album ?? '',
+        album: this.albumLine ?? item.album ?? '',
         artwork: artwork ? [artwork.image] : [],
       });
     } catch (e) {
       // An artwork URL the browser cannot parse: show the item without it.
       debugPrint(`Media metadata rejected: ${String(e)}`);
-      this.session!.metadata = this.createMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '' });
+      this.session!.metadata = this.createMetadata({ title: item.title, artist: item.artist ?? '', album: this.albumLine ?? item.album ?? '' });
     }
   }
 

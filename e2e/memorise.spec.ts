@@ -1,0 +1,130 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from './fixtures';
+import { audioState, keepAudioElements } from './pages/audio_elements';
+
+// A memorise session on the shipped build: repetitions of an A–B passage with
+// a silent turn after each, the count on the media notification, and the end.
+
+const player = '/audioplayer_1662563599_2d686c2c55';
+const card = (page: Page) => page.getByRole('button', { name: /تلاوات مختارة/ }).first();
+const rows = (page: Page) => page.getByTestId('inactive-playlist').getByRole('option');
+const abLoop = (page: Page) => page.getByTestId('ab-loop-button');
+const status = (page: Page) => page.getByTestId('memorise-status');
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Memorise' });
+const time = async (page: Page) => (await audioState(page))?.currentTime ?? 0;
+const album = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.album ?? null);
+
+async function playFirstTrack(page: Page): Promise<void> {
+  await page.goto('/');
+  await card(page).click();
+  await expect(page).toHaveURL(player);
+  await rows(page).nth(0).click();
+  await expect.poll(() => time(page)).toBeGreaterThan(0.2);
+}
+
+/** Marks A at about 2 s and B at about 5 s of the playing track; gives both, in seconds. */
+async function markPassage(page: Page): Promise<{ a: number; b: number }> {
+  await expect.poll(() => time(page)).toBeGreaterThan(2);
+  await abLoop(page).click();
+  const a = await time(page);
+  await expect.poll(() => time(page)).toBeGreaterThan(5);
+  await abLoop(page).click();
+  const b = await time(page);
+  await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
+  return { a, b };
+}
+
+async function startSession(page: Page, repetitions: string, turn: string): Promise<void> {
+  await page.getByRole('button', { name: 'Memorise', exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByRole('group', { name: 'Repetitions' }).getByRole('button', { name: repetitions, exact: true }).click();
+  await sheet(page).getByRole('group', { name: 'Your turn' }).getByRole('button', { name: turn, exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Start' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+test.beforeEach(async ({ page }) => {
+  await keepAudioElements(page);
+});
+
+for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('the Memorise sheet is a 48-pixel control and passes axe', async ({ page }) => {
+      await playFirstTrack(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const button = page.getByRole('button', { name: 'Memorise', exact: true });
+      const box = (await button.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      await button.click();
+      await expect(sheet(page)).toBeVisible();
+      // Without an A–B range the passage is the whole track.
+      await expect(sheet(page).getByTestId('memorise-passage')).toContainText('Whole track');
+      await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBeLessThan(740);
+      await page.screenshot({ path: `/tmp/w18/memorise_sheet_${locale}.png` });
+      const results = await new AxeBuilder({ page }).include('[data-testid="memorise-sheet"]').analyze();
+      expect(results.violations).toEqual([]);
+    });
+  });
+}
+
+test('three repetitions of an A–B passage with a 1× turn: counts, pauses for each turn, ends paused with a notice', async ({ page }) => {
+  test.setTimeout(90_000);
+  await playFirstTrack(page);
+  const { a, b } = await markPassage(page);
+  await startSession(page, '3', '1×');
+  for (let repetition = 1; repetition <= 3; repetition++) {
+    await expect(status(page)).toHaveText(`Repetition ${repetition} of 3`);
+    expect(await album(page)).toBe(`Repetition ${repetition} of 3`);
+    await expect.poll(async () => (await audioState(page))!.paused).toBe(false);
+    // The repetition plays from A.
+    await expect.poll(() => time(page)).toBeLessThan(a + 1.5);
+    await expect(status(page)).toContainText('Your turn', { timeout: 8000 });
+    if (repetition === 1) await page.screenshot({ path: '/tmp/w18/memorise_turn.png' });
+    const turnStarted = Date.now();
+    await expect.poll(() => album(page)).toBe('Your turn');
+    const paused = await audioState(page);
+    expect(paused!.paused).toBe(true);
+    expect(paused!.currentTime).toBeGreaterThan(b - 0.6);
+    expect(paused!.currentTime).toBeLessThan(b + 0.6);
+    await expect(page.getByTestId('memorise-countdown')).toHaveText(/^[1-3] s$/);
+    if (repetition < 3) {
+      await expect(status(page)).toHaveText(`Repetition ${repetition + 1} of 3`, { timeout: 8000 });
+      // The turn lasted about the passage's length.
+      const turn = (Date.now() - turnStarted) / 1000;
+      expect(turn).toBeGreaterThan((b - a) * 0.6);
+    }
+  }
+  await expect(page.getByTestId('player-notice-snackbar').filter({ hasText: 'Memorised 3 times' })).toBeVisible({ timeout: 8000 });
+  await expect(status(page)).toHaveCount(0);
+  const end = await audioState(page);
+  expect(end!.paused).toBe(true);
+  expect(end!.currentTime).toBeGreaterThan(b - 0.6);
+  await expect.poll(() => album(page)).toBe('');
+});
+
+test('media buttons steer a session; a seek outside the passage ends it and the A–B loop goes on', async ({ page }) => {
+  await playFirstTrack(page);
+  const { a } = await markPassage(page);
+  await startSession(page, '5', '2×');
+  await expect(status(page)).toHaveText('Repetition 1 of 5');
+  // Next ends the repetition early: the turn begins.
+  await page.keyboard.press('n');
+  await expect(status(page)).toContainText('Your turn');
+  await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+  // Next again ends the turn.
+  await page.keyboard.press('n');
+  await expect(status(page)).toHaveText('Repetition 2 of 5');
+  await expect.poll(() => time(page)).toBeLessThan(a + 1);
+  // Pause holds the session, play goes on.
+  await page.keyboard.press('k');
+  await expect.poll(async () => (await audioState(page))!.paused).toBe(true);
+  await expect(status(page)).toHaveText('Repetition 2 of 5');
+  await page.keyboard.press('k');
+  await expect.poll(async () => (await audioState(page))!.paused).toBe(false);
+  // A seek to the track's end is outside the passage.
+  await page.getByRole('slider', { name: 'Seek' }).focus();
+  await page.keyboard.press('End');
+  await expect(status(page)).toHaveCount(0);
+});

@@ -1,0 +1,222 @@
+import { Subject, Subscription, type Observable } from 'rxjs';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { debugPrint } from '../../platform/diagnostics/logs';
+import { Cubit } from '../../platform/state/cubit';
+import type { CancelTimer, Timers } from '../../platform/timers/timers';
+import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
+import type { TransportOverride } from '../background_tasks/transport_override';
+import { MemorisePhase, MemoriseSessionState, type Passage } from './memorise_session_state';
+import { memoriseStep, type MemoriseEffect, type MemoriseEvent } from './memorise_step';
+import { memoriseTexts } from './memorise_texts';
+
+/** How often a turn's countdown is brought up to date (ms). */
+export const turnTickMs = 250;
+/** Within this much real time (ms) of the passage's end, a timer stops it right at the end rather than at the next position tick. */
+const endLeadMs = 400;
+
+export interface MemoriseSessionServices {
+  readonly timers: Timers;
+  /** The app-wide record of the running playback: a stop of the playback ends the session. */
+  readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
+  /** The live audio handler, if any. */
+  readonly audioHandler: () => AudioHandlerBackgroundTask | undefined;
+}
+
+/**
+ * The app's memorise session: repeats a passage a chosen number of times,
+ * with a silent turn after each repetition for the listener to recite. It
+ * lives with the app, like the playback, so it goes on while the player
+ * screen is closed. While it runs it holds the handler's transport (play,
+ * pause, next and previous mean the session's steps), shows its count on
+ * the notification's album line and runs the turn's countdown on its own
+ * timers; it lets all of that go when it ends.
+ */
+export class MemoriseSession extends Cubit<MemoriseSessionState> {
+  private handler?: AudioHandlerBackgroundTask;
+  private readonly followed = new Array<Subscription>();
+  private cancelTicks?: CancelTimer;
+  private cancelEnd?: CancelTimer;
+  private lastTick = 0;
+  /** Set by a seek to the passage's start until a position before the end is seen: older positions are not its end. */
+  private awaitingStart = false;
+  /** While the session itself plays or pauses, the handler's questions are not the listener's commands. */
+  private applying = false;
+  /** Effects run one after another: a play waits for the seek before it. */
+  private effects: Promise<void> = Promise.resolve();
+  private readonly noticeSubject = new Subject<string>();
+  private readonly finishedSubject = new Subject<void>();
+  private readonly globalSubscription: Subscription;
+  /** Short notices for the listener: "Memorised 3 times". */
+  readonly notices$: Observable<string> = this.noticeSubject.asObservable();
+  /** Fires when a session has played its last repetition (not when it was stopped). */
+  readonly finished$: Observable<void> = this.finishedSubject.asObservable();
+
+  private readonly override: TransportOverride = {
+    play: () => this.command({ type: 'resume' }),
+    pause: () => this.command({ type: 'pause' }),
+    skipToNext: () => this.command({ type: 'next' }),
+    skipToPrevious: () => this.command({ type: 'previous' }),
+    stopped: () => void this.dispatch({ type: 'stop' }),
+  };
+
+  constructor(private readonly services: MemoriseSessionServices) {
+    super(new MemoriseSessionState());
+    this.globalSubscription = services.globalAudioPlayerCubit.changes$.subscribe((global) => {
+      if (global.activePlayerId === stoppedPlayerId) this.end();
+    });
+  }
+
+  get running(): boolean {
+    return this.state.running;
+  }
+
+  /** Starts a session on the current track's `passage`; false when nothing plays that track or the choice is not offered. */
+  start(passage: Passage, repetitions: number, turnFactor: number): boolean {
+    this.end();
+    const handler = this.services.audioHandler();
+    if (handler === undefined || handler.mediaItem.getValue()?.id !== passage.trackId) return false;
+    const result = memoriseStep(this.state, { type: 'start', passage, repetitions, turnFactor });
+    if (!result.state.running) return false;
+    this.attach(handler);
+    this.apply(result.state, result.effects);
+    return true;
+  }
+
+  /** Ends a running session where playback is. */
+  end(): void {
+    this.dispatch({ type: 'stop' });
+  }
+
+  override async close(): Promise<void> {
+    this.end();
+    this.detach();
+    this.globalSubscription.unsubscribe();
+    this.noticeSubject.complete();
+    this.finishedSubject.complete();
+    await super.close();
+  }
+
+  private attach(handler: AudioHandlerBackgroundTask): void {
+    this.handler = handler;
+    handler.transportOverride = this.override;
+    const trackId = handler.mediaItem.getValue()?.id;
+    const position$ = handler.trackPosition$;
+    if (position$ !== undefined) this.followed.push(position$.subscribe((position) => this.onPosition(position)));
+    this.followed.push(handler.seeks.subscribe((position) => this.dispatch({ type: 'seek', position })));
+    // Another track (a row of the list, the end of this one): the passage is no longer playing.
+    this.followed.push(handler.mediaItem.subscribe((item) => {
+      if (item !== undefined && item.id !== trackId) this.end();
+    }));
+  }
+
+  private detach(): void {
+    for (const subscription of this.followed.splice(0)) subscription.unsubscribe();
+    this.stopTicks();
+    this.stopEndTimer();
+    const handler = this.handler;
+    this.handler = undefined;
+    if (handler === undefined) return;
+    if (handler.transportOverride === this.override) handler.transportOverride = undefined;
+    handler.albumLine.next(undefined);
+  }
+
+  /** A command from the handler: taken over unless the session itself is behind it. */
+  private command(event: MemoriseEvent): boolean {
+    if (this.applying) return false;
+    return this.dispatch(event);
+  }
+
+  private dispatch(event: MemoriseEvent): boolean {
+    if (!this.state.running) return false;
+    const result = memoriseStep(this.state, event);
+    this.apply(result.state, result.effects);
+    return result.handled;
+  }
+
+  private apply(state: MemoriseSessionState, effects: readonly MemoriseEffect[]): void {
+    const handler = this.handler;
+    // An ended session's state is empty: the effects of its last step act on the one it ended.
+    const ending = state.running ? state : this.state;
+    this.emit(state);
+    for (const effect of effects) this.run(effect, handler, ending.passage, ending.repetitions);
+    if (!state.running) {
+      this.detach();
+      return;
+    }
+    if (state.phase !== MemorisePhase.listening || state.paused) this.stopEndTimer();
+    if (state.counting) this.startTicks();
+    else this.stopTicks();
+    handler?.albumLine.next(state.phase === MemorisePhase.turn ? memoriseTexts.yourTurn : memoriseTexts.repetitionOf(state.repetition, state.repetitions));
+  }
+
+  private run(effect: MemoriseEffect, handler: AudioHandlerBackgroundTask | undefined, passage: Passage | undefined, repetitions: number): void {
+    if (effect === 'finished') {
+      this.noticeSubject.next(memoriseTexts.memorisedTimes(repetitions));
+      this.finishedSubject.next();
+      return;
+    }
+    if (handler === undefined || passage === undefined) return;
+    if (effect === 'seekToStart') {
+      this.awaitingStart = true;
+      this.stopEndTimer();
+    }
+    const step = (): Promise<void> => {
+      this.applying = true;
+      try {
+        if (effect === 'seekToStart') return handler.seek(passage.start);
+        return effect === 'play' ? handler.play() : handler.pause();
+      } finally {
+        this.applying = false;
+      }
+    };
+    this.effects = this.effects.then(step).catch((e: unknown) => debugPrint(`Memorise ${effect} failed: ${String(e)}`));
+  }
+
+  private onPosition(position: number): void {
+    const { phase, paused, passage } = this.state;
+    if (phase !== MemorisePhase.listening || paused || passage === undefined) return;
+    if (this.awaitingStart) {
+      if (position >= passage.end) return;
+      this.awaitingStart = false;
+    }
+    if (position >= passage.end) {
+      this.reachEnd();
+      return;
+    }
+    const speed = this.handler?.playbackState.getValue().speed ?? 1;
+    const left = (passage.end - position) / (speed > 0 ? speed : 1);
+    if (left <= endLeadMs && this.cancelEnd === undefined) {
+      this.cancelEnd = this.services.timers.setTimeout(() => {
+        this.cancelEnd = undefined;
+        this.reachEnd();
+      }, Math.max(0, left - 30));
+    }
+  }
+
+  private reachEnd(): void {
+    this.stopEndTimer();
+    this.dispatch({ type: 'passageEnd' });
+  }
+
+  private startTicks(): void {
+    if (this.cancelTicks !== undefined) return;
+    this.lastTick = this.services.timers.now();
+    this.cancelTicks = this.services.timers.setInterval(() => {
+      const now = this.services.timers.now();
+      const ms = now - this.lastTick;
+      this.lastTick = now;
+      this.dispatch({ type: 'tick', ms });
+    }, turnTickMs);
+  }
+
+  private stopTicks(): void {
+    this.cancelTicks?.();
+    this.cancelTicks = undefined;
+  }
+
+  private stopEndTimer(): void {
+    this.cancelEnd?.();
+    this.cancelEnd = undefined;
+  }
+}

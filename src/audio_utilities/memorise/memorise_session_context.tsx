@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
+import { Platform } from '../../platform/platform_services';
+import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
+import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import { MemoriseSession } from './memorise_session';
+
+/** The app's one memorise session, provided at the root beside the sleep timer. */
+export const MemoriseSessionContext = createHolderContext<MemoriseSession>('MemoriseSession');
+
+export function useMemoriseSession(): MemoriseSession {
+  return useHolder(MemoriseSessionContext);
+}
+
+/** Creates the app's memorise session over the playback the audio handler singleton holds. */
+export function MemoriseSessionProvider(props: { children: ReactNode }): ReactNode {
+  const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
+  return (
+    <HolderProvider
+      context={MemoriseSessionContext}
+      create={() => new MemoriseSession({
+        timers: Platform.get('timers'),
+        globalAudioPlayerCubit,
+        audioHandler: () => AudioHandlerSingleton.instance.audioHandler,
+      })}
+    >
+      {props.children}
+    </HolderProvider>
+  );
+}

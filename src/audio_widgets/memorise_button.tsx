@@ -1,0 +1,88 @@
+import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useId, useState, type ReactElement } from 'react';
+import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session_context';
+import type { Passage } from '../audio_utilities/memorise/memorise_session_state';
+import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
+import { argb, withOpacity } from '../builder_base/models/color';
+import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
+import { useCubitBuilder } from '../platform/state/react';
+import { MemoriseSheet } from './memorise_sheet';
+import { touchTarget } from './touch_target';
+
+const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive
+  || p.currentMediaItem?.id !== n.currentMediaItem?.id || p.duration !== n.duration
+  || p.trackRepeat.loopStart !== n.trackRepeat.loopStart || p.trackRepeat.loopEnd !== n.trackRepeat.loopEnd;
+
+/** The passage a session would take now: the A–B range if one is set, otherwise the whole track. */
+function currentPassage(state: ActivePlayerState): { passage: Passage; wholeTrack: boolean } | undefined {
+  const id = state.currentMediaItem?.id;
+  if (id === undefined) return undefined;
+  const { hasLoop, loopStart, loopEnd } = state.trackRepeat;
+  if (hasLoop) return { passage: { trackId: id, start: loopStart!, end: loopEnd! }, wholeTrack: false };
+  const duration = Math.trunc(state.duration);
+  return duration > 0 ? { passage: { trackId: id, start: 0, end: duration }, wholeTrack: true } : undefined;
+}
+
+/** "Memorise": opens the sheet that starts a session of repetitions with a turn to recite. */
+export function MemoriseButton(): ReactElement {
+  const [state] = useActivePlayerState(buildWhen);
+  const session = useMemoriseSession();
+  const { running } = useCubitBuilder(session, (p, n) => p.running !== n.running);
+  const { scheme } = useTheme();
+  const navigator = useOptionalNavigator();
+  const [open, setOpen] = useState(false);
+  const titleId = useId();
+  const choice = currentPassage(state);
+
+  // Back closes the open sheet before it leaves the screen.
+  useEffect(() => {
+    if (!open || navigator === undefined) return;
+    return navigator.registerLocalHistoryEntry(() => setOpen(false));
+  }, [open, navigator]);
+
+  return (
+    <>
+      <IconButton
+        aria-label={memoriseTexts.memorise}
+        title={memoriseTexts.memorise}
+        aria-pressed={running}
+        data-testid="memorise-button"
+        disabled={!state.isPlayerActive || choice === undefined}
+        onClick={() => setOpen(true)}
+        sx={{ ...touchTarget, color: running ? argb(scheme.primary) : withOpacity(scheme.onBackground, 0.7) }}
+      >
+        <RecordVoiceOverIcon />
+      </IconButton>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': titleId,
+            sx: { maxHeight: '90vh', overflowY: 'auto' },
+          } as object,
+        }}
+      >
+        {open && choice !== undefined && (
+          <MemoriseSheet
+            passage={choice.passage}
+            wholeTrack={choice.wholeTrack}
+            titleId={titleId}
+            onStart={(repetitions, turnFactor) => {
+              session.start(choice.passage, repetitions, turnFactor);
+              setOpen(false);
+            }}
+          />
+        )}
+      </Drawer>
+    </>
+  );
+}

@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type ReactElement } from 'react';
+import { memoriseRepetitions, memoriseTurnFactors, type Passage } from '../audio_utilities/memorise/memorise_session_state';
+import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
+import { timeLabel } from './time_label';
+
+const choice = { flex: 1, minWidth: 48, minHeight: 48, px: 0.5, textTransform: 'none' } as const;
+/** Seven choices of 48 fit in a row on a 360-pixel screen. */
+const row = { display: 'flex', flexWrap: 'wrap' } as const;
+
+/** A passage's range as the listener reads it: "00:04–00:09", left to right in every language. */
+export function PassageRange(props: { passage: Pick<Passage, 'start' | 'end'> }): ReactElement {
+  return <bdi dir="ltr">{`${timeLabel(props.passage.start)}–${timeLabel(props.passage.end)}`}</bdi>;
+}
+
+/**
+ * The choices of a memorise session: the passage (the A–B range, or the whole
+ * track), how many repetitions, and the length of the listener's turn after
+ * each; "Start" begins it.
+ */
+export function MemoriseSheet(props: {
+  passage: Passage;
+  /** The passage is the whole track (no A–B range is set). */
+  wholeTrack: boolean;
+  titleId: string;
+  onStart: (repetitions: number, turnFactor: number) => void;
+}): ReactElement {
+  const [repetitions, setRepetitions] = useState(3);
+  const [turnFactor, setTurnFactor] = useState(1);
+  const repetitionsId = useId();
+  const turnId = useId();
+  return (
+    <Box sx={{ px: { xs: 1, sm: 2 }, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="memorise-sheet">
+      <Typography id={props.titleId} variant="h6" component="h2">{memoriseTexts.memorise}</Typography>
+      <Typography variant="body2" data-testid="memorise-passage">
+        {memoriseTexts.passage}
+        {': '}
+        {props.wholeTrack ? memoriseTexts.wholeTrack : <PassageRange passage={props.passage} />}
+      </Typography>
+      <Typography id={repetitionsId} variant="subtitle2" component="h3">{memoriseTexts.repetitions}</Typography>
+      <ToggleButtonGroup
+        exclusive
+        value={repetitions}
+        onChange={(_e, value: number | null) => value !== null && setRepetitions(value)}
+        aria-labelledby={repetitionsId}
+        sx={row}
+      >
+        {memoriseRepetitions.map((count) => (
+          <ToggleButton key={count} value={count} sx={choice}><bdi>{count}</bdi></ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Typography id={turnId} variant="subtitle2" component="h3">{memoriseTexts.yourTurn}</Typography>
+      <ToggleButtonGroup
+        exclusive
+        value={turnFactor}
+        onChange={(_e, value: number | null) => value !== null && setTurnFactor(value)}
+        aria-labelledby={turnId}
+        sx={row}
+      >
+        {memoriseTurnFactors.map((factor) => (
+          <ToggleButton key={factor} value={factor} sx={choice}>
+            {factor === 0 ? memoriseTexts.turnOff : <bdi>{memoriseTexts.turnFactor(factor)}</bdi>}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Button variant="contained" onClick={() => props.onStart(repetitions, turnFactor)} sx={{ minHeight: 48, mt: 1 }}>
+        {memoriseTexts.start}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session_context';
+import { MemorisePhase, type MemoriseSessionState } from '../audio_utilities/memorise/memorise_session_state';
+import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
+import { useCubitBuilder } from '../platform/state/react';
+
+const secondsLeft = (s: MemoriseSessionState) => Math.ceil(s.turnLeftMs / 1000);
+/** Redrawn for a new step or a new whole second of the turn, not for every tick. */
+const buildWhen = (p: MemoriseSessionState, n: MemoriseSessionState) => p.phase !== n.phase || p.repetition !== n.repetition
+  || p.repetitions !== n.repetitions || secondsLeft(p) !== secondsLeft(n);
+
+/** A running session's step: "Repetition 2 of 5", or "Your turn" with the seconds left. Nothing without a session. */
+export function MemoriseStatus(): ReactElement | null {
+  const state = useCubitBuilder(useMemoriseSession(), buildWhen);
+  if (!state.running) return null;
+  const turn = state.phase === MemorisePhase.turn;
+  return (
+    <Box role="status" data-testid="memorise-status" sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2 }}>
+      <Typography variant="subtitle1" component="span" sx={{ fontWeight: 500 }}>
+        {turn ? memoriseTexts.yourTurn : memoriseTexts.repetitionOf(state.repetition, state.repetitions)}
+      </Typography>
+      {turn && (
+        <Typography variant="subtitle1" component="span" data-testid="memorise-countdown">
+          <bdi dir="ltr">{memoriseTexts.secondsLeft(secondsLeft(state))}</bdi>
+        </Typography>
+      )}
+    </Box>
+  );
+}
