@@ -14,12 +14,16 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
-// The shipped build and the build of the test configuration, each on its own
-// port. E2E_PORT, E2E_DIST and E2E_DIST_TEST let a second run use other ports
-// and folders beside one already going.
+// The shipped app and the build of the test configuration, each on its own
+// port. The shipped app is served as its end-to-end build (`--mode e2e`: the
+// shipped build plus the test hooks the specs set the test ads with), made
+// here before it is served so it never lags behind the sources. E2E_PORT,
+// E2E_DIST and E2E_DIST_TEST let a second run use other ports and folders
+// beside one already going; a given E2E_DIST is served as it is.
 const firstPort = Number(process.env.E2E_PORT ?? 4601);
-const shippedDist = process.env.E2E_DIST ?? 'dist';
+const shippedDist = process.env.E2E_DIST ?? 'dist-e2e';
 const testConfigDist = process.env.E2E_DIST_TEST ?? 'dist-test';
+const buildShipped = process.env.E2E_DIST === undefined ? `npx vite build --mode e2e --outDir ${shippedDist} --logLevel warn && ` : '';
 export const shippedUrl = `http://127.0.0.1:${firstPort}`;
 export const testConfigUrl = `http://127.0.0.1:${firstPort + 1}`;
 
@@ -54,7 +58,7 @@ export default defineConfig({
     },
   },
   webServer: [
-    { command: `npx vite preview --outDir ${shippedDist} --port ${firstPort} --strictPort --bypass-lock`, url: shippedUrl, reuseExistingServer: !process.env.CI },
+    { command: `${buildShipped}npx vite preview --outDir ${shippedDist} --port ${firstPort} --strictPort --bypass-lock`, url: shippedUrl, reuseExistingServer: !process.env.CI, timeout: 180_000 },
     { command: `npx vite preview --outDir ${testConfigDist} --port ${firstPort + 1} --strictPort --bypass-lock`, url: testConfigUrl, reuseExistingServer: !process.env.CI },
   ],
 });

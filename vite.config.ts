@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintPlugin } from './tools/build/compile_hint_plugin';
 import { earlyScriptPlugin } from './tools/build/early_script_plugin';
+import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin';
 import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin';
 import { isAppPage, pageHeadPlugin } from './tools/build/page_head_plugin';
 import { readdirSync } from 'node:fs';
@@ -50,6 +51,7 @@ const hintedChunks = new Set(['vendor_base', 'vendor', 'app_platform']);
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    hiddenSourceMapsPlugin(),
     muiWithoutCssVarsPlugin(),
     pageHeadPlugin(),
     earlyScriptPlugin('storage_warm_up', resolve(import.meta.dirname, 'src/platform/web/preferences/storage_warm_up.ts'), isAppPage),
@@ -83,7 +85,10 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps are written beside the build for reading crash reports, but no
+    // file names them, `vite preview` refuses them (hiddenSourceMapsPlugin)
+    // and the worker does not precache them: their sources are not public.
+    sourcemap: 'hidden',
     // Nothing is inlined as a data: URL (fonts, images): the page's policy
     // admits files from the app's own origin only.
     assetsInlineLimit: 0,

@@ -4,8 +4,9 @@
 // skipped, and the dashboard's cumulative layout shift when the banner
 // arrives. Prints ratios and figures; asserts nothing.
 //
-// Expects dist/ (npm run bench builds it); serves it with `vite preview` on a
-// free 127.0.0.1 port and stops it after.
+// Expects dist-e2e/, the shipped app with the test hooks that skip the ad
+// start-up (npm run bench builds it); serves it with `vite preview` on a free
+// 127.0.0.1 port and stops it after.
 import { chromium } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,8 +47,8 @@ async function open(browser, url, { skipAds = false, consentStored = false } = {
 }
 
 async function main() {
-  const dist = join(projectRoot, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  const dist = join(projectRoot, 'dist-e2e');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist-e2e/ is missing: run `npm run build:e2e` first');
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const app = await preview(dist);
   try {

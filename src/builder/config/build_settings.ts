@@ -9,8 +9,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** The ad reporter's signing key: a publisher secret; never log, show or send it. */
-export const adReporterSigningKey = (): string => setting(import.meta.env.VITE_AD_REPORTER_SIGNING_KEY as string | undefined, '5f3a9c1e');
+/**
+ * The ad reporter's signing key: a publisher secret; never log, show or send it.
+ * Written as one expression the build folds, so only the key in force is
+ * inlined: a function call such as `setting()` above would keep the default
+ * beside the given key in the shipped code.
+ */
+export const adReporterSigningKey = (): string => (import.meta.env.VITE_AD_REPORTER_SIGNING_KEY as string | undefined) || '5f3a9c1e';
 
 /** The consent form of the shipped app: who asks, and the publisher's privacy page. */
 export const shippedConsentForm = () => ({

@@ -3,9 +3,9 @@ export type LoadOutcome = 'fill' | 'noFill' | 'error';
 
 /**
  * How the web's test ads behave: fill, latency and failures, so every path of
- * the ad logic can be driven. The build gives its defaults; a page can
- * override any of them by setting `window.__tilawatAdSettings` before the app
- * starts (the end-to-end tests do so from an init script). Read once at start.
+ * the ad logic can be driven. The build gives its defaults; in an end-to-end
+ * build a page can override any of them by setting `window.__tilawatAdSettings`
+ * before the app starts (the tests do so from an init script). Read once at start.
  */
 export interface WebAdSettings {
   /** "timeout": the SDK never answers its initialisation. */
@@ -57,15 +57,22 @@ declare global {
   }
 }
 
-/** Notes how a test ad request ended, as the SDKs log a finished load. */
+// Only the end-to-end builds (`--mode e2e` and the test configuration, whose
+// .env files set VITE_TEST_HOOKS) obey the page's hooks: the build replaces the
+// comparison by a constant, so the shipped build drops the hooks' code
+// entirely and no page script can change its ads or read their loads.
+const testHooks = import.meta.env.VITE_TEST_HOOKS === 'on';
+
+/** Notes how a test ad request ended, as the SDKs log a finished load (end-to-end builds only). */
 export function noteTestAdLoad(outcome: string): void {
+  if (!testHooks) return;
   (window.__tilawatAdLoads ??= []).push(outcome);
 }
 
 let settings: WebAdSettings | undefined;
 
-/** The settings in force: the build's defaults under the page's overrides, read the first time. */
+/** The settings in force: the build's defaults, under the page's overrides in an end-to-end build; read the first time. */
 export function webAdSettings(defaults: Partial<WebAdSettings> = {}): WebAdSettings {
-  settings ??= { ...shippedAdSettings, ...defaults, ...(window.__tilawatAdSettings ?? {}) };
+  settings ??= { ...shippedAdSettings, ...defaults, ...(testHooks ? window.__tilawatAdSettings ?? {} : {}) };
   return settings;
 }
