@@ -86,6 +86,38 @@ test('a second tap on the play control while the first track still loads: no err
   expect((await seen(page)).snackBars).toBe(0);
 });
 
+const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+test('after a broken track, a move to another one plays it, the lock screen too', async ({ page }) => {
+  await page.goto(faults);
+  await rows(page).nth(0).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(snack(page)).toContainText(trackError);
+  await press(page.getByRole('button', { name: 'Previous', exact: true }));
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[0].title);
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await expect.poll(() => sessionState(page)).toBe('playing');
+  await expect(controls(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+});
+
+test('Play after a broken track starts again and keeps a running sleep timer', async ({ page }) => {
+  await page.goto(faults);
+  await rows(page).nth(0).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+  await page.getByTestId('sleep-timer-button').click();
+  await page.getByRole('button', { name: '30 min' }).click();
+  await expect(page.getByTestId('sleep-timer-button')).toContainText(/^29 min|^30 min/);
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(snack(page)).toContainText(trackError);
+  await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await press(controls(page).getByRole('button', { name: 'Play', exact: true }));
+  // The broken track cannot load: the start falls back to the first track, which plays.
+  await expect.poll(async () => (await audioState(page))?.src ?? '').toContain(firstFile);
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
+  await expect(page.getByTestId('sleep-timer-button')).toContainText(/^29 min|^30 min/);
+});
+
 /**
  * Holds the page clock a little ahead of the page's time and returns that moment. A machine so
  * busy that the page's time has passed it before the call arrives tries again from the new time.
@@ -133,6 +165,25 @@ test.describe('a track whose download stalls', () => {
     await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
     await expect.poll(async () => (await audioState(page))?.src ?? '').toContain(audioTracks[1].path.split('/').at(-1)!);
   });
+});
+
+test('a track that stalls on the way through the list: after its 20 s, "next" plays the next track, the lock screen too', async ({ page }) => {
+  await page.clock.install();
+  await page.goto(faults);
+  await rows(page).nth(4).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+  await press(page.getByRole('button', { name: 'Previous', exact: true }));
+  await expect(page.getByTestId('track-title')).toHaveText('Stalling');
+  await expect(ring(page)).toHaveAttribute('data-spinning', 'true');
+  await pauseClockSoon(page);
+  await page.clock.runFor(21_000);
+  await page.clock.resume();
+  await expect(snack(page)).toContainText(trackError);
+  await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[1].title);
+  await expect.poll(async () => (await audioState(page))?.src ?? '').toContain(audioTracks[1].path.split('/').at(-1)!);
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await expect.poll(() => sessionState(page)).toBe('playing');
 });
 
 test('a cover read that never ends does not hold back the next track\'s cover', async ({ page }) => {

@@ -55,7 +55,7 @@ const lab = {
   async start(index: number): Promise<void> {
     globalAudioPlayerCubit.setActivePlayer(playerRoute);
     if (current !== undefined) {
-      await current.stop();
+      await current.stopForNewStart();
       await current.customAction('dispose');
     }
     const started = await initAudioService(globalAudioPlayerCubit, index, items, appLiterals.appId);

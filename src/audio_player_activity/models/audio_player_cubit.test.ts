@@ -22,6 +22,7 @@ import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
 import { encodeResumePoint, resumeKey } from '../../audio_utilities/resume/resume_point';
 import { encodePlayerSession, sessionKey } from '../../audio_utilities/resume/player_session';
 import { TrackRepeat } from '../../audio_utilities/repeat/track_repeat';
+import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
 const source = {} as AudiosListContentSource;
@@ -183,6 +184,30 @@ describe('ActivePlayerCubit', () => {
     expect(handler.customActions.map((a) => a.name)).toContain('dispose');
     expect(global.state.activePlayerId).toBe(route);
     expect(AudioHandlerSingleton.instance.audioHandler).toBe(handlers[1]);
+    await cubit.close();
+  });
+
+  it('a restart after a failed track is no stop: the record never reads "stopped", and a running sleep timer goes on', async () => {
+    const { cubit, handler, handlers, global, initCalls } = await started(1);
+    const timers = new ManualTimers();
+    const sleep = new SleepTimer({
+      timers, globalAudioPlayerCubit: global, pausePlayback: async () => {}, setVolume: async () => {}, timeLeftInTrack: () => undefined,
+    });
+    sleep.startPreset(30);
+    const records: (string | undefined)[] = [];
+    global.changes$.subscribe((s) => records.push(s.activePlayerId));
+    handler.failWith(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+    handler.goTo(2, AudioProcessingState.idle);
+    await settle();
+    await cubit.playPressed(route, cubit.state.inactiveQueue);
+    expect(initCalls[1].index).toBe(2);
+    expect(AudioHandlerSingleton.instance.audioHandler).toBe(handlers[1]);
+    expect(records).not.toContain('stopped');
+    expect(sleep.state.running).toBe(true);
+    // The listener's own stop still ends it.
+    await handlers[1].stop();
+    expect(sleep.state.running).toBe(false);
+    await sleep.close();
     await cubit.close();
   });
 

@@ -239,7 +239,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // Nothing the old handler publishes while it stops reaches this holder.
     for (const kind of handlerKinds) this.cancel(kind);
     if (held !== undefined) {
-      await held.stop();
+      await held.stopForNewStart();
       await held.customAction('dispose');
     }
     if (generation !== this.startGeneration) return;

@@ -82,6 +82,15 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
     return undefined;
   }
 
+  /**
+   * Stops playback because a new start takes this handler's place. Only the
+   * listener's stop (`stop`) says the playback stopped; a restart says
+   * nothing of the kind, so what a stop ends (the sleep timer) goes on.
+   */
+  async stopForNewStart(): Promise<void> {
+    await this.stop();
+  }
+
   protected reportError(error: ErrorState): void {
     this.errorStream.next(error);
   }

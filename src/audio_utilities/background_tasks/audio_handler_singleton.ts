@@ -16,9 +16,9 @@ export class AudioHandlerSingleton {
 
   audioHandler?: AudioHandlerBackgroundTask;
 
-  /** Stops the held handler (if any) before holding the given one. */
+  /** Stops the held handler (if any) before holding the given one, which takes its place. */
   async setAudioHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
-    if (this.audioHandler !== undefined) await this.audioHandler.stop();
+    if (this.audioHandler !== undefined) await this.audioHandler.stopForNewStart();
     this.audioHandler = handler;
   }
 }

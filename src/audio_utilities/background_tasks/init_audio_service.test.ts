@@ -82,9 +82,12 @@ describe('initAudioService', () => {
 });
 
 describe('AudioHandlerSingleton', () => {
-  it('stops the held handler before holding the new one', async () => {
+  it('stops the held handler before holding the new one; the record keeps naming the player (a restart is not a stop)', async () => {
     const { engines } = install();
     const cubit = new GlobalAudioPlayerCubit();
+    cubit.setActivePlayer('/audioplayer_1');
+    const records: (string | undefined)[] = [];
+    cubit.changes$.subscribe((s) => records.push(s.activePlayerId));
     const singleton = AudioHandlerSingleton.instance;
     expect(AudioHandlerSingleton.instance).toBe(singleton);
     const first = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
@@ -94,6 +97,7 @@ describe('AudioHandlerSingleton', () => {
     await singleton.setAudioHandler(second);
     expect(engines[0].log.slice(-2)).toEqual(['seek 0', 'stop']);
     expect(singleton.audioHandler).toBe(second);
-    expect(cubit.state.activePlayerId).toBe('stopped');
+    expect(records).not.toContain('stopped');
+    expect(cubit.state.activePlayerId).toBe('/audioplayer_1');
   });
 });

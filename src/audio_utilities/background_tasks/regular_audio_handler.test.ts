@@ -396,6 +396,42 @@ describe('RegularAudioHandler with the playback (also while no player screen is 
     expect(engine.playing).toBe(false);
   });
 
+  const stallFor20s = async (engine: FakeAudioEngine<MediaItem>, timers: ManualTimers) => {
+    Object.assign(engine, { processingState: ProcessingState.buffering, position: 1000 });
+    engine.emitEvent({ processingState: ProcessingState.buffering });
+    timers.advance(21_000);
+    await settleHandler();
+  };
+  const moves: [string, (h: RegularAudioHandler) => Promise<void>][] = [
+    ['next', (h) => h.skipToNext()],
+    ['previous', (h) => h.skipToPrevious()],
+    ['a queue item', (h) => h.skipToQueueItem(2)],
+  ];
+  it.each(moves)('after a failed or stalled track, a move to %s plays the track moved to; after a pause it does not', async (_name, move) => {
+    const failed = await start({ count: 3, index: 1 });
+    await failed.handler.play();
+    failed.engine.playing = false; // the engine's playing ends with its error
+    failed.engine.fail(new PlayerException(4, 'not found', 1));
+    failed.engine.log.length = 0;
+    await move(failed.handler);
+    expect(failed.engine.log.at(-1)).toBe('play');
+
+    const stalled = await start({ count: 3, index: 1 });
+    await stalled.handler.play();
+    await stallFor20s(stalled.engine, stalled.timers);
+    expect(stalled.errors).toHaveLength(1);
+    stalled.engine.log.length = 0;
+    await move(stalled.handler);
+    expect(stalled.engine.log.at(-1)).toBe('play');
+
+    const paused = await start({ count: 3, index: 1 });
+    await paused.handler.play();
+    await paused.handler.pause();
+    paused.engine.log.length = 0;
+    await move(paused.handler);
+    expect(paused.engine.log).not.toContain('play');
+  });
+
   it('a paused or ready track never counts as stalled', async () => {
     const { engine, errors, timers } = await start();
     Object.assign(engine, { processingState: ProcessingState.buffering, playing: false });

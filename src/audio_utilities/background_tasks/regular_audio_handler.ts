@@ -261,8 +261,8 @@ export class RegularAudioHandler extends EngineAudioHandler {
   private async onStall(): Promise<void> {
     if (this.disposed) return;
     debugPrint(`Track ${this.player.currentIndex} stalled`);
-    this.wantsPlayback = false;
     // Stopping releases the stalled download; "next" and play load afresh.
+    // The listener's wish to hear stays: the track they move to plays.
     await this.player.stop();
     this.reportTrackError();
   }
@@ -324,18 +324,31 @@ export class RegularAudioHandler extends EngineAudioHandler {
     if (target === undefined) return;
     await this.clearRepeat();
     await this.player.seek(0, target);
+    this.playIfWanted();
   }
 
   override async skipToNext(): Promise<void> {
     if (this.transportOverride?.skipToNext() === true) return;
     await this.clearRepeat();
     await super.skipToNext();
+    this.playIfWanted();
   }
 
   override async skipToPrevious(): Promise<void> {
     if (this.transportOverride?.skipToPrevious() === true) return;
     await this.clearRepeat();
     await super.skipToPrevious();
+    this.playIfWanted();
+  }
+
+  /**
+   * A failed or stalled track ends the engine's playing, not the listener's
+   * wish to hear: the track they move to plays. (The engine reports a failed
+   * play on its error events, so the play is not awaited.)
+   */
+  private playIfWanted(): void {
+    if (!this.wantsPlayback || this.player.playing || this.disposed) return;
+    this.player.play().catch((e: unknown) => debugPrint(`Play after a move failed: ${String(e)}`));
   }
 
   // ---- Repeat for memorising ----
@@ -467,6 +480,15 @@ export class RegularAudioHandler extends EngineAudioHandler {
   override async stop(): Promise<void> {
     this.transportOverride?.stopped();
     this.globalAudioPlayerCubit.setActivePlayer(stoppedPlayerId);
+    await this.halt();
+  }
+
+  /** As `stop`, but the record keeps naming the activity: the start that replaces this handler owns it now. */
+  override async stopForNewStart(): Promise<void> {
+    await this.halt();
+  }
+
+  private async halt(): Promise<void> {
     this.wantsPlayback = false;
     await this.engineStep('pause', async () => {
       if (this.player.playing) await this.player.pause();

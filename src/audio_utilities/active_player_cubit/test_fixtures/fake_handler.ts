@@ -58,6 +58,10 @@ export class FakeHandler extends EngineAudioHandler {
     this.global.setActivePlayer(stoppedPlayerId);
     this.publish({ processingState: AudioProcessingState.idle, playing: false });
   }
+  override async stopForNewStart(): Promise<void> {
+    this.calls.push('stop');
+    this.publish({ processingState: AudioProcessingState.idle, playing: false });
+  }
   override async customAction(name: string, extras?: Record<string, unknown>): Promise<unknown> {
     this.customActions.push({ name, extras });
     return undefined;
