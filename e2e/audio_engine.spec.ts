@@ -172,6 +172,24 @@ test('at the end of a track: the next one, the same one with loop one, completed
   expect(wrapped).toBe(0);
 });
 
+test('a skip to the preloaded track is published once its element plays: listeners never delay its start', async ({ page }) => {
+  await load(page, [first, second]);
+  await page.evaluate(() => window.t.engine.play());
+  await expect.poll(() => page.evaluate(() => window.t.engine.preloadedIndex)).toBe(1);
+  const order = await page.evaluate(async () => {
+    const { engine } = window.t;
+    const seen: string[] = [];
+    const subscription = engine.currentIndex$.subscribe((index) => seen.push(`index ${index}`));
+    await engine.seekToNext();
+    // The swap has happened; the swapped-in element has not had a task to start in yet.
+    engine.element.addEventListener('playing', () => seen.push('playing'), { once: true });
+    while (!seen.includes('index 1')) await new Promise((r) => setTimeout(r, 5));
+    subscription.unsubscribe();
+    return seen;
+  });
+  expect(order).toEqual(['index 0', 'playing', 'index 1']);
+});
+
 test('stop releases the media; play loads it again where it was', async ({ page }) => {
   await load(page, [first]);
   await page.evaluate(async () => {

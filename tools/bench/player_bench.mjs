@@ -11,7 +11,9 @@
 //    against a preloaded <audio> element's `play()`;
 //  - what a position tick changes on the page (the aim: nothing outside the timeline).
 // Taps are real touch taps on a 360 × 740 phone screen, timed from the
-// touchstart event. Prints medians and the spread of the per-round ratio.
+// touchstart event; the taps' own cost (the browser's gesture, the click) is
+// shown by the same tap on a bare page's button. Prints medians and the
+// spread of the per-round ratio.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -124,6 +126,37 @@ const coverFloor = async ([src, length]) => {
   throw new Error('no picture in the tag');
 };
 
+/**
+ * A bare page with one button whose click plays `src` (preloaded to
+ * canplaythrough first when `preload`): the same touch tap with no interface
+ * behind it, timed like the app from touchstart to `playing`.
+ */
+async function bareTap(browser, base, src, preload) {
+  const { context, page } = await blankPage(browser, base);
+  await page.addScriptTag({ content: `(${probe})()` });
+  await page.evaluate(async ([file, ready]) => {
+    const button = document.createElement('button');
+    button.textContent = 'Play';
+    button.style.cssText = 'position:fixed;left:20px;top:20px;width:200px;height:56px';
+    document.body.replaceChildren(button);
+    const audio = document.createElement('audio');
+    audio.preload = 'auto';
+    if (ready) {
+      audio.src = file;
+      await new Promise((r) => audio.addEventListener('canplaythrough', r, { once: true }));
+    }
+    button.addEventListener('click', () => {
+      if (!ready) audio.src = file;
+      void audio.play();
+    });
+  }, [src, preload]);
+  await page.waitForTimeout(200);
+  await touch(page, page.getByRole('button', { name: 'Play' }));
+  const ms = await page.evaluate(playingAfterLastTap);
+  await context.close();
+  return ms;
+}
+
 async function blankPage(browser, base) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
@@ -140,7 +173,7 @@ async function touch(page, locator) {
 const server = await preview(dist, { port });
 const base = server.origin;
 const floorTag = tagLength(rowFile);
-const figures = { cold: [], rowPlaying: [], floor: [], rowCover: [], preloaded: [], next: [] };
+const figures = { cold: [], rowPlaying: [], floor: [], rowCover: [], preloaded: [], next: [], bareTapPreloaded: [], bareTapCold: [] };
 let ticks;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
@@ -151,6 +184,8 @@ try {
     blank = await blankPage(browser, base);
     figures.floor.push(await blank.page.evaluate(coverFloor, [`${rowFile}?floor=${i}`, floorTag]));
     await blank.context.close();
+    figures.bareTapCold.push(await bareTap(browser, base, `${rowFile}?tap-cold=${i}`, false));
+    figures.bareTapPreloaded.push(await bareTap(browser, base, `${nextFile}?tap-preloaded=${i}`, true));
     blank = await blankPage(browser, base);
     figures.preloaded.push(await blank.page.evaluate(preloadedPlay, `${nextFile}?preloaded=${i}`));
     await blank.context.close();
@@ -214,7 +249,9 @@ try {
 
 console.log(`rounds: ${runs} (medians; touch taps on a 360 x 740 phone screen, cold cache, no service worker)`);
 console.log(ratioLine('Next -> playing', figures.next, 'a preloaded <audio> element\'s play()', figures.preloaded, 3));
+console.log(`  ${ratioLine('the same', figures.next, 'the same touch tap on a bare page\'s button playing a preloaded element', figures.bareTapPreloaded, 3)}`);
 console.log(ratioLine('tap a row -> playing', figures.rowPlaying, 'a cold play() of the same file, same origin', figures.cold, 1.3));
+console.log(`  ${ratioLine('the same', figures.rowPlaying, 'the same touch tap on a bare page\'s button, cold play() of the same file', figures.bareTapCold, 1.3)}`);
 console.log(ratioLine('tap a row -> cover shown', figures.rowCover, 'one Range read of the tag + createImageBitmap', figures.floor, 2));
 console.log(`position ticks in 3 s: ${ticks.count}`);
 console.log(`DOM mutations per tick: timeline ${(ticks.inside / Math.max(1, ticks.count)).toFixed(1)}, everything else ${(ticks.outside / Math.max(1, ticks.count)).toFixed(2)} (aim: 0)`);

@@ -9,8 +9,13 @@ export function useActivePlayerCubit(): ActivePlayerCubit {
   return useHolder(ActivePlayerCubitContext);
 }
 
-/** The player state, re-rendering the caller only when `buildWhen` says so. */
+/**
+ * The player state, re-rendering the caller only when `buildWhen` says so.
+ * While a start of playback is on its way to the first sound, re-renders
+ * wait for it (a tenth of a second at most): the media element needs the
+ * main thread to start.
+ */
 export function useActivePlayerState(buildWhen: BuildWhen<ActivePlayerState>): [ActivePlayerState, ActivePlayerCubit] {
   const cubit = useActivePlayerCubit();
-  return [useCubitBuilder(cubit, buildWhen), cubit];
+  return [useCubitBuilder(cubit, buildWhen, () => cubit.pendingPlaybackStart), cubit];
 }

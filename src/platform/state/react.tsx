@@ -63,29 +63,57 @@ export function HolderValue<H>(props: { context: Context<H | null>; value: H; ch
   return <Provider value={props.value}>{props.children}</Provider>;
 }
 
+/** While it returns a promise, re-renders wait until that promise settles. */
+export type RenderHold = () => Promise<unknown> | undefined;
+
 /**
  * Reads a holder's state and re-renders only when `buildWhen(previous, next)`
- * is true for a published change.
+ * is true for a published change. While `hold` returns a promise, a due
+ * re-render waits for it (with the newest state then).
  */
-export function useCubitBuilder<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>): S {
+export function useCubitBuilder<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>, hold?: RenderHold): S {
   // `previous` is the last published state (as a bloc builder sees it), not the
   // last one rendered; `shown` is what the view renders.
   const shown = useRef<{ cubit: Cubit<S>; state: S; previous: S }>({ cubit, state: cubit.state, previous: cubit.state });
   if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state, previous: cubit.state };
   const filter = useRef(buildWhen);
   filter.current = buildWhen;
+  const holdRef = useRef(hold);
+  holdRef.current = hold;
   const subscribe = useMemo(() => (notify: () => void) => {
+    let due: S | undefined;
+    let waiting = false;
+    let live = true;
+    const release = () => {
+      if (due === undefined || !live) return;
+      shown.current = { ...shown.current, state: due };
+      due = undefined;
+      notify();
+    };
     const offer = (next: S) => {
       const { previous } = shown.current;
       if (next === previous) return;
-      const rebuild = filter.current === undefined || filter.current(previous, next);
-      shown.current = { cubit, state: rebuild ? next : shown.current.state, previous: next };
-      if (rebuild) notify();
+      shown.current = { ...shown.current, previous: next };
+      if (due !== undefined || filter.current === undefined || filter.current(previous, next)) due = next;
+      if (due === undefined || waiting) return;
+      const held = holdRef.current?.();
+      if (held === undefined) {
+        release();
+        return;
+      }
+      waiting = true;
+      void held.finally(() => {
+        waiting = false;
+        release();
+      });
     };
     // A change published between render and subscription must not be lost.
     offer(cubit.state);
     const subscription = cubit.changes$.subscribe(offer);
-    return () => subscription.unsubscribe();
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
   }, [cubit]);
   const read = () => shown.current.state;
   return useSyncExternalStore(subscribe, read, read);

@@ -22,6 +22,8 @@ export interface HtmlAudioEngineOptions {
 /** The speeds a media element accepts besides 0 (which would pause it). */
 const minSpeed = 0.0625;
 const maxSpeed = 16;
+/** The longest the change to a swapped-in (preloaded) track waits for its start before it is published. */
+const swapPublishDelayMs = 100;
 
 const mediaErrorTexts: Record<number, string> = {
   1: 'Loading was aborted',
@@ -66,6 +68,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   private loadWaiter?: LoadWaiter;
   private cancelTicker?: () => void;
   private cancelTidy?: () => void;
+  private cancelDeferredPublish?: () => void;
   private disposed = false;
   /** While a track change is applied, events wait for one `publishAll` at its end. */
   private batching = false;
@@ -306,6 +309,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     this.disposed = true;
     this.stopTicker();
     this.cancelTidy?.();
+    this.cancelDeferredPublish?.();
     this.interruptLoad();
     this.listeners.abort();
     this.active.release();
@@ -435,7 +439,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     this.active.element.loop = this.loop === LoopMode.one;
     this.heldPosition = position;
     // Start first, tidy up after: the swap to a preloaded track stays near-instant.
-    if (this.isPlaying) void this.playElement();
+    const starting = this.isPlaying ? this.playElement() : undefined;
     if (replaced) this.tidyAfterSwap(replaced);
     // One set of events for the change, whatever the element's state.
     this.batching = true;
@@ -447,7 +451,32 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     } finally {
       this.batching = false;
     }
-    this.publishAll();
+    this.cancelDeferredPublish?.();
+    if (replaced !== undefined && starting !== undefined) this.publishOnceStarted(starting);
+    else this.publishAll();
+  }
+
+  /**
+   * Publishes the change of track once the swapped-in element has started
+   * (at most `swapPublishDelayMs` later): what listens to the engine (the
+   * handler, the media session, the screen's re-render) is main-thread work
+   * that would otherwise run before the element's first sound.
+   */
+  private publishOnceStarted(starting: Promise<void>): void {
+    let pending = true;
+    const publish = () => {
+      if (!pending) return;
+      cancel();
+      this.publishAll();
+    };
+    const timer = this.win.setTimeout(publish, swapPublishDelayMs);
+    const cancel = () => {
+      pending = false;
+      this.win.clearTimeout(timer);
+      if (this.cancelDeferredPublish === cancel) this.cancelDeferredPublish = undefined;
+    };
+    this.cancelDeferredPublish = cancel;
+    void starting.finally(publish);
   }
 
   private onMetadata(): void {
