@@ -2,11 +2,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHintPlugin } from './tools/build/compile_hint_plugin';
-import { earlyScriptPlugin } from './tools/build/early_script_plugin';
-import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin';
-import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin';
-import { isAppPage, pageHeadPlugin } from './tools/build/page_head_plugin';
+import { compileHintPlugin } from './tools/build/compile_hint_plugin.ts';
+import { earlyScriptPlugin } from './tools/build/early_script_plugin.ts';
+import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin.ts';
+import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin.ts';
+import { isAppPage, pageHeadPlugin } from './tools/build/page_head_plugin.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -70,6 +70,8 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       manifest: false,
       injectManifest: {
+        // A classic script, as the app registers it (Workbox's default type): one file, no module wrapper.
+        rollupFormat: 'iife',
         // Everything the app shows or plays, the 14 tracks included.
         globPatterns: ['**/*.{js,css,html,woff,woff2,ttf,eot,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
         // The install prompt's screenshots are shown by the browser, online, never by the app.

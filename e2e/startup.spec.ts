@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test('the launch splash shows at once, then the dashboard replaces it', async ({ page }) => {
@@ -21,46 +22,49 @@ test('the launch splash shows at once, then the dashboard replaces it', async ({
   await expect(page).toHaveTitle('تلاوات');
 });
 
-test('what the first screen can do without is fetched only once it is drawn with its leading image: the font faces, the crash reporter\'s SDK, the install manifest, the ad-settings server\'s first ping', async ({ page }) => {
-  await page.addInitScript(() => {
-    const record = window as { __splashGoneAt?: number; __imagePaints?: { at: number; url: string }[] };
-    new MutationObserver((_, observer) => {
-      if (document.getElementById('splash') !== null || document.body === null) return;
-      record.__splashGoneAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-    record.__imagePaints = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) record.__imagePaints!.push({ at: entry.startTime, url: entry.url });
-    }).observe({ type: 'element', buffered: true });
-  });
+/** The start-up service's record, as the page's performance timeline holds it ("startup: …" marks). */
+type StartupRecordEntry = { kind: 'event'; event: string } | { kind: 'moment' | 'step'; moment?: string; step?: string; because: string };
+const startupRecord = (page: Page) => page.evaluate(() => performance.getEntriesByType('mark')
+  .filter((mark) => mark.name.startsWith('startup: '))
+  .map((mark) => (mark as PerformanceMark).detail as StartupRecordEntry));
+const steps = (record: StartupRecordEntry[]) => record.filter((entry) => entry.kind === 'step').map((entry) => `${entry.step} (${entry.because})`);
+
+test('what the first screen can do without waits until it is drawn with its leading image, in one order: the font faces, the crash reporter\'s SDK, the install manifest, the worker, the ad-settings server\'s first ping', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect.poll(async () => steps(await startupRecord(page))).toContain('later screens (first screen committed)');
+  const record = await startupRecord(page);
+  // The dashboard's largest tile shows the image the page fetches first: the first screen waits for its paint.
+  expect(record.filter((entry) => entry.kind !== 'step')).toEqual([
+    { kind: 'event', event: 'leading image shown' },
+    { kind: 'event', event: 'first screen committed' },
+    { kind: 'moment', moment: 'first screen committed', because: 'first screen committed' },
+    { kind: 'event', event: 'leading image painted' },
+    { kind: 'moment', moment: 'first screen painted', because: 'first screen painted' },
+  ]);
+  expect(steps(record)).toEqual([
+    'fonts (first screen painted)',
+    'crash reporting SDK (first screen painted)',
+    'install manifest (first screen painted)',
+    'worker registration (first screen painted)',
+    'ad-settings ping (first screen painted)',
+    'later screens (first screen committed)',
+  ]);
+  // The files come only then: nothing else on the page fetches them earlier.
   const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /^https:\/\/adsettings\.[^/]+\/v3\/ping\//];
-  const starts = () => page.evaluate((patterns) => {
-    const entries = performance.getEntriesByType('resource');
-    return patterns.map((pattern) => entries.find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null);
-  }, deferred.map((pattern) => pattern.source));
-  await expect.poll(async () => (await starts()).every((start) => start !== null)).toBe(true);
-  const { splashGoneAt, imagePaints, leadingImage } = await page.evaluate(() => {
-    const record = window as { __splashGoneAt?: number; __imagePaints?: { at: number; url: string }[] };
-    const leading = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"][fetchpriority="high"]');
-    return { splashGoneAt: record.__splashGoneAt, imagePaints: record.__imagePaints ?? [], leadingImage: leading?.href };
-  });
-  expect(splashGoneAt).toBeDefined();
-  // The tile whose image the page fetches first reports when that image is painted.
-  const leadingPaint = imagePaints.find((paint) => paint.url === leadingImage);
-  expect(leadingPaint).toBeDefined();
-  for (const start of await starts()) expect(start).toBeGreaterThan(Math.max(splashGoneAt!, leadingPaint!.at));
+  const { painted, starts } = await page.evaluate((patterns) => ({
+    painted: performance.getEntriesByType('mark').find((mark) => mark.name.startsWith('startup: first screen painted'))!.startTime,
+    starts: patterns.map((pattern) => performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null),
+  }), deferred.map((pattern) => pattern.source));
+  for (const start of starts) expect(start).toBeGreaterThanOrEqual(painted);
 });
 
 test('an address that opens another screen first does not wait for the home screen\'s images, which are not shown', async ({ page }) => {
   await page.goto('/about');
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
-  const fontsAt = () => page.evaluate(() => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.woff2'))?.startTime ?? null);
-  await expect.poll(fontsAt).not.toBeNull();
-  // Well inside the 3 s after which the first screen counts as painted whatever it shows.
-  expect(await fontsAt()).toBeLessThan(2000);
+  await expect.poll(async () => steps(await startupRecord(page))).toContain('fonts (first screen painted)');
+  // The home screen under the About screen is mounted, hidden: it says nothing of its leading image.
+  expect((await startupRecord(page)).filter((entry) => entry.kind === 'event')).toEqual([{ kind: 'event', event: 'first screen committed' }]);
 });
 
 test('without Firebase web options the start logs the failure and the app still reaches the dashboard', async ({ page }) => {

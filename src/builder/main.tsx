@@ -16,7 +16,9 @@ import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
 import { createLazySentry } from '../platform/web/crash_reporting/lazy_sentry';
-import { debugRequestedInAddress, decodeFirstScreenImages, firstScreenPainted, rootElement, servedByAppWorker, showStartupFailure } from '../platform/web/document/web_page';
+import { debugRequestedInAddress, rootElement, showStartupFailure } from '../platform/web/document/web_page';
+import { createWebStartup } from '../platform/web/startup/web_startup';
+import { createWebTimers } from '../platform/web/timers/web_timers';
 import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
@@ -27,36 +29,22 @@ function debugPrintWanted(): boolean {
   return import.meta.env.DEV || debugRequestedInAddress();
 }
 
-/**
- * Within this time of the start the crash reporter's SDK is loaded even if the
- * first screen has not been drawn: a start that hangs is reported too.
- */
-const crashReportingLoadLimitMs = 5000;
-
-/**
- * What the first screen can do without: the font faces (text draws with
- * fallback faces until they arrive) and the crash reporter's SDK (the reporter
- * listens from the start and holds what it hears). Served by the app's worker,
- * everything is on the device and loads at once; on a visit over the network
- * they wait for the first screen to paint, so they do not hold up its images.
- */
-const loadedWithFirstScreen = servedByAppWorker() ? 'at start' : 'after it paints';
-
 async function main(): Promise<void> {
-  // The first screen's preloaded images are decoded while the code below runs.
-  decodeFirstScreenImages();
-  if (loadedWithFirstScreen === 'at start') void loadFonts();
+  // First, so that it hears the page from the start; it decides when the work
+  // the first screen can do without is done (see src/platform/startup/startup.ts).
+  const startup = createWebStartup(createWebTimers());
+  startup.defer('fonts', loadFonts);
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.
-  installWebPlatform(settings);
+  installWebPlatform(settings, startup);
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), Platform.get('preferences'));
   // Debug printing for development builds and "?debug=1"; the shipped app keeps it silent.
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 
-  // Crash reporting first, so every error after this point is reported.
+  // Crash reporting first, so every error after this point is reported. It
+  // listens from here on and holds what it hears until its SDK has loaded.
   const crashReporter = createLazySentry(crashReportingOptions(appModel));
-  if (loadedWithFirstScreen === 'at start') void crashReporter.load();
-  Platform.get('timers').setTimeout(() => void crashReporter.load(), crashReportingLoadLimitMs);
+  startup.defer('crash reporting SDK', () => crashReporter.load());
   Platform.install({ crashReporter });
   Bloc.observer = { onError: (_bloc, error) => void crashReporter.captureException(error) };
   appRunner(appModel, appointmentRepository, crashReporter).catch((error: unknown) => {
@@ -101,12 +89,6 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     </StrictMode>,
   ));
   rootMounted = true;
-  if (loadedWithFirstScreen === 'after it paints') {
-    void firstScreenPainted().then(() => {
-      void loadFonts();
-      void crashReporter.load();
-    });
-  }
 
   const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
     .withReportLocation(false)
@@ -126,19 +108,18 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   warmLazyScreens(appModel);
 }
 
-/** How long after mount the screens that load on first visit are fetched: clear of the first frames. */
-const lazyScreenWarmUpDelayMs = 1000;
-
 /**
  * Fetches the screens that load on first visit, and the widgets that load on
  * first use, once the first screen is up: opening one then does not wait on the network.
  */
 function warmLazyScreens(appModel: AppModel): void {
-  Platform.get('timers').setTimeout(() => void preloadDeferredWidgets(), lazyScreenWarmUpDelayMs);
-  if (!appModel.activities.some((activity) => activity instanceof AudioPlayerActivity)) return;
+  const hasPlayer = appModel.activities.some((activity) => activity instanceof AudioPlayerActivity);
   // The playback code comes with the player screen, whether the warm-up or a visit fetches it first.
-  AudioPlayerActivity.loadWithScreen(preloadWebAudio);
-  Platform.get('timers').setTimeout(() => AudioPlayerActivity.preloadScreen(), lazyScreenWarmUpDelayMs);
+  if (hasPlayer) AudioPlayerActivity.loadWithScreen(preloadWebAudio);
+  Platform.get('startup').defer('later screens', () => {
+    void preloadDeferredWidgets();
+    if (hasPlayer) AudioPlayerActivity.preloadScreen();
+  });
 }
 
 // A failure before crash reporting has started has nowhere else to go.

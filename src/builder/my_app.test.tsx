@@ -12,6 +12,7 @@ import { FakeDeviceLocales } from '../platform/locales/test_fixtures/fake_device
 import { FakeAppUpdates } from '../platform/app_updates/test_fixtures/fake_app_updates';
 import { MemoryNavigationHistory } from '../platform/navigation/navigation_history';
 import { Platform } from '../platform/platform_services';
+import { FakeStartup } from '../platform/startup/test_fixtures/fake_startup';
 import { MyApp } from './my_app';
 import { tinyAppModel } from '../builder_base/test_fixtures/test_app_model';
 
@@ -19,7 +20,9 @@ function installPlatform(preferred: readonly string[], path = '/') {
   const documentCalls: string[] = [];
   const history = new MemoryNavigationHistory(path);
   const locales = new FakeDeviceLocales(preferred);
+  const startup = new FakeStartup();
   Platform.install({
+    startup,
     locales,
     appDocument: {
       setLocale: (tag, dir) => documentCalls.push(`locale ${tag} ${dir}`),
@@ -34,7 +37,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
     systemNavigator: { pop: () => documentCalls.push('closed') },
     appUpdates: new FakeAppUpdates(),
   });
-  return { documentCalls, history, locales };
+  return { documentCalls, history, locales, startup };
 }
 
 async function renderApp() {
@@ -54,10 +57,12 @@ afterEach(cleanup);
 
 describe('MyApp', () => {
   it('shows the home route, hides the splash and initialises the rate-app service once (StrictMode)', async () => {
-    const { documentCalls, history } = installPlatform(['en-GB']);
+    const { documentCalls, history, startup } = installPlatform(['en-GB']);
     await renderApp();
     expect(screen.getByLabelText('Home page').textContent).toBe('Home');
     expect(documentCalls).toEqual(expect.arrayContaining(['title Tiny', 'locale en-US ltr', 'splash hidden']));
+    // The start-up service hears of the commit that took the splash away.
+    expect(startup.reports).toContain('first screen committed');
     expect(RateApp.instance.isInitialized).toBe(true);
     expect(history.path).toBe('/home');
     // The agreement never applies: no dialog, nothing blocked.

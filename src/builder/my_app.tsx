@@ -152,8 +152,11 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   }, [appModel.appName, locale.languageTag, locale.direction]);
   // Before the browser paints the first commit: the frame that shows the first
   // screen is the one without the splash (a passive effect would run a frame later).
+  // The screens' own layout effects have run by now: the start-up service knows
+  // whether this screen shows the leading image.
   useLayoutEffect(() => {
     Platform.get('appDocument').hideSplash();
+    Platform.get('startup').report('first screen committed');
   }, []);
   useEffect(() => {
     const [chosen] = SupportedLocalesHelper.supportedLocales(preferred === '' ? [] : preferred.split(','));

@@ -25,13 +25,14 @@ import { lazyCoverWorker } from '../platform/web/worker/lazy_cover_worker';
 import { createConsoleDiagnosticLog } from '../platform/web/diagnostics/console_diagnostic_log';
 import { createServiceWorkerAppUpdates } from '../platform/web/app_updates/service_worker_app_updates';
 import { createWebAppDocument } from '../platform/web/document/web_app_document';
-import { firstScreenPainted } from '../platform/web/document/web_page';
 import { createWebFirebase, type FirebaseWebOptions } from '../platform/web/firebase/web_firebase';
 import { createWebFlurryFactory } from '../platform/web/flurry/web_flurry_agent';
 import { createBrowserLocales } from '../platform/web/locales/browser_locales';
 import { BrowserNavigationHistory } from '../platform/web/navigation/browser_navigation_history';
 import { createLocalStoragePreferences } from '../platform/web/preferences/local_storage_preferences';
+import { createWebStartup } from '../platform/web/startup/web_startup';
 import { createWebTimers } from '../platform/web/timers/web_timers';
+import type { Startup } from '../platform/startup/startup';
 
 /** Settings of the build that the web implementations need. */
 export interface WebPlatformSettings {
@@ -57,7 +58,8 @@ export function preloadWebAudio(): void {
   webAudio?.preload();
 }
 
-export function installWebPlatform(settings: WebPlatformSettings): void {
+/** `startup`: the page's start-up service, when the entry has made it already. */
+export function installWebPlatform(settings: WebPlatformSettings, startup: Startup = createWebStartup(createWebTimers())): void {
   // One temporary directory: the cover files written there are what the
   // media session shows as artwork.
   const temporaryDirectory = createOpfsTemporaryDirectory();
@@ -72,18 +74,18 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     timers,
     preferences,
     mobileAds: createWebMobileAds(ads, adOverlayHost),
-    consentInformation: createWebConsentInformation({ preferences, settings: ads, texts: settings.consentForm ?? { appName: 'This app', publisherName: 'The publisher', privacyPolicyUrl: '/' }, host: adOverlayHost }),
+    consentInformation: createWebConsentInformation({ preferences, settings: ads, texts: settings.consentForm ?? { appName: 'This app', publisherName: 'The publisher', privacyPolicyUrl: '/' }, host: adOverlayHost, startup }),
     unityAds: createWebUnityAds(ads, adOverlayHost),
     methodChannels: createWebMethodChannels({ [umpOutdateChannel]: umpOutdateHandler(preferences, () => new Date(timers.now())) }),
     deviceInfo: createWebDeviceInfo(),
     systemChrome: createWebSystemChrome(),
     // Requests to other hosts (the ad-settings server's first ping) go out once the first screen is drawn.
-    httpClient: createFetchHttpClient(firstScreenPainted),
+    httpClient: createFetchHttpClient(() => new Promise((resolve) => startup.defer('ad-settings ping', resolve))),
     hmac: createWebCryptoHmac(),
     appLifecycle: createWebAppLifecycle(),
     locales: createBrowserLocales(),
     diagnosticLog: createConsoleDiagnosticLog(),
-    appDocument: createWebAppDocument(),
+    appDocument: createWebAppDocument(startup),
     navigationHistory: new BrowserNavigationHistory(),
     systemNavigator: createWebSystemNavigator(),
     flurry: createWebFlurryFactory(settings.flurryCollectorUrl),
@@ -98,6 +100,7 @@ export function installWebPlatform(settings: WebPlatformSettings): void {
     orientation: createWebOrientationService(),
     keyboardShortcuts: createWebKeyboardShortcuts(),
     // Only a built app has a service worker; the dev server serves none.
-    appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD }),
+    appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD, startup }),
+    startup,
   });
 }

@@ -25,6 +25,7 @@ import type { NavigationHistory } from './navigation/navigation_history';
 import type { OrientationService } from './orientation/orientation_service';
 import type { Preferences } from './preferences/preferences';
 import type { ShareService } from './share/share_service';
+import type { Startup } from './startup/startup';
 import type { Timers } from './timers/timers';
 import type { CoverWorker } from './worker/cover_worker';
 
@@ -59,6 +60,7 @@ export interface PlatformServices {
   hmac: Hmac;
   appLifecycle: AppLifecycle;
   appUpdates: AppUpdates;
+  startup: Startup;
 }
 
 let installed: Partial<PlatformServices> = {};

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 import type { PageHead } from '../../src/builder/page_head/page_head';
-import { webpRenditions } from './image_renditions';
+import { webpRenditions } from './image_renditions.ts';
 
 const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 

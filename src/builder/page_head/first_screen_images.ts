@@ -1,5 +1,5 @@
 import type { AppModel } from '../../builder_base/models/app_model';
-import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardCard, leadingCard } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 
 export interface FirstScreenImage {
@@ -23,8 +23,7 @@ export function firstScreenImages(appModel: AppModel): FirstScreenImage[] {
   };
   if (home instanceof DashboardModel) {
     const cards = home.tiles(appModel).filter((tile): tile is DashboardCard => tile instanceof DashboardCard);
-    const area = (card: DashboardCard) => card.mainAxisCellCount * card.crossAxisCellCount;
-    const largest = cards.reduce<DashboardCard | undefined>((best, card) => (best === undefined || area(card) > area(best) ? card : best), undefined);
+    const largest = leadingCard(cards);
     for (const card of cards) add(card.image, card === largest);
   }
   add(home.backgroundImage, false);

@@ -22,7 +22,6 @@ import { DeferredAppDrawer } from '../widgets/drawer/deferred_app_drawer';
 import { DrawerScope } from '../widgets/drawer/drawer_scope';
 import { useDrawerController } from '../widgets/drawer/use_drawer_controller';
 import type { BaseActivityModel } from './base_activity_model';
-import { reportsImagePaint } from '../widgets/image_paint_timing';
 
 /** A search change callback that does nothing: no screen of this app runs a query. */
 export const ignoreSearch = (_query: string): void => {};
@@ -58,7 +57,6 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
   const image = model.backgroundImage !== undefined ? `url("${Platform.get('assets').url(model.backgroundImage)}")` : undefined;
   return (
     <Box
-      {...(image !== undefined ? reportsImagePaint : {})}
       component="section"
       aria-label={model.pageLabel}
       sx={{

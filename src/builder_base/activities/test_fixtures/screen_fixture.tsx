@@ -1,3 +1,4 @@
+import { FakeStartup } from '../../../platform/startup/test_fixtures/fake_startup';
 import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, type RenderResult } from '@testing-library/react';
@@ -31,6 +32,7 @@ export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; 
     assets: { url: (key: string) => `/${key}`, load: () => Promise.reject(new Error('no bytes in tests')) },
     crashReporter: new FakeCrashReporter(),
     timers: new ManualTimers(),
+    startup: new FakeStartup(),
   });
   RateApp.instance.init(new RateAppConfig(false, false, 0, 0, appModel.appId, ''));
   const routeTable = new Map<string, RouteBuilder>();

@@ -8,7 +8,7 @@ import { Platform } from '../../../platform/platform_services';
 import { argb } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, type CardTextStyle, type DashboardCard } from './dashboard_widget';
-import { reportsImagePaint } from '../image_paint_timing';
+import { useLeadingImagePaint } from '../image_paint_timing';
 
 /**
  * The card's face first, then the app's own text faces (the theme's stack
@@ -21,10 +21,12 @@ function textStyle(style: CardTextStyle, fallback: string | undefined): CSSPrope
 
 /**
  * A dashboard card: the image covering the card, and the caption area at its
- * bottom. An activity card opens its activity when tapped.
+ * bottom. An activity card opens its activity when tapped. The leading card
+ * (the largest) shows the image the page preloads first.
  */
-export function DashboardCardView(props: { card: DashboardCard }): ReactElement {
+export function DashboardCardView(props: { card: DashboardCard; leading?: boolean }): ReactElement {
   const { card } = props;
+  const paintReport = useLeadingImagePaint(props.leading === true);
   const navigator = useNavigator();
   const fallbackFaces = useTheme().typography.fontFamily;
   const onTap = card instanceof ActivityCard
@@ -53,7 +55,7 @@ export function DashboardCardView(props: { card: DashboardCard }): ReactElement 
     </Box>
   );
   const content = (
-    <Box {...reportsImagePaint} sx={{ position: 'absolute', inset: 0, backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+    <Box {...paintReport} sx={{ position: 'absolute', inset: 0, backgroundImage: image, backgroundSize: 'cover', backgroundPosition: 'center' }}>
       {caption}
     </Box>
   );

@@ -102,3 +102,15 @@ export class ActivityCard extends DashboardCard {
 export class DashboardWidgetFactory {
   constructor(readonly activityRoute: string, readonly tileKey: string) {}
 }
+
+/**
+ * The card whose picture is the largest thing the dashboard paints (the first
+ * of equals): the page preloads its image first, and what waits for the first
+ * screen waits for that image's paint.
+ */
+export function leadingCard(tiles: readonly DashboardWidget[]): DashboardCard | undefined {
+  const area = (card: DashboardCard) => card.mainAxisCellCount * card.crossAxisCellCount;
+  let largest: DashboardCard | undefined;
+  for (const tile of tiles) if (tile instanceof DashboardCard && (largest === undefined || area(tile) > area(largest))) largest = tile;
+  return largest;
+}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useState, type ReactElement } from 'react';
 import { AdCardErrorNotificationListener } from './ad_card_error_notification';
 import { DashboardCardView } from './dashboard_card_view';
-import { DashboardCard, type DashboardWidget } from './dashboard_widget';
+import { DashboardCard, leadingCard, type DashboardWidget } from './dashboard_widget';
 import { staggeredPlacements, staggeredRowCount } from './staggered_layout';
 
 /**
@@ -24,6 +24,7 @@ export function SliverDashboardStaggeredGrid(props: { columns: number; tiles: re
   const { columns } = props;
   const placements = staggeredPlacements(state.currentStaggeredTiles, columns);
   const cell = `calc(100cqi / ${columns})`;
+  const leading = leadingCard(state.currentlyDisplayedWidgets);
   return (
     <AdCardErrorNotificationListener.Provider value={onAdCardError}>
       <Box sx={{ containerType: 'inline-size', width: '100%' }}>
@@ -43,7 +44,7 @@ export function SliverDashboardStaggeredGrid(props: { columns: number; tiles: re
                 role="listitem"
                 sx={{ position: 'relative', gridColumn: `${p.column + 1} / span ${p.columnSpan}`, gridRow: `${p.row + 1} / span ${Math.max(p.rowSpan, 1)}`, minWidth: 0 }}
               >
-                {tile instanceof DashboardCard ? <DashboardCardView card={tile} /> : null}
+                {tile instanceof DashboardCard ? <DashboardCardView card={tile} leading={tile === leading} /> : null}
               </Box>
             );
           })}

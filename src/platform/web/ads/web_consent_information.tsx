@@ -1,6 +1,6 @@
 import { ConsentStatus, type ConsentForm, type ConsentInformation } from '../../ads/consent_information';
 import type { Preferences } from '../../preferences/preferences';
-import { firstScreenPainted } from '../document/web_page';
+import type { Startup } from '../../startup/startup';
 import type { AdOverlayHost } from './ad_overlay_host';
 import type { ConsentFormTexts } from './consent_form_view';
 import { storeConsentDecision, storedConsentCreated } from './consent_store';
@@ -16,6 +16,7 @@ export function createWebConsentInformation(options: {
   settings: WebAdSettings;
   texts: ConsentFormTexts;
   host: () => AdOverlayHost;
+  startup: Startup;
 }): ConsentInformation {
   const { preferences, settings, texts } = options;
   let status = ConsentStatus.unknown;
@@ -26,9 +27,9 @@ export function createWebConsentInformation(options: {
     show(onDismissed) {
       // The form opens over the app's first screen: its code is fetched once that screen has
       // painted, so building the form never holds the screen up.
-      void firstScreenPainted().then(() => import('./overlay_views')).then(({ ConsentFormView }) => showForm(ConsentFormView, onDismissed), () => {
+      options.startup.defer('consent form code', () => import('./overlay_views').then(({ ConsentFormView }) => showForm(ConsentFormView, onDismissed), () => {
         onDismissed({ errorCode: 1, message: 'The form could not be shown' });
-      });
+      }));
     },
   };
 

@@ -1,6 +1,6 @@
 import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from '../../app_updates/app_updates';
-import { firstScreenPainted } from '../document/web_page';
+import type { Startup } from '../../startup/startup';
 
 /**
  * App updates over the app's service worker (`/service_worker.js`, built with
@@ -9,7 +9,7 @@ import { firstScreenPainted } from '../document/web_page';
  * worker to activate, and the page reloads once the new worker controls it,
  * so no page ever mixes the files of two builds.
  */
-export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enabled: boolean }): AppUpdates {
+export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enabled: boolean; startup: Startup }): AppUpdates {
   let waiting = false;
   let listeners: (() => void)[] = [];
   let workbox: Workbox | undefined;
@@ -22,14 +22,14 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
   if (options.enabled && 'serviceWorker' in navigator) {
     // Workbox's window library comes once the first screen has painted: it registers the
     // worker only after the page's load anyway.
-    firstScreenPainted().then(() => import('workbox-window')).then(({ Workbox }) => {
+    options.startup.defer('worker registration', () => import('workbox-window').then(({ Workbox }) => {
       workbox = new Workbox(options.scriptUrl, { scope: '/' });
       // A worker that is already waiting when the page opens counts too.
       workbox.addEventListener('waiting', announce);
       return workbox.register();
     }).catch(() => {
       // No worker (blocked, or an insecure origin, or the library could not be fetched): the app runs online only.
-    });
+    }));
   }
 
   return {

@@ -1,6 +1,6 @@
 import { pageStyleNonce } from './style_nonce';
-import { firstScreenPainted } from './web_page';
 import type { AppDocument } from '../../document/app_document';
+import type { Startup } from '../../startup/startup';
 
 /** The site's install manifest; per-language ones sit beside it ("/manifest.ar.webmanifest"). */
 const siteManifestPath = '/manifest.webmanifest';
@@ -14,7 +14,7 @@ const siteManifestPath = '/manifest.webmanifest';
  * browser fetches it and an icon as soon as it is linked, on connections the
  * first screen's scripts and images are waiting for.
  */
-export function createWebAppDocument(doc: Document = document): AppDocument {
+export function createWebAppDocument(startup: Startup, doc: Document = document): AppDocument {
   let manifestBlobUrl: string | undefined;
   let manifestLocale = '';
   return {
@@ -24,7 +24,7 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
       const key = `${languageTag}|${direction}`;
       if (key === manifestLocale) return;
       manifestLocale = key;
-      void firstScreenPainted()
+      startup.defer('install manifest', () => Promise.resolve()
         .then(() => (manifestLocale === key ? localizedManifest(doc, languageTag, direction) : undefined))
         .then((href) => {
           if (href === undefined) return;
@@ -36,7 +36,7 @@ export function createWebAppDocument(doc: Document = document): AppDocument {
           linkManifest(doc, href);
           if (manifestBlobUrl !== undefined && manifestBlobUrl !== href) URL.revokeObjectURL(manifestBlobUrl);
           manifestBlobUrl = href.startsWith('blob:') ? href : undefined;
-        });
+        }));
     },
     setTitle(title) {
       doc.title = title;

@@ -1,0 +1,100 @@
+/**
+ * The start-up service: the one place that decides when the work the first
+ * screen can do without is done.
+ *
+ * The first screen is what a visit waits for; everything else waits for the
+ * first screen. Over the network the page's scripts and the first screen's
+ * images share a phone's few connections, and each load started meanwhile
+ * (a font file, an SDK, a new connection to another host) pushes the first
+ * paint and its largest image back. So the deferred steps below start once
+ * the first screen has painted with its leading image: the page has loaded,
+ * the app has committed its first screen (the launch splash goes with that
+ * commit), two frames have been drawn, and, where that screen shows the
+ * leading image (the one the page preloads first, `fetchpriority="high"`),
+ * the browser has reported that image's paint. A screen that does not show it
+ * (an address that opens another screen first) does not wait for it.
+ *
+ * A time limit caps the wait: a hidden page draws no frames, and an image may
+ * never arrive. Served by the app's worker, every file is on the device, and
+ * the steps marked for it run at once.
+ *
+ * The app tells the service what happened (`report`); every deferred step
+ * registers with it by name (`defer`), and runs at its moment, in the order of
+ * `deferredSteps`. The service keeps a record of why each step ran, which the
+ * tests read instead of timing the page. What the first screen costs against
+ * a bare page is measured by `npm run bench` (tools/bench/).
+ */
+export interface Startup {
+  /** Tells the service what happened on the way to the first screen. */
+  report(event: StartupEvent): void;
+  /**
+   * Runs `run` at the moment of `step` (at once if that moment has passed).
+   * Steps due at the same moment run in the order of `deferredSteps`. A step
+   * that throws does not keep the others from running.
+   */
+  defer(step: DeferredStep, run: () => unknown): void;
+  /** What happened and why each step ran, in order. */
+  readonly record: readonly StartupRecordEntry[];
+  /** Releases the service's observers and timers; a step not yet run never runs. */
+  dispose(): void;
+}
+
+/**
+ * What happened on the way to the first screen. The app reports the first
+ * two; the platform reports when the leading image has been painted (the
+ * element marked with `leadingImagePaintMark` tells it).
+ */
+export type StartupEvent = 'first screen committed' | 'leading image shown' | 'leading image painted';
+
+/** The moments a deferred step waits for. */
+export type StartupMoment = 'first screen painted' | 'first screen committed';
+
+/** Why a step ran. */
+export type StepReason =
+  /** Its moment came. */
+  | StartupMoment
+  /** The first screen did not paint within the time limit. */
+  | 'time limit'
+  /** The app's worker serves the page: the step's files are on the device. */
+  | 'served from the device';
+
+export interface DeferredStepTiming {
+  readonly step: string;
+  readonly after: StartupMoment;
+  /** How long after its moment the step runs. */
+  readonly delayMs?: number;
+  /** Runs at once when the page is served from the device (its files then cost no connection). */
+  readonly atOnceFromTheDevice?: boolean;
+}
+
+/**
+ * Every deferred step, in the order steps due together run: the text faces
+ * first (text draws with fallback faces until they come), then crash
+ * reporting's SDK (the reporter holds what it hears until then), the install
+ * manifest, the consent form's code, the worker's registration, the
+ * ad-settings server's first ping (a new connection to another host); the
+ * later screens' code is fetched a second after the first screen's commit,
+ * clear of its first frames.
+ */
+export const deferredSteps = [
+  { step: 'fonts', after: 'first screen painted', atOnceFromTheDevice: true },
+  { step: 'crash reporting SDK', after: 'first screen painted', atOnceFromTheDevice: true },
+  { step: 'install manifest', after: 'first screen painted' },
+  { step: 'consent form code', after: 'first screen painted' },
+  { step: 'worker registration', after: 'first screen painted' },
+  { step: 'ad-settings ping', after: 'first screen painted' },
+  { step: 'later screens', after: 'first screen committed', delayMs: 1000 },
+] as const satisfies readonly DeferredStepTiming[];
+
+export type DeferredStep = (typeof deferredSteps)[number]['step'];
+
+export type StartupRecordEntry =
+  | { readonly kind: 'event'; readonly event: StartupEvent }
+  | { readonly kind: 'moment'; readonly moment: StartupMoment; readonly because: StepReason }
+  | { readonly kind: 'step'; readonly step: DeferredStep; readonly because: StepReason };
+
+/**
+ * Spread on the element that shows the leading image: the browser then
+ * reports when that image is painted (Element Timing), and the service hears it.
+ */
+export const leadingImagePaintMark: Readonly<Record<string, string>> = { elementtiming: 'leading-image' };

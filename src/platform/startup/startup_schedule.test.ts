@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { ManualTimers } from '../timers/test_fixtures/manual_timers';
+import { deferredSteps, type DeferredStep, type StartupRecordEntry } from './startup';
+import { createStartup, firstScreenPaintLimitMs, type StartupEnvironment } from './startup_schedule';
+
+/** The page's signals, given by the test; `live` counts the listeners not yet released. */
+class FakePage implements StartupEnvironment {
+  readonly timers = new ManualTimers();
+  servedFromTheDevice = false;
+  failures: [DeferredStep, unknown][] = [];
+  private loaded?: () => void;
+  private frames: { left: number; done: () => void }[] = [];
+  private painted?: () => void;
+  private liveListeners = 0;
+
+  onPageLoaded(done: () => void): () => void {
+    this.loaded = done;
+    return this.listener(() => (this.loaded = undefined));
+  }
+  afterFrames(count: number, done: () => void): () => void {
+    const waiter = { left: count, done };
+    this.frames.push(waiter);
+    return this.listener(() => (this.frames = this.frames.filter((w) => w !== waiter)));
+  }
+  onLeadingImagePainted(done: () => void): () => void {
+    this.painted = done;
+    return this.listener(() => (this.painted = undefined));
+  }
+  stepFailed(step: DeferredStep, error: unknown): void {
+    this.failures.push([step, error]);
+  }
+
+  load(): void {
+    this.loaded?.();
+  }
+  drawFrame(): void {
+    for (const waiter of [...this.frames]) {
+      waiter.left -= 1;
+      if (waiter.left === 0) {
+        this.frames = this.frames.filter((w) => w !== waiter);
+        waiter.done();
+      }
+    }
+  }
+  paintLeadingImage(): void {
+    this.painted?.();
+  }
+  /** Listeners and timers the service still holds. */
+  get live(): number {
+    return this.liveListeners + this.timers.active;
+  }
+
+  private listener(remove: () => void): () => void {
+    this.liveListeners += 1;
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      this.liveListeners -= 1;
+      remove();
+    };
+  }
+}
+
+const allSteps = deferredSteps.map((entry) => entry.step);
+const ran = (record: readonly StartupRecordEntry[]) => record.flatMap((entry) => (entry.kind === 'step' ? [`${entry.step} (${entry.because})`] : []));
+
+/** A start-up with every step registered (in reverse, to show the list's order wins); `done` lists what ran. */
+function startWithEverySteps(page: FakePage) {
+  const startup = createStartup(page);
+  const done: DeferredStep[] = [];
+  for (const step of [...allSteps].reverse()) startup.defer(step, () => done.push(step));
+  return { startup, done };
+}
+
+describe('the start-up service', () => {
+  it('runs the deferred steps, in the list\'s order, once the page has loaded, the first screen is committed, two frames are drawn and its leading image is painted', () => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('leading image shown');
+    startup.report('first screen committed');
+    page.load();
+    page.drawFrame();
+    page.drawFrame();
+    expect(done).toEqual([]);
+    page.paintLeadingImage();
+    expect(done).toEqual(allSteps.filter((step) => step !== 'later screens'));
+    // The later screens a second after the commit.
+    page.timers.advance(999);
+    expect(done).not.toContain('later screens');
+    page.timers.advance(1);
+    expect(done.at(-1)).toBe('later screens');
+    expect(startup.record.filter((entry) => entry.kind !== 'step')).toEqual([
+      { kind: 'event', event: 'leading image shown' },
+      { kind: 'event', event: 'first screen committed' },
+      { kind: 'moment', moment: 'first screen committed', because: 'first screen committed' },
+      { kind: 'event', event: 'leading image painted' },
+      { kind: 'moment', moment: 'first screen painted', because: 'first screen painted' },
+    ]);
+    expect(ran(startup.record).at(-1)).toBe('later screens (first screen committed)');
+    // Nothing is left listening or pending.
+    expect(page.live).toBe(1); // the load listener, released on dispose
+    startup.dispose();
+    expect(page.live).toBe(0);
+  });
+
+  it.each([
+    ['the page has not loaded', (page: FakePage) => page.drawFrame()],
+    ['no frame has been drawn since the commit', (page: FakePage) => page.load()],
+  ])('waits while %s', (_, partly) => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('first screen committed');
+    partly(page);
+    page.drawFrame();
+    expect(done).toEqual([]);
+  });
+
+  it('does not wait for the leading image when the first screen does not show it (an address that opens another screen)', () => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('first screen committed');
+    // Too late to count: the commit has happened.
+    startup.report('leading image shown');
+    page.load();
+    page.drawFrame();
+    page.drawFrame();
+    expect(done).toContain('fonts');
+    expect(startup.record).not.toContainEqual({ kind: 'event', event: 'leading image shown' });
+  });
+
+  it('gives up waiting after the time limit, runs every step saying so, and releases what it listened to', () => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('leading image shown');
+    page.timers.advance(firstScreenPaintLimitMs - 1);
+    expect(done).toEqual([]);
+    page.timers.advance(1);
+    expect(ran(startup.record)).toEqual(allSteps.filter((step) => step !== 'later screens').map((step) => `${step} (time limit)`));
+    expect(page.live).toBe(1); // the load listener only
+    // A paint after that changes nothing.
+    page.paintLeadingImage();
+    expect(done).toHaveLength(allSteps.length - 1);
+  });
+
+  it('runs a step registered after its moment at once, with the moment as its reason', () => {
+    const page = new FakePage();
+    const startup = createStartup(page);
+    startup.report('first screen committed');
+    page.load();
+    page.drawFrame();
+    page.drawFrame();
+    let ran = false;
+    startup.defer('install manifest', () => (ran = true));
+    expect(ran).toBe(true);
+    expect(startup.record.at(-1)).toEqual({ kind: 'step', step: 'install manifest', because: 'first screen painted' });
+  });
+
+  it('runs the steps whose files are on the device at once when the app\'s worker serves the page; the rest still wait', () => {
+    const page = new FakePage();
+    page.servedFromTheDevice = true;
+    const { startup, done } = startWithEverySteps(page);
+    expect(done).toEqual(['crash reporting SDK', 'fonts']);
+    expect(ran(startup.record)).toEqual(['crash reporting SDK (served from the device)', 'fonts (served from the device)']);
+  });
+
+  it('reports a step that fails, thrown or rejected, and still runs the others', async () => {
+    const page = new FakePage();
+    const startup = createStartup(page);
+    const thrown = new Error('thrown');
+    const rejected = new Error('rejected');
+    let pingSent = false;
+    startup.defer('fonts', () => {
+      throw thrown;
+    });
+    startup.defer('install manifest', () => Promise.reject(rejected));
+    startup.defer('ad-settings ping', () => (pingSent = true));
+    page.timers.advance(firstScreenPaintLimitMs);
+    await Promise.resolve();
+    expect(pingSent).toBe(true);
+    expect(page.failures).toEqual([['fonts', thrown], ['install manifest', rejected]]);
+  });
+
+  it('once disposed, runs nothing and holds nothing', () => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('leading image shown');
+    startup.report('first screen committed');
+    page.load();
+    startup.dispose();
+    expect(page.live).toBe(0);
+    page.timers.advance(firstScreenPaintLimitMs * 2);
+    page.drawFrame();
+    page.drawFrame();
+    page.paintLeadingImage();
+    startup.defer('fonts', () => done.push('fonts'));
+    expect(done).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import { leadingImagePaintMark, type Startup } from '../../startup/startup';
+import { createStartup } from '../../startup/startup_schedule';
+import type { Timers } from '../../timers/timers';
+
+/** The Element Timing identifier the app puts on the element that shows the leading image. */
+const leadingImageIdentifier = leadingImagePaintMark.elementtiming;
+
+/**
+ * The start-up service on the web page. It hears the page's load event, the
+ * frames it draws and the browser's report of the leading image's paint
+ * (Element Timing), and writes its record to the page's performance timeline
+ * as marks named "startup: …" (what a trace or a test reads).
+ *
+ * Created at once, it also starts decoding the images the page preloads for
+ * its first screen, off the main thread while the app's code runs; without it
+ * they are decoded only once a frame needs them, and the first screen paints
+ * a frame later.
+ */
+export function createWebStartup(timers: Timers): Startup {
+  decodePreloadedImages();
+  return createStartup({
+    timers,
+    servedFromTheDevice: navigator.serviceWorker?.controller != null,
+    onPageLoaded(done) {
+      if (document.readyState === 'complete') {
+        done();
+        return () => {};
+      }
+      const loaded = () => done();
+      window.addEventListener('load', loaded, { once: true });
+      return () => window.removeEventListener('load', loaded);
+    },
+    afterFrames(count, done) {
+      let left = count;
+      const frame = () => {
+        left -= 1;
+        if (left > 0) id = requestAnimationFrame(frame);
+        else done();
+      };
+      let id = requestAnimationFrame(frame);
+      return () => cancelAnimationFrame(id);
+    },
+    onLeadingImagePainted(done) {
+      // A browser that reports no element paints has nothing to wait for.
+      if (!(PerformanceObserver.supportedEntryTypes ?? []).includes('element')) {
+        done();
+        return () => {};
+      }
+      const observer = new PerformanceObserver((list) => {
+        const painted = list.getEntries().some((entry) => entry.name === 'image-paint' && (entry as PerformanceEntry & { identifier?: string }).identifier === leadingImageIdentifier);
+        if (!painted) return;
+        observer.disconnect();
+        done();
+      });
+      // Buffered: a paint before the app said the image is shown counts.
+      observer.observe({ type: 'element', buffered: true });
+      return () => observer.disconnect();
+    },
+    // Where an uncaught error would go: the page's error event, which crash reporting hears.
+    stepFailed: (_step, error) => reportError(error),
+    recorded(entry) {
+      const what = entry.kind === 'event' ? entry.event : entry.kind === 'moment' ? `${entry.moment} (${entry.because})` : `${entry.step} (${entry.because})`;
+      performance.mark(`startup: ${what}`, { detail: entry });
+    },
+  });
+}
+
+/** Decoding is a hint: failures are ignored. */
+function decodePreloadedImages(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
+    const image = new Image();
+    image.src = link.href;
+    image.decode().catch(() => {});
+  }
+}
