@@ -23,7 +23,7 @@ test('the launch splash shows at once, then the dashboard replaces it', async ({
 });
 
 /** The start-up service's record, as the page's performance timeline holds it ("startup: …" marks). */
-type StartupRecordEntry = { kind: 'event'; event: string } | { kind: 'moment' | 'step'; moment?: string; step?: string; because: string };
+interface StartupRecordEntry { kind: 'event' | 'moment' | 'step'; event?: string; moment?: string; step?: string; because?: string }
 const startupRecord = (page: Page) => page.evaluate(() => performance.getEntriesByType('mark')
   .filter((mark) => mark.name.startsWith('startup: '))
   .map((mark) => (mark as PerformanceMark).detail as StartupRecordEntry));
