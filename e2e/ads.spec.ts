@@ -205,6 +205,8 @@ test.describe('the ad-settings server', () => {
     ['{"isEnabled": false} stops interstitials', ['{"isEnabled": false}'], 'none'],
     ['a bad splash pair still applies the keys before it', ['{"isEnabled": false, "splashDelayMin": 5, "splashDelayMax": 3}'], 'none'],
     ['a body that is not JSON changes nothing', ['Service Unavailable'], 'shows'],
+    ['a 10 MB body is dropped unread', [`{"isEnabled": false, "pad": "${'x'.repeat(10_000_000)}"}`], 'shows'],
+    ['a deeply nested body is refused', [`{"isEnabled": false, "deep": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`], 'shows'],
   ];
   for (const [name, answers, outcome] of cases) {
     test(`answer: ${name}`, async ({ page }) => {

@@ -8,7 +8,8 @@ import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_time
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { InterstitialManager } from '../ads/interstitial_manager';
 import { adTestBed } from '../ads/test_fixtures/ad_test_bed';
-import { AdReporter, pingIntervalMs, requestTimeLimitMs } from './ad_reporter';
+import { AdReporter, pingAnswerLimitBytes, pingIntervalMs, requestTimeLimitMs } from './ad_reporter';
+import { pingAnswerMaxDepth } from './ping_answer';
 
 const appId = '6f1c2a9e-3b7d-4e58-a0c4-9d2e7b13f856';
 const key = '5f3a9c1e';
@@ -29,6 +30,8 @@ function setUp(enabled = true) {
   return { timers, http, lifecycle, lines, manager, reporter, delays };
 }
 
+/** Arrays inside arrays, `levels` deep. */
+const nested = (levels: number): unknown => (levels === 0 ? 1 : [nested(levels - 1)]);
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -60,6 +63,27 @@ describe('AdReporter', () => {
     expect(query(http.urls[1])).toMatchObject({ l: '0', f: '1' });
   });
 
+  it.each<[string, (http: FakeHttpClient) => void, boolean]>([
+    ['answered', (http) => http.answer({ isEnabled: false }), false],
+    ['failed', (http) => http.fail(), true],
+  ])('a ping in flight when the app goes to the background, %s there, schedules nothing; the return pings with f=1', async (_case, settle, mayShow) => {
+    const { http, timers, lifecycle, reporter } = setUp();
+    lifecycle.emit('paused');
+    settle(http);
+    await flush();
+    timers.advance(4 * pingIntervalMs);
+    expect(http.urls).toHaveLength(1);
+    lifecycle.emit('resumed');
+    expect(http.urls).toHaveLength(2);
+    expect(query(http.urls[1])).toMatchObject({ l: '0', f: '1' });
+    http.answer({});
+    await flush();
+    timers.advance(pingIntervalMs);
+    expect(query(http.urls[2])).toMatchObject({ l: '0', f: '0' });
+    // The answer that came in the background still applies.
+    expect(reporter.mayShowInterstitial()).toBe(mayShow);
+  });
+
   it.each<[string, unknown, boolean, number, number[]]>([
     ['isEnabled false', { isEnabled: false }, false, 120_000, []],
     ['no keys', {}, true, 120_000, []],
@@ -72,6 +96,12 @@ describe('AdReporter', () => {
     ['a fraction is no integer', { interstitialDelay: 1.5 }, true, 120_000, []],
     ['not JSON', 'Service Unavailable', true, 120_000, []],
     ['a JSON array', [1], true, 120_000, []],
+    // '{"isEnabled":false,"pad":""}' is 28 bytes.
+    ['64 KB exactly still applies', { isEnabled: false, pad: 'x'.repeat(pingAnswerLimitBytes - 28) }, false, 120_000, []],
+    ['a byte over 64 KB is dropped unread', { isEnabled: false, pad: 'x'.repeat(pingAnswerLimitBytes - 27) }, true, 120_000, []],
+    ['nested deeper than the answer can be is refused', { isEnabled: false, deep: nested(pingAnswerMaxDepth) }, true, 120_000, []],
+    ['nesting at the limit is parsed', { isEnabled: false, deep: nested(pingAnswerMaxDepth - 2) }, false, 120_000, []],
+    ['brackets inside strings are text', { isEnabled: false, text: '[{\\"[[[[[[[[[[[[[[[[[[[[' }, false, 120_000, []],
   ])('applies an answer: %s', async (_case, answer, mayShow, interval, delays) => {
     const t = setUp();
     t.http.answer(answer);

@@ -7,13 +7,18 @@ import type { CancelTimer, Timers } from '../../../platform/timers/timers';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { InterstitialGate, InterstitialManager } from '../ads/interstitial_manager';
 import { impressionSignature } from './impression_signature';
-import { applyPingAnswer } from './ping_answer';
+import { applyPingAnswer, parsePingAnswer } from './ping_answer';
 import { responseText } from './response_text';
 
 /** Between two pings in the foreground. */
 export const pingIntervalMs = 30 * 60 * 1000;
 /** A request without an answer by then is given up, so the next ping is always scheduled. */
 export const requestTimeLimitMs = 15_000;
+/**
+ * The server's answer is a small flat object; a larger body is dropped unread,
+ * so a heavy or hostile answer never costs the interface a long task.
+ */
+export const pingAnswerLimitBytes = 64 * 1024;
 
 export interface AdReporterServices {
   readonly httpClient: HttpClient;
@@ -38,6 +43,8 @@ export class AdReporter implements InterstitialGate {
   private _launchPending = true;
   private _resumedPending = false;
   private _pingTimer?: CancelTimer;
+  /** Out of sight since the last "paused": an answer arriving then schedules nothing, the return pings. */
+  private _inBackground = false;
   private _serverEnabled: boolean | undefined = true;
   private readonly random: () => number;
 
@@ -91,8 +98,8 @@ export class AdReporter implements InterstitialGate {
     try {
       const url = this.pingUrl();
       debugPrint(`Ping url -> ${url}`);
-      const response = await this.get(url);
-      const answer: unknown = JSON.parse(responseText(response));
+      const response = await this.get(url, pingAnswerLimitBytes);
+      const answer = parsePingAnswer(responseText(response));
       debugPrint(JSON.stringify(answer));
       applyPingAnswer(answer, {
         setServerEnabled: (enabled) => (this._serverEnabled = enabled),
@@ -103,7 +110,11 @@ export class AdReporter implements InterstitialGate {
       debugPrint(String(error));
     } finally {
       this._pingTimer?.();
-      this._pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), pingIntervalMs);
+      this._pingTimer = undefined;
+      // A ping that was on its way when the app went out of sight schedules
+      // nothing: in the background no ping is sent, and the return to the
+      // foreground pings at once, with its "f" flag.
+      if (!this._inBackground) this._pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), pingIntervalMs);
     }
   }
 
@@ -123,10 +134,12 @@ export class AdReporter implements InterstitialGate {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
     if (state === 'paused') {
+      this._inBackground = true;
       this._resumedPending = true;
       this._pingTimer?.();
       this._pingTimer = undefined;
     } else if (state === 'resumed') {
+      this._inBackground = false;
       void this._pingRoutine();
     }
   }
@@ -152,12 +165,12 @@ export class AdReporter implements InterstitialGate {
     return `https://${host}${path}?${encoded}`;
   }
 
-  /** A GET that gives up after the time limit. */
-  private get(url: string) {
+  /** A GET that gives up after the time limit (and, given one, over the size limit). */
+  private get(url: string, maxBytes?: number) {
     let cancel: CancelTimer = () => {};
     const limit = new Promise<never>((_, reject) => {
       cancel = this.services.timers.setTimeout(() => reject(new Error(`No answer from ${url} within ${requestTimeLimitMs} ms`)), requestTimeLimitMs);
     });
-    return Promise.race([this.services.httpClient.get(url, { timeoutMs: requestTimeLimitMs }), limit]).finally(cancel);
+    return Promise.race([this.services.httpClient.get(url, { timeoutMs: requestTimeLimitMs, maxBytes }), limit]).finally(cancel);
   }
 }

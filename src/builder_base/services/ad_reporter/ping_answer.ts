@@ -1,3 +1,31 @@
+/** The answer is a flat object: deeper nesting than this is refused before it is parsed. */
+export const pingAnswerMaxDepth = 8;
+
+/**
+ * Parses the answer's text as JSON. Nesting deeper than `pingAnswerMaxDepth`
+ * is refused first, by one pass over the text: a deeply nested body is slow
+ * to parse and to print, and the answer has no use for it.
+ */
+export function parsePingAnswer(text: string): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth += 1;
+      if (depth > pingAnswerMaxDepth) throw new Error(`The answer is nested deeper than ${pingAnswerMaxDepth} levels`);
+    } else if (c === 0x7d || c === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return JSON.parse(text) as unknown;
+}
+
 /** What an answer of the ad-settings server may change. */
 export interface PingAnswerTarget {
   setServerEnabled(enabled: boolean): void;
