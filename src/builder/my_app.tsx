@@ -21,6 +21,8 @@ import { Html5GameNavigationObserver, Html5GameNavigationObserverContext } from 
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { pageErrorView } from '../builder_base/widgets/deferred_page_error_view';
+import { DeferredWidget, useDeferredWidget } from '../builder_base/widgets/deferred_widget';
+import { ActivityBottomBarContext } from '../builder_base/activities/activity_bottom_bar';
 import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded, type AppLocaleSettings } from '../platform/locales/app_locale_context';
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
@@ -91,6 +93,13 @@ function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
   return emotionCaches[direction];
 }
 
+// The now-playing bar and the offer to continue: fetched with the warm-up after the first screen.
+const nowPlayingSlot = new DeferredWidget<{ route: string }>('now-playing bar', async () => (await import('../audio_player_activity/now_playing/now_playing_slot')).NowPlayingSlot);
+function DeferredNowPlayingSlot(props: { route: string }): ReactNode {
+  const View = useDeferredWidget(nowPlayingSlot, false);
+  return View === undefined ? null : <View route={props.route} />;
+}
+
 /** The root view: provides the app-wide state and builds the application frame. */
 export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
   const [state] = useState(() => new MyAppState(props.appModel));
@@ -102,7 +111,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
             <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
               <MemoriseSessionProvider>
                 <SleepTimerProvider>
-                  <AppFrame appModel={props.appModel} state={state} />
+                  <ActivityBottomBarContext.Provider value={DeferredNowPlayingSlot}>
+                    <AppFrame appModel={props.appModel} state={state} />
+                  </ActivityBottomBarContext.Provider>
                 </SleepTimerProvider>
               </MemoriseSessionProvider>
             </HolderProvider>

@@ -43,6 +43,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
       if (tracks.length > 0) {
         this.update({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks, currentInactiveMediaItem: tracks[0] });
         await this.refreshResumePoint();
+        this.resumeIfRequested();
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(noTracksTitle, noTracksMessage) });
       }

@@ -182,6 +182,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     });
   }
 
+  /** Resumes at once when the listener asked for it before this screen opened ("Continue" on another screen). */
+  protected resumeIfRequested(): void {
+    if (this.resumeRecorder?.takeResumeRequest(this.activityId) !== true) return;
+    if (this.state.isPlayerActive || this.state.resumePoint === null) return;
+    this.resume(this.activityId).catch((e: unknown) => debugPrint(`Resuming failed: ${String(e)}`));
+  }
+
   /** Starts the list at the remembered track and position, with the speed, loop mode and repeat of then. */
   async resume(activityId: string): Promise<void> {
     const point = this.state.resumePoint;

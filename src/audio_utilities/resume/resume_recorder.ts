@@ -46,6 +46,8 @@ export class ResumeRecorder {
   }
 
   private followed = new Subscription();
+  /** The activity whose player should resume as soon as it opens (the "Continue" offer was taken). */
+  private resumeRequested?: string;
   private activityId?: string;
   private point?: ResumePoint;
   private position = 0;
@@ -74,6 +76,18 @@ export class ResumeRecorder {
       debugPrint(`The resume point could not be read: ${String(e)}`);
       return undefined;
     }
+  }
+
+  /** Asks the player of `activityId` to resume its stored point when it next shows its list. */
+  requestResume(activityId: string): void {
+    this.resumeRequested = activityId;
+  }
+
+  /** Whether a resume was asked for `activityId`; the request is used up by the asking. */
+  takeResumeRequest(activityId: string): boolean {
+    if (this.resumeRequested !== activityId) return false;
+    this.resumeRequested = undefined;
+    return true;
   }
 
   /** The stored session of `activityId`, checked against `tracks`; none when nothing valid is stored. */

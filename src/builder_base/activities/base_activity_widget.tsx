@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { DeferredWidget, deferredView } from '../widgets/deferred_widget';
 import { useLocalizedTheme } from '../../platform/locales/app_locale_context';
 import { useNavigator } from '../../platform/navigation/navigator_view';
@@ -22,6 +22,7 @@ import { DeferredAppDrawer } from '../widgets/drawer/deferred_app_drawer';
 import { DrawerScope } from '../widgets/drawer/drawer_scope';
 import { useDrawerController } from '../widgets/drawer/use_drawer_controller';
 import type { BaseActivityModel } from './base_activity_model';
+import { ActivityBottomBarContext } from './activity_bottom_bar';
 
 /** A search change callback that does nothing: no screen of this app runs a query. */
 export const ignoreSearch = (_query: string): void => {};
@@ -51,6 +52,7 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
   const app = useAppModel();
   const navigator = useNavigator();
   const drawer = useDrawerController(navigator);
+  const BottomBar = useContext(ActivityBottomBarContext);
   const { model } = props;
   const hasDrawer = model.navigationMode === 'drawer';
   const scope = useMemo(() => ({ hasDrawer, openDrawer: drawer.openDrawer }), [hasDrawer, drawer.openDrawer]);
@@ -69,6 +71,7 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
       <DrawerScope.Provider value={scope}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{props.children}</Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+          {BottomBar !== null && <BottomBar route={model.route} />}
           {model.bannerAdsEnabled ? <BottomBanner model={model} /> : <Box sx={{ width: 0, height: 0 }} />}
         </Box>
         {hasDrawer && <DeferredAppDrawer drawer={app.drawer} open={drawer.open} onOpen={drawer.openDrawer} onClose={drawer.closeDrawer} />}

@@ -10,6 +10,8 @@
 export interface NavigationHistory {
   /** The path the app was opened at ("/about"). */
   readonly initialPath: string;
+  /** The keys of the query the app was opened with ("/?continue" gives "continue"). */
+  readonly launchKeys: readonly string[];
   /** Shows `path` in the address bar without adding a history entry. */
   showPath(path: string): void;
   /** Keeps (true) or releases (false) the back trap. */
@@ -24,7 +26,7 @@ export class MemoryNavigationHistory implements NavigationHistory {
   armed = false;
   private listeners: (() => void)[] = [];
 
-  constructor(readonly initialPath: string = '/') {
+  constructor(readonly initialPath: string = '/', readonly launchKeys: readonly string[] = []) {
     this.path = initialPath;
   }
 

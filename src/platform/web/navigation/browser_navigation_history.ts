@@ -19,6 +19,7 @@ export function sitePath(pathname: string): string {
  */
 export class BrowserNavigationHistory implements NavigationHistory {
   readonly initialPath: string;
+  readonly launchKeys: readonly string[];
   private armed = false;
   /** Our own step back over the trap is under way; its popstate is not a user's back. */
   private releasing = false;
@@ -27,6 +28,7 @@ export class BrowserNavigationHistory implements NavigationHistory {
 
   constructor(private readonly win: Window = window) {
     this.initialPath = sitePath(win.location.pathname);
+    this.launchKeys = [...new URLSearchParams(win.location.search).keys()];
     this.path = this.initialPath;
     win.history.replaceState({ [trapKey]: false }, '', this.path + win.location.search + win.location.hash);
     win.addEventListener('popstate', this.onPopState);

@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { CoverImageRepository } from '../../audio_utilities/cover_image_repository';
+import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
+import { useAppModel } from '../../builder_base/models/app_model_context';
+import type { AppModel } from '../../builder_base/models/app_model';
+import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { Platform } from '../../platform/platform_services';
+import { useNavigator } from '../../platform/navigation/navigator_view';
+import { useCubitBuilder, useHolder, useOwnedHolder } from '../../platform/state/react';
+import { AudioPlayerAudiosListRepository } from '../models/audio_player_audios_list_repository';
+import { AudioPlayerModel } from '../models/audio_player_model';
+import { ContinueCard } from './continue_card';
+import { NowPlayingBar } from './now_playing_bar';
+import { NowPlayingCubit, type NowPlayingPlayer } from './now_playing_cubit';
+import { consumeContinueLaunch } from './continue_launch';
+
+const defaultCoverKey = 'packages/audio_utilities/assets/music-icon.png';
+
+function playersOf(app: AppModel): NowPlayingPlayer[] {
+  return app.activities.flatMap((activity) => {
+    const model = activity.model;
+    if (!(model instanceof AudioPlayerModel)) return [];
+    return [{
+      route: model.route,
+      tracks: async () => (await new AudioPlayerAudiosListRepository(model.contentSource).fetchTracks()).data,
+    }];
+  });
+}
+
+/**
+ * What a screen shows above its bottom banner of the playback: the
+ * now-playing bar on every screen but the player that plays, and on the home
+ * screen, while nothing plays, the offer to continue where the listener stopped.
+ */
+export function NowPlayingSlot(props: { route: string }): ReactElement | null {
+  const app = useAppModel();
+  const navigator = useNavigator();
+  const global = useHolder(GlobalAudioPlayerCubitContext);
+  const cubit = useOwnedHolder(() => {
+    let covers: CoverImageRepository | undefined;
+    return new NowPlayingCubit({
+      global,
+      players: playersOf(app),
+      recorder: ResumeRecorder.instance,
+      readCover: (trackId) => (covers ??= new CoverImageRepository()).getAlbumCover(trackId),
+    });
+  });
+  const [defaultCover] = useState(() => Platform.get('assets').url(defaultCoverKey));
+  const state = useCubitBuilder(cubit);
+  const isHome = props.route === app.homeRoute;
+
+  const open = (activityId: string, resume: boolean) => {
+    const activity = app.activities.find((a) => a.model.route === activityId);
+    if (activity === undefined) return;
+    if (resume) ResumeRecorder.instance.requestResume(activityId);
+    void NavigationController.instance.openActivity(activity.model, navigator);
+  };
+
+  // Opened from the install shortcut "Continue listening": straight into the offer.
+  const offer = state.offer;
+  useEffect(() => {
+    if (!isHome || offer === undefined || state.isLive) return;
+    if (consumeContinueLaunch(Platform.get('navigationHistory'))) open(offer.activityId, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once the offer is known
+  }, [isHome, offer, state.isLive]);
+
+  if (state.isLive && state.activityId !== props.route) {
+    return (
+      <NowPlayingBar
+        state={state}
+        defaultCover={defaultCover}
+        onOpen={() => open(state.activityId!, false)}
+        onTogglePlay={() => void cubit.togglePlay()}
+      />
+    );
+  }
+  if (!state.isLive && isHome && offer !== undefined) {
+    return <ContinueCard offer={offer} onContinue={() => open(offer.activityId, true)} />;
+  }
+  return null;
+}
