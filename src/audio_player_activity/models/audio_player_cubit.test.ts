@@ -32,6 +32,8 @@ function setup(options: {
   list?: MediaItem[]; covers?: Record<string, Uint8Array>; initFails?: boolean;
   /** What the engine's play returns: it settles when the element has started. */
   enginePlay?: () => Promise<void>; timers?: Timers;
+  /** Holds the creation of a handler (the call's number, from 0) until the promise settles. */
+  creation?: (call: number) => Promise<void>;
 } = {}) {
   AudioHandlerSingleton.resetInstance();
   const list = options.list ?? tracks(5);
@@ -42,6 +44,7 @@ function setup(options: {
   const make = () => new AudioPlayerCubit(route, global, {
     initAudioService: async (g, index, items) => {
       initCalls.push({ index, items });
+      await options.creation?.(initCalls.length - 1);
       if (options.initFails) throw new Error('service refused');
       const handler = new FakeHandler(g, index, items);
       const enginePlay = options.enginePlay;
@@ -323,19 +326,33 @@ describe('ActivePlayerCubit', () => {
     await env.cubit.close();
   });
 
-  it('a quick second start: the first handler is disposed unheard, its error never reaches the holder', async () => {
-    const env = setup();
+  it.each([
+    ['before the first handler is created: it is never made', false],
+    ['while the first handler is being created: it is disposed unheard', true],
+  ])('a quick second start %s, and nothing of it reaches the holder', async (_name, firstIsCreating) => {
+    let create!: () => void;
+    const firstCreation = new Promise<void>((resolve) => { create = resolve; });
+    const env = setup({ creation: (call) => (call === 0 ? firstCreation : Promise.resolve()) });
     const cubit = env.make();
     await cubit.loadTracks(source);
     const firstStart = cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
+    if (firstIsCreating) await settle();
     const secondStart = cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
+    create();
     await Promise.all([firstStart, secondStart]);
     await settle();
-    const [stale, live] = env.handlers;
+    expect(env.initCalls.map((c) => c.index)).toEqual(firstIsCreating ? [0, 1] : [1]);
+    expect(env.handlers).toHaveLength(firstIsCreating ? 2 : 1);
+    const [live, stale] = [1, 0].map((index) => env.handlers.find((h) => h.initialIndex === index));
     expect(AudioHandlerSingleton.instance.audioHandler).toBe(live);
-    expect(stale.customActions.map((a) => a.name)).toContain('dispose');
-    stale.failWith(new ErrorState('Track Error', 'late'));
-    stale.goTo(3);
+    if (!live) throw new Error('no live handler');
+    if (stale) {
+      expect(stale.customActions.map((a) => a.name)).toContain('dispose');
+      expect(stale.player.log).not.toContain('play');
+      stale.failWith(new ErrorState('Track Error', 'late'));
+      stale.goTo(3);
+      expect(stale.mediaItem.observed || stale.playbackState.observed).toBe(false);
+    }
     expect(cubit.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
     expect(cubit.state.currentIndex).not.toBe(3);
     live.goTo(1);

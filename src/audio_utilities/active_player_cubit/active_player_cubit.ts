@@ -1,4 +1,7 @@
-import { combineLatest, distinctUntilChanged, map, skip, Subject, type Observable, type Subscription } from 'rxjs';
+import {
+  catchError, combineLatest, concat, defer, distinctUntilChanged, EMPTY, finalize, from, map, type Observable, skip, Subject, Subscription, switchAll,
+  switchMap, tap,
+} from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { LoopMode } from '../../platform/audio/audio_engine';
 import { debugPrint, developerLog } from '../../platform/diagnostics/logs';
@@ -6,6 +9,7 @@ import { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
 import { Platform } from '../../platform/platform_services';
 import { Cubit } from '../../platform/state/cubit';
+import { releasedIfDropped } from '../../platform/state/released_if_dropped';
 import type { Timers } from '../../platform/timers/timers';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
@@ -62,12 +66,6 @@ const loopModesOf: Record<AudioServiceRepeatMode, LoopMode> = {
   [AudioServiceRepeatMode.group]: LoopMode.all,
 };
 
-/** The subscriptions the holder makes; each kind holds at most one at a time. */
-type SubscriptionKind = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork' | 'repeat';
-const subscriptionKinds: readonly SubscriptionKind[] = ['global', 'combined', 'playing', 'duration', 'position', 'errors', 'artwork', 'repeat'];
-/** The kinds that follow a handler (all but the global record). */
-const handlerKinds: readonly SubscriptionKind[] = subscriptionKinds.filter((kind) => kind !== 'global');
-
 function isRemote(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
@@ -86,18 +84,24 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private readonly initService: InitAudioService;
   private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
-  private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly timers: Timers;
   private readonly resumeRecorder?: ResumeRecorder;
   private startWindow?: PlaybackStartWindow;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
   private rememberedSession?: PlayerSession;
-  /** Counts starts: a start that a later one overtook gives up at its next step. */
-  private startGeneration = 0;
-  /** Bumped on every artwork step: a step for a track that is no longer current stops at its next step. */
-  private artworkGeneration = 0;
-  /** Counts the handler's errors: a cover step does not hide an error that came while it ran. */
-  private errorCount = 0;
+  /**
+   * The starts of playback (and the attachment to a running handler), each
+   * a chain of steps. The latest start wins: a new one drops the steps an
+   * earlier one has left (`switchAll`). Closing the holder lets a start that
+   * is under way finish bringing its handler up (playback outlives the
+   * holder), but it follows nothing any more.
+   */
+  private readonly starts = new Subject<Observable<unknown>>();
+  private readonly globalSubscription: Subscription;
+  /** Everything the holder follows of its current handler, released as one when another start begins or the holder closes. */
+  private following = new Subscription();
+  /** Tells a running cover step that the handler reported an error meanwhile. */
+  private readonly errorsShown = new Subject<void>();
   /** The track the listener was told cannot be sought (said once per track). */
   private unseekableNoticeFor?: string;
   private readonly noticeSubject = new Subject<string>();
@@ -122,15 +126,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.coverImageRepository = options.coverImageRepository ?? covers!;
     this.writeDefaultCover = options.loadDefaultCover ?? ((holder) => covers!.loadDefaultCover(holder));
     this.timers = options.timers ?? Platform.get('timers');
+    // Ends by itself once the holder is closed and a start under way is done.
+    this.starts.pipe(switchAll()).subscribe();
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) {
       this.attachToRunningPlayer().catch((e: unknown) => debugPrint(`Attaching to the running player failed: ${String(e)}`));
     }
-    this.listen('global', globalAudioPlayerCubit.changes$.subscribe((global) => {
+    this.globalSubscription = globalAudioPlayerCubit.changes$.subscribe((global) => {
       const wasActive = this.state.isPlayerActive;
       this.update({ isPlayerActive: global.activePlayerId === this.activityId });
       // Back at the list: offer where the listener stopped this time.
       if (wasActive && !this.state.isPlayerActive) void this.refreshResumePoint();
-    }));
+    });
   }
 
   /**
@@ -213,9 +219,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       debugPrint(`No track at index ${index} of ${tracks.length}`);
       return;
     }
-    this.openStartWindow();
+    const startWindow = this.openStartWindow();
     this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
-    this.cancel('combined');
+    // Nothing the old handler publishes from now on, while it stops, reaches this holder.
+    this.followNewHandler();
     this.update({
       currentIndex: index,
       speed: session?.speed ?? 1.0,
@@ -229,7 +236,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     try {
       await this.initAudioHandler(activityId, index, tracks, position, session);
     } finally {
-      this.closeStartWindow();
+      this.closeStartWindow(startWindow);
     }
   }
 
@@ -238,78 +245,43 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return session === undefined ? undefined : { speed: session.speed, loopMode: session.loopMode, repeat: TrackRepeat.none };
   }
 
-  async initAudioHandler(
+  /** Stops the held handler, creates the next one and follows it; resolves when done or overtaken by a later start. */
+  initAudioHandler(
     activityId: string, index: number, tracks: readonly MediaItem[], position = 0, session?: PlayerSession,
   ): Promise<void> {
-    const generation = ++this.startGeneration;
     const held = this.audioHandler;
-    // Nothing the old handler publishes while it stops reaches this holder.
-    for (const kind of handlerKinds) this.cancel(kind);
-    if (held !== undefined) {
+    const follow = this.followNewHandler();
+    const startWindow = this.startWindow;
+    return this.run(defer(async () => {
+      if (held === undefined) return;
       await held.stopForNewStart();
       await held.customAction('dispose');
-    }
-    if (generation !== this.startGeneration) return;
-    let handler: AudioHandlerBackgroundTask;
-    try {
-      handler = position > 0
-        ? await this.initService(this.globalAudioPlayerCubit, index, tracks, position)
-        : await this.initService(this.globalAudioPlayerCubit, index, tracks);
-    } catch (e) {
-      if (generation !== this.startGeneration) return;
-      debugPrint(String(e));
-      this.update({
-        activePlayerStatus: ActivePlayerStatus.error,
-        errorState: new ErrorState(handlerInitErrorTitle, handlerInitErrorMessage),
-      });
-      this.closeStartWindow();
-      return;
-    }
-    if (generation !== this.startGeneration) {
-      // A later tap started another handler meanwhile: this one never plays.
-      await handler.customAction('dispose');
-      return;
-    }
-    this.audioHandlerSingleton = AudioHandlerSingleton.instance;
-    await this.audioHandlerSingleton.setAudioHandler(handler);
-    if (generation !== this.startGeneration) return;
-    this.globalAudioPlayerCubit.setActivePlayer(activityId);
-    this.resumeRecorder?.follow(activityId, handler);
-    // A new engine starts with looping off: give it the mode the loop button shows.
-    if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
-    if (session !== undefined) {
-      if (session.speed !== 1.0) await handler.setSpeed(session.speed);
-      if (session.repeat.counting || session.repeat.hasLoop) await handler.restoreRepeat(session.repeat);
-    }
-    if (this.audioHandlerSingleton.audioHandler === undefined) {
-      developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    }
-    this.listenToCombinedValues(handler);
-    this.listenToDurationAndPosition(handler);
-    this.listenToErrors(handler, false);
-    this.listenToRepeat(handler);
-    await this.play();
-    this.listenToPlaying(handler);
-    // Cover fetches and file writes would compete with the track's own loading.
-    await this.pendingPlaybackStart;
-    if (this.isClosed) return;
-    await this.restartArtwork(handler);
+    }).pipe(
+      switchMap(() => this.createHandler(index, tracks, position, startWindow)),
+      switchMap((handler) => this.takeOver(activityId, handler, session, follow, startWindow)),
+    ));
   }
 
   /** Follows a handler of this activity that is already running (the screen was reopened). */
-  async attachToRunningPlayer(): Promise<void> {
+  attachToRunningPlayer(): Promise<void> {
     this.audioHandlerSingleton = AudioHandlerSingleton.instance;
     const handler = this.audioHandlerSingleton.audioHandler;
-    if (handler === undefined) return;
-    this.listenToCombinedValues(handler);
-    this.listenToPlaying(handler);
-    await this.restartArtwork(handler);
-    this.listenToDurationAndPosition(handler);
-    // Errors that happen from now on still reach the screen; the one replayed
-    // from before the attachment was shown (or not) by an earlier screen.
-    this.listenToErrors(handler, true);
-    this.listenToRepeat(handler);
-    this.update({ isPlayerActive: true });
+    if (handler === undefined) return Promise.resolve();
+    const follow = this.followNewHandler();
+    return this.run(defer(() => {
+      this.listenToCombinedValues(handler, follow);
+      this.listenToPlaying(handler, follow);
+      return this.restartArtwork(handler, follow);
+    }).pipe(tap({
+      complete: () => {
+        this.listenToDurationAndPosition(handler, follow);
+        // Errors that happen from now on still reach the screen; the one replayed
+        // from before the attachment was shown (or not) by an earlier screen.
+        this.listenToErrors(handler, follow, true);
+        this.listenToRepeat(handler, follow);
+        this.update({ isPlayerActive: true });
+      },
+    })));
   }
 
   async play(): Promise<void> {
@@ -409,49 +381,129 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   override async close(): Promise<void> {
-    this.closeStartWindow();
-    this.artworkGeneration += 1;
-    for (const kind of subscriptionKinds) this.cancel(kind);
+    this.closeStartWindow(this.startWindow);
+    this.globalSubscription.unsubscribe();
+    this.following.unsubscribe();
+    this.starts.complete();
+    this.errorsShown.complete();
     this.noticeSubject.complete();
     await super.close();
   }
 
+  // ---- Starts ----
+
+  /** Runs a start's steps as the latest start; resolves when they end or a later start drops them, rejects on a failed step. */
+  private run(steps: Observable<unknown>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      if (this.isClosed) {
+        resolve();
+        return;
+      }
+      this.starts.next(steps.pipe(
+        catchError((e: unknown) => {
+          reject(e);
+          return EMPTY;
+        }),
+        finalize(resolve),
+      ));
+    });
+  }
+
+  /** Releases what the holder followed of its handler; what it follows from now on belongs to the next handler. */
+  private followNewHandler(): Subscription {
+    this.following.unsubscribe();
+    this.following = new Subscription();
+    if (this.isClosed) this.following.unsubscribe();
+    return this.following;
+  }
+
+  /**
+   * The handler for a start, once created. A creation that fails is shown
+   * and ends the start; a handler whose start a later one overtook is
+   * disposed unheard.
+   */
+  private createHandler(
+    index: number, tracks: readonly MediaItem[], position: number, startWindow: PlaybackStartWindow | undefined,
+  ): Observable<AudioHandlerBackgroundTask> {
+    const create = () => (position > 0
+      ? this.initService(this.globalAudioPlayerCubit, index, tracks, position)
+      : this.initService(this.globalAudioPlayerCubit, index, tracks));
+    const disposeUnused = (handler: AudioHandlerBackgroundTask) => {
+      handler.customAction('dispose').catch((e: unknown) => debugPrint(`Disposing an unused handler failed: ${String(e)}`));
+    };
+    return releasedIfDropped(create, disposeUnused).pipe(
+      catchError((e: unknown) => {
+        debugPrint(String(e));
+        this.update({
+          activePlayerStatus: ActivePlayerStatus.error,
+          errorState: new ErrorState(handlerInitErrorTitle, handlerInitErrorMessage),
+        });
+        this.closeStartWindow(startWindow);
+        return EMPTY;
+      }),
+    );
+  }
+
+  /** Makes the new handler the one that plays, follows it and, once its first sound is there, shows its covers. */
+  private takeOver(
+    activityId: string, handler: AudioHandlerBackgroundTask, session: PlayerSession | undefined,
+    follow: Subscription, startWindow: PlaybackStartWindow | undefined,
+  ): Observable<unknown> {
+    return concat(
+      defer(async () => {
+        this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+        await this.audioHandlerSingleton.setAudioHandler(handler);
+      }),
+      defer(async () => {
+        this.globalAudioPlayerCubit.setActivePlayer(activityId);
+        this.resumeRecorder?.follow(activityId, handler);
+        // A new engine starts with looping off: give it the mode the loop button shows.
+        if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
+        if (session !== undefined) {
+          if (session.speed !== 1.0) await handler.setSpeed(session.speed);
+          if (session.repeat.counting || session.repeat.hasLoop) await handler.restoreRepeat(session.repeat);
+        }
+      }),
+      defer(async () => {
+        if (this.audioHandlerSingleton?.audioHandler === undefined) {
+          developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+        }
+        this.listenToCombinedValues(handler, follow);
+        this.listenToDurationAndPosition(handler, follow);
+        this.listenToErrors(handler, follow, false);
+        this.listenToRepeat(handler, follow);
+        await this.play();
+      }),
+      defer(async () => {
+        this.listenToPlaying(handler, follow);
+        // Cover fetches and file writes would compete with the track's own loading.
+        await startWindow?.settled;
+      }),
+      defer(() => (follow.closed ? EMPTY : this.restartArtwork(handler, follow))),
+    );
+  }
+
   // ---- The start window ----
 
-  private openStartWindow(): void {
-    this.closeStartWindow();
+  private openStartWindow(): PlaybackStartWindow {
+    this.closeStartWindow(this.startWindow);
     this.startWindow = new PlaybackStartWindow(this.timers);
+    return this.startWindow;
   }
 
   /** The first sound is there (or will not come from this start): nothing need wait for it any longer. */
-  private closeStartWindow(): void {
-    this.startWindow?.close();
-    this.startWindow = undefined;
+  private closeStartWindow(startWindow: PlaybackStartWindow | undefined): void {
+    startWindow?.close();
+    if (this.startWindow === startWindow) this.startWindow = undefined;
   }
 
   // ---- Listening to the handler ----
 
-  private listen(kind: SubscriptionKind, subscription: Subscription): void {
-    this.subscriptions.get(kind)?.unsubscribe();
-    if (this.isClosed) {
-      // The holder was closed while an operation was awaiting: follow nothing more.
-      subscription.unsubscribe();
-      this.subscriptions.delete(kind);
-      return;
-    }
-    this.subscriptions.set(kind, subscription);
-  }
-
-  private cancel(kind: SubscriptionKind): void {
-    this.subscriptions.get(kind)?.unsubscribe();
-    this.subscriptions.delete(kind);
-  }
-
-  private listenToCombinedValues(handler: AudioHandlerBackgroundTask): void {
+  private listenToCombinedValues(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
     const combined = combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).pipe(
       map(([item, queue, playbackState]) => new ActiveAudioPlayerRxState(item, queue, playbackState)),
     );
-    this.listen('combined', combined.subscribe((rx) => {
+    follow.add(combined.subscribe((rx) => {
       if (rx.mediaItem === undefined) return;
       const index = rx.queue.indexOf(rx.mediaItem);
       if (index < 0) return;
@@ -474,92 +526,97 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }));
   }
 
-  private listenToRepeat(handler: AudioHandlerBackgroundTask): void {
-    this.listen('repeat', handler.trackRepeat.subscribe((trackRepeat) => this.update({ trackRepeat })));
+  private listenToRepeat(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
+    follow.add(handler.trackRepeat.subscribe((trackRepeat) => this.update({ trackRepeat })));
   }
 
-  private listenToPlaying(handler: AudioHandlerBackgroundTask): void {
+  private listenToPlaying(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
     const playing = handler.playbackState.pipe(map((s) => s.playing), distinctUntilChanged());
-    this.listen('playing', playing.subscribe((value) => {
+    follow.add(playing.subscribe((value) => {
       if (value) this.playlistEndReached = false;
       this.update({ playing: value });
     }));
   }
 
-  private listenToDurationAndPosition(handler: AudioHandlerBackgroundTask): void {
+  private listenToDurationAndPosition(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
     const duration$ = handler.trackDuration$;
     const position$ = handler.trackPosition$;
     if (duration$ !== undefined) {
-      this.listen('duration', duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+      follow.add(duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })));
     }
     if (position$ !== undefined) {
-      this.listen('position', position$.subscribe((position) => this.update({ position })));
+      follow.add(position$.subscribe((position) => this.update({ position })));
     }
   }
 
-  private listenToErrors(handler: AudioHandlerBackgroundTask, laterOnly: boolean): void {
+  private listenToErrors(handler: AudioHandlerBackgroundTask, follow: Subscription, laterOnly: boolean): void {
     const errors = laterOnly && handler.latestErrorState !== undefined ? handler.errorStream.pipe(skip(1)) : handler.errorStream;
-    this.listen('errors', errors.subscribe((error) => {
-      this.errorCount += 1;
+    follow.add(errors.subscribe((error) => {
       handler.customAction('handleError', { error }).catch((e: unknown) => debugPrint(`handleError failed: ${String(e)}`));
       this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
+      this.errorsShown.next();
     }));
   }
 
-  /** Shows the default icon in the notification, then reads the cover of every new track, one at a time. */
-  private async restartArtwork(handler: AudioHandlerBackgroundTask): Promise<void> {
-    this.cancel('artwork');
+  /** Shows the default icon in the notification, then follows the covers of the handler's tracks. */
+  private async restartArtwork(handler: AudioHandlerBackgroundTask, follow: Subscription): Promise<void> {
     try {
       await this.loadDefaultCover();
     } catch (e) {
       // Without the default icon the notification keeps its artwork; the covers still load.
       debugPrint(`Default cover failed: ${String(e)}`);
     }
-    // Each new track's step starts at once; a step still running for a track
-    // that is no longer current is dropped at its next step (it changes
-    // nothing more), so one stuck read never holds back later covers.
-    const steps = handler.mediaItem.pipe(distinctUntilChanged((a, b) => a?.id === b?.id));
-    this.listen('artwork', steps.subscribe(() => {
-      const generation = ++this.artworkGeneration;
-      this.artworkStep(generation).catch((e: unknown) => debugPrint(`Cover image failed: ${String(e)}`));
-    }));
+    // Each new track's step starts at once; the steps left of the previous
+    // track's are dropped (`switchMap`), so one stuck read never holds back later covers.
+    const steps = handler.mediaItem.pipe(
+      distinctUntilChanged((a, b) => a?.id === b?.id),
+      switchMap(() => this.artworkStep().pipe(
+        catchError((e: unknown) => {
+          debugPrint(`Cover image failed: ${String(e)}`);
+          return EMPTY;
+        }),
+      )),
+    );
+    follow.add(steps.subscribe());
   }
 
-  private async artworkStep(generation: number): Promise<void> {
-    const current = () => generation === this.artworkGeneration && !this.isClosed;
-    const errorsAtStart = this.errorCount;
-    // An error that came while the step ran stays shown while it holds: the
-    // sound stopped. When the sound plays on (a start that fell back to the
-    // first track that loads reports the track it could not load), the cover
-    // of what plays is shown.
-    const status = (activePlayerStatus: ActivePlayerStatus) =>
-      (this.errorCount === errorsAtStart || this.state.playing ? { activePlayerStatus } : {});
-    const item = this.state.currentMediaItem;
-    if (item === undefined || !current()) return;
-    if (isRemote(item.id)) {
-      this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.loadDefaultCover();
-    if (!current()) return;
-    this.update(status(ActivePlayerStatus.imageLoading));
-    let cover: Uint8Array | undefined;
-    try {
-      cover = await this.coverImageRepository.getAlbumCover(item.id);
-    } catch (e) {
-      // The sound file could not be read (missing, or too slow): no cover,
-      // rather than a cover spinner that never ends.
-      if (current()) this.update(status(ActivePlayerStatus.imageError));
-      throw e;
-    }
-    if (!current()) return;
-    if (cover !== undefined) {
-      await this.coverImageRepository.saveCoverImage(this, cover, item.title);
-      if (!current()) return;
-      this.update({ coverImage: cover, ...status(ActivePlayerStatus.imageChanged) });
-    } else {
-      this.update(status(ActivePlayerStatus.imageError));
-    }
+  /** Reads, saves and shows the cover of the current track, one step after another. */
+  private artworkStep(): Observable<unknown> {
+    return defer(() => {
+      const item = this.state.currentMediaItem;
+      if (item === undefined) return EMPTY;
+      if (isRemote(item.id)) {
+        this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+        return EMPTY;
+      }
+      // An error that came while the step ran stays shown while it holds: the
+      // sound stopped. When the sound plays on (a start that fell back to the
+      // first track that loads reports the track it could not load), the cover
+      // of what plays is shown.
+      let errorCame = false;
+      const watching = this.errorsShown.subscribe(() => {
+        errorCame = true;
+      });
+      const status = (activePlayerStatus: ActivePlayerStatus) =>
+        (!errorCame || this.state.playing ? { activePlayerStatus } : {});
+      return from(this.loadDefaultCover()).pipe(
+        tap(() => this.update(status(ActivePlayerStatus.imageLoading))),
+        switchMap(() => from(this.coverImageRepository.getAlbumCover(item.id)).pipe(
+          // The sound file could not be read (missing, or too slow): no cover,
+          // rather than a cover spinner that never ends.
+          tap({ error: () => this.update(status(ActivePlayerStatus.imageError)) }),
+        )),
+        switchMap((cover) => {
+          if (cover === undefined) {
+            this.update(status(ActivePlayerStatus.imageError));
+            return EMPTY;
+          }
+          return from(this.coverImageRepository.saveCoverImage(this, cover, item.title)).pipe(
+            tap(() => this.update({ coverImage: cover, ...status(ActivePlayerStatus.imageChanged) })),
+          );
+        }),
+        finalize(() => watching.unsubscribe()),
+      );
+    });
   }
-
 }

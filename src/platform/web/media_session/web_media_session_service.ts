@@ -1,10 +1,11 @@
-import { Subscription } from 'rxjs';
+import { catchError, EMPTY, Subject, Subscription, switchAll, tap, type Observable } from 'rxjs';
 import type { TemporaryDirectory } from '../../files/temporary_directory';
 import { debugPrint } from '../../diagnostics/logs';
 import type { AudioService, AudioServiceConfig } from '../../media_session/audio_service';
 import type { BaseAudioHandler } from '../../media_session/base_audio_handler';
 import type { MediaItem } from '../../media_session/media_item';
 import { AudioProcessingState, PlaybackState } from '../../media_session/playback_state';
+import { releasedIfDropped } from '../../state/released_if_dropped';
 import { ArtworkSource, type LoadedArtwork } from './artwork_source';
 import { currentPosition, positionStateFor, sessionPlaybackState } from './session_state';
 
@@ -35,18 +36,24 @@ export class WebMediaSessionService implements AudioService {
   private readonly session?: MediaSession;
   private readonly artwork: ArtworkSource;
   private readonly createMetadata: (init: MediaMetadataInit) => MediaMetadata;
+  /** What the service follows of its handler, released as one when the next handler comes or the session is cleared. */
   private subscription = new Subscription();
   private handler?: BaseAudioHandler;
   private item?: MediaItem;
   private albumLine?: string;
   private state = new PlaybackState();
-  /** Bumped on every item change, so a slow artwork read for an older item is dropped. */
-  private itemGeneration = 0;
+  /**
+   * The artwork read for the item shown. The latest wins: a new item, a
+   * cleared session or the next handler drops the read before it, and an
+   * artwork that arrives after being dropped is released.
+   */
+  private readonly artworkReads = new Subject<Observable<unknown>>();
 
   constructor(options: WebMediaSessionOptions) {
     this.session = options.mediaSession;
     this.artwork = new ArtworkSource(options.temporaryDirectory, options.baseUrl, options.urls);
     this.createMetadata = options.createMetadata ?? ((init) => new MediaMetadata(init));
+    this.artworkReads.pipe(switchAll()).subscribe();
   }
 
   /** The handler being mirrored, if any. */
@@ -86,7 +93,7 @@ export class WebMediaSessionService implements AudioService {
     this.item = undefined;
     this.albumLine = undefined;
     this.state = new PlaybackState();
-    this.itemGeneration += 1;
+    this.artworkReads.next(EMPTY);
     if (!this.session) return;
     for (const action of actions) this.setActionHandler(action, null);
     this.clearSession();
@@ -171,9 +178,9 @@ export class WebMediaSessionService implements AudioService {
 
   /** Shows the current item at once (keeping its artwork if unchanged), then its artwork once loaded. */
   private showItem(): void {
-    const generation = ++this.itemGeneration;
     const item = this.item;
     if (!item) {
+      this.artworkReads.next(EMPTY);
       this.session!.metadata = null;
       this.artwork.show(undefined);
       this.updatePositionState();
@@ -183,19 +190,23 @@ export class WebMediaSessionService implements AudioService {
     this.setMetadata(item, kept);
     if (!kept) this.artwork.show(undefined);
     this.updatePositionState();
-    if (item.artUri === undefined) return;
+    const artUri = item.artUri;
+    if (artUri === undefined) {
+      this.artworkReads.next(EMPTY);
+      return;
+    }
     // Read again even when the location is unchanged: the file may have been rewritten.
-    void this.artwork.load(item.artUri).then(
-      (loaded) => {
-        if (generation !== this.itemGeneration || !this.active) {
-          this.artwork.discard(loaded);
-          return;
-        }
+    const read = releasedIfDropped(() => this.artwork.load(artUri), (loaded) => this.artwork.discard(loaded));
+    this.artworkReads.next(read.pipe(
+      tap((loaded) => {
         this.setMetadata(item, loaded);
         this.artwork.show(loaded);
-      },
-      (e: unknown) => debugPrint(`Artwork ${item.artUri} could not be read: ${String(e)}`),
-    );
+      }),
+      catchError((e: unknown) => {
+        debugPrint(`Artwork ${artUri} could not be read: ${String(e)}`);
+        return EMPTY;
+      }),
+    ));
   }
 
   private setMetadata(item: MediaItem, artwork: LoadedArtwork | undefined): void {
@@ -225,6 +236,7 @@ export class WebMediaSessionService implements AudioService {
   }
 
   private clearSession(): void {
+    this.artworkReads.next(EMPTY);
     const session = this.session!;
     session.metadata = null;
     session.playbackState = 'none';
