@@ -26,9 +26,16 @@ const linkTarget = {
   },
 } as const;
 
-/** The consent form: a modal dialog that only an answer closes. */
-export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (consented: boolean) => void }): ReactElement {
-  const { texts } = props;
+/** Said when the device could not keep the answer; Ok then closes the form. */
+export const consentNotStoredText = 'Your choice could not be saved on this device: its storage is full. It applies until you close the app.';
+
+/**
+ * The consent form: a modal dialog that only an answer closes. With
+ * `notStored`, the answer was given but could not be kept: the form says so,
+ * and its one button closes it.
+ */
+export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (consented: boolean) => void; notStored?: { onOk: () => void } }): ReactElement {
+  const { texts, notStored } = props;
   return (
     <Dialog open aria-labelledby="consent-form-title" aria-describedby="consent-form-purposes">
       <DialogTitle id="consent-form-title">{`${texts.appName} asks for your consent to use your personal data to:`}</DialogTitle>
@@ -41,10 +48,19 @@ export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (con
           {`Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with third-party vendors, or used specifically by this app. Learn more about how ${texts.publisherName} and its partners collect and use data in the `}
           <Link href={texts.privacyPolicyUrl} target="_blank" rel="noopener noreferrer" sx={linkTarget}>privacy policy</Link>.
         </Typography>
+        {notStored !== undefined && (
+          <Typography role="alert" variant="body2" color="error" sx={{ mt: 2 }}>{consentNotStoredText}</Typography>
+        )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => props.onAnswer(false)} sx={{ minHeight: 48 }}>Do not consent</Button>
-        <Button variant="contained" onClick={() => props.onAnswer(true)} sx={{ minHeight: 48 }}>Consent</Button>
+        {notStored === undefined ? (
+          <>
+            <Button onClick={() => props.onAnswer(false)} sx={{ minHeight: 48 }}>Do not consent</Button>
+            <Button variant="contained" onClick={() => props.onAnswer(true)} sx={{ minHeight: 48 }}>Consent</Button>
+          </>
+        ) : (
+          <Button variant="contained" autoFocus onClick={notStored.onOk} sx={{ minHeight: 48 }}>Ok</Button>
+        )}
       </DialogActions>
     </Dialog>
   );

@@ -23,7 +23,14 @@ const keys = {
 const googleCmpId = 300;
 const purposes = 11;
 
-export async function storeConsentDecision(preferences: Preferences, consented: boolean, now: Date): Promise<void> {
+/**
+ * Stores the decision under every key, or under none: a store too full to
+ * take them all keeps what it had (no half-written decision, whose keys
+ * would stay behind while the form asked again on every start). The TC
+ * string, which marks a decision as made, is written last. Answers whether
+ * the decision was stored.
+ */
+export async function storeConsentDecision(preferences: Preferences, consented: boolean, now: Date): Promise<boolean> {
   const purposeConsents = Array.from({ length: purposes }, () => consented);
   const tcString = encodeTcString({
     created: now, cmpId: googleCmpId, cmpVersion: 2, consentLanguage: 'EN', vendorListVersion: 100,
@@ -37,15 +44,18 @@ export async function storeConsentDecision(preferences: Preferences, consented: 
     [keys.publisherCC]: 'AA',
     [keys.purposeOneTreatment]: '0',
     [keys.useNonStandardTexts]: '0',
-    [keys.tcString]: tcString,
     [keys.vendorConsents]: '',
     [keys.vendorLegitimateInterests]: '',
     [keys.purposeConsents]: purposeConsents.map((c) => (c ? '1' : '0')).join(''),
     [keys.purposeLegitimateInterests]: '0'.repeat(purposes),
     [keys.specialFeaturesOptIns]: '',
+    [keys.tcString]: tcString,
   };
-  for (const [key, value] of Object.entries(values)) await preferences.setString(key, value);
+  return preferences.setStrings(values);
 }
+
+/** The key whose change (in another tab too) means a decision was made or withdrawn. */
+export const consentDecisionKey = keys.tcString;
 
 /** When the stored decision was made, or undefined when none (or an unreadable one) is stored. */
 export async function storedConsentCreated(preferences: Preferences): Promise<Date | undefined> {
@@ -57,9 +67,23 @@ export async function deleteConsentDecision(preferences: Preferences): Promise<v
   for (const key of Object.values(keys)) await preferences.remove(key);
 }
 
-/** A decision older than 13 months is no longer valid (the framework's renewal rule). */
+/** A creation date further ahead than this is a broken or forged string, not a clock a little off. */
+const futureLeewayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Whether a decision made at `created` is no longer valid: older than 13
+ * months (the framework's renewal rule), or dated more than a day ahead of
+ * now (it would otherwise be trusted for ever).
+ */
 export function consentOutdated(created: Date, now: Date): boolean {
+  if (created.getTime() > now.getTime() + futureLeewayMs) return true;
   const limit = new Date(created.getTime());
   limit.setUTCMonth(limit.getUTCMonth() + 13);
   return now.getTime() >= limit.getTime();
+}
+
+/** When the stored decision was made, if one is stored and still valid. */
+export async function validConsentCreated(preferences: Preferences, now: Date): Promise<Date | undefined> {
+  const created = await storedConsentCreated(preferences);
+  return created === undefined || consentOutdated(created, now) ? undefined : created;
 }

@@ -23,9 +23,30 @@ describe('the stored consent decision', () => {
     ['a day old', day, false],
     ['12 months old', 365 * day, false],
     ['14 months old', 426 * day, true],
-  ])('renewal rule: %s', (_case, age, outdated) => {
+    ['dated an hour ahead (a clock a little off)', -60 * 60 * 1000, false],
+    ['dated a day ahead', -day, false],
+    ['dated more than a day ahead', -day - 1000, true],
+    ['dated in the year 2187', -(Date.UTC(2187, 0, 1) - Date.UTC(2026, 11, 20)), true],
+  ])('validity: %s', (_case, age, outdated) => {
     const now = new Date('2026-12-20T00:00:00Z');
     expect(consentOutdated(new Date(now.getTime() - age), now)).toBe(outdated);
+  });
+});
+
+describe('storing the decision in a nearly full store', () => {
+  it.each([0, 6, 12])('with room for %i of the 13 keys, writes none, keeps what was there and says so', async (room) => {
+    const preferences = new FakePreferences({}, { other: 'kept' });
+    preferences.room = room;
+    expect(await storeConsentDecision(preferences, true, new Date('2026-12-20T00:00:00Z'))).toBe(false);
+    expect(preferences.strings).toEqual({ other: 'kept' });
+    expect(await storedConsentCreated(preferences)).toBeUndefined();
+  });
+
+  it('with room for all 13, writes them all and says so', async () => {
+    const preferences = new FakePreferences();
+    preferences.room = 13;
+    expect(await storeConsentDecision(preferences, true, new Date('2026-12-20T00:00:00Z'))).toBe(true);
+    expect(Object.keys(preferences.strings).filter((k) => k.startsWith('IABTCF_'))).toHaveLength(13);
   });
 });
 
@@ -36,6 +57,7 @@ describe('"ump_outdate" on the web', () => {
     ['no decision stored', undefined, false, false],
     ['a recent decision', 30 * day, false, true],
     ['a decision older than 13 months', 400 * day, true, false],
+    ['a decision dated two days ahead', -2 * day, true, false],
   ])('deleteTCString with %s', async (_case, age, answer, kept) => {
     const preferences = new FakePreferences();
     if (age !== undefined) await storeConsentDecision(preferences, true, new Date(now.getTime() - age));

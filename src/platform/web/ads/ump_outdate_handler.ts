@@ -6,8 +6,9 @@ import type { MethodHandler } from './web_method_channels';
 export const umpOutdateChannel = 'ump_outdate';
 
 /**
- * "deleteTCString": deletes the stored consent decision when it is older than
- * 13 months, so the consent form asks again; answers whether it deleted one.
+ * "deleteTCString": deletes the stored consent decision when it is no longer
+ * valid (older than 13 months, or dated more than a day ahead), so the consent
+ * form asks again; answers whether it deleted one.
  */
 export function umpOutdateHandler(preferences: Preferences, now: () => Date): MethodHandler {
   return async (method) => {

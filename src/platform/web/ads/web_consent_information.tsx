@@ -1,9 +1,9 @@
-import { ConsentStatus, type ConsentForm, type ConsentInformation } from '../../ads/consent_information';
+import { ConsentStatus, type ConsentForm, type ConsentInformation, type FormError } from '../../ads/consent_information';
 import type { Preferences } from '../../preferences/preferences';
 import type { Startup } from '../../startup/startup';
 import type { AdOverlayHost } from './ad_overlay_host';
 import type { ConsentFormTexts } from './consent_form_view';
-import { storeConsentDecision, storedConsentCreated } from './consent_store';
+import { consentDecisionKey, storeConsentDecision, validConsentCreated } from './consent_store';
 import type { WebAdSettings } from './web_ad_settings';
 
 /**
@@ -20,30 +20,43 @@ export function createWebConsentInformation(options: {
 }): ConsentInformation {
   const { preferences, settings, texts } = options;
   let status = ConsentStatus.unknown;
-  const decisionStored = async () => (await storedConsentCreated(preferences)) !== undefined;
+  const decisionStored = async () => (await validConsentCreated(preferences, new Date(Date.now()))) !== undefined;
   const later = (run: () => void) => setTimeout(run, 50);
 
   const form: ConsentForm = {
     show(onDismissed) {
+      // Another tab of the app may answer while this one waits to show the form, or shows it.
+      const visit = new FormVisit(preferences, decisionStored, () => {
+        status = ConsentStatus.obtained;
+      }, onDismissed);
       // The form opens over the app's first screen: its code is fetched once that screen has
       // painted, so building the form never holds the screen up.
-      options.startup.defer('consent form code', () => import('./overlay_views').then(({ ConsentFormView }) => showForm(ConsentFormView, onDismissed), () => {
-        onDismissed({ errorCode: 1, message: 'The form could not be shown' });
+      options.startup.defer('consent form code', () => import('./overlay_views').then(({ ConsentFormView }) => {
+        if (!visit.ended) showForm(ConsentFormView, visit);
+      }, () => {
+        visit.end({ errorCode: 1, message: 'The form could not be shown' });
       }));
     },
   };
 
-  function showForm(ConsentFormView: typeof import('./overlay_views').ConsentFormView, onDismissed: Parameters<ConsentForm['show']>[0]): void {
+  function showForm(ConsentFormView: typeof import('./overlay_views').ConsentFormView, visit: FormVisit): void {
     const host = options.host();
-    const view = (
+    const close = () => void host.hide().then(() => visit.end());
+    visit.onDecidedElsewhere = close;
+    let view = (
       <ConsentFormView
         texts={texts}
         onAnswer={(consented) => {
           void (async () => {
-            await storeConsentDecision(preferences, consented, new Date(Date.now()));
+            const stored = await storeConsentDecision(preferences, consented, new Date(Date.now()));
+            // Not kept (a full store): the answer holds for this run, and the form says so.
             status = ConsentStatus.obtained;
-            await host.hide();
-            onDismissed();
+            if (stored) {
+              close();
+            } else {
+              view = <ConsentFormView texts={texts} onAnswer={() => {}} notStored={{ onOk: close }} />;
+              host.update(view);
+            }
           })();
         }}
       />
@@ -82,4 +95,42 @@ export function createWebConsentInformation(options: {
       later(() => onLoaded(form));
     },
   };
+}
+
+/**
+ * One showing of the form, from the request to its end. While it lasts it
+ * listens for a decision made in another tab of the app: that decision closes
+ * the form here and applies here, as an answer given here would. It ends
+ * once, and then stops listening.
+ */
+class FormVisit {
+  ended = false;
+  /** Closes the drawn form; until it is drawn, a decision elsewhere ends the visit at once. */
+  onDecidedElsewhere?: () => void;
+  private readonly stopListening: () => void;
+
+  constructor(
+    preferences: Preferences,
+    private readonly decisionStored: () => Promise<boolean>,
+    private readonly applyDecision: () => void,
+    private readonly onDismissed: (error?: FormError) => void,
+  ) {
+    this.stopListening = preferences.onChange((key) => {
+      if (key === consentDecisionKey || key === undefined) void this.checkElsewhere();
+    });
+  }
+
+  end(error?: FormError): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stopListening();
+    this.onDismissed(error);
+  }
+
+  private async checkElsewhere(): Promise<void> {
+    if (this.ended || !(await this.decisionStored()) || this.ended) return;
+    this.applyDecision();
+    if (this.onDecidedElsewhere !== undefined) this.onDecidedElsewhere();
+    else this.end();
+  }
 }
