@@ -3,10 +3,15 @@ import Divider from '@mui/material/Divider';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent, ReactElement } from 'react';
 import { argb } from '../builder_base/models/color';
 import type { MediaItem } from '../platform/media_session/media_item';
+import { timeLabel } from './time_label';
+
+/** From 600 px a row also shows the track's number and, once the audio has told it, its duration. */
+const wideOnly = { display: { xs: 'none', sm: 'block' } } as const;
 
 /** Height of one row; the playlist panel opens scrolled down by one row. */
 export const playlistRowHeight = 56;
@@ -51,6 +56,9 @@ export function PlaylistRow(props: {
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(scheme.primaryContainer) },
       }}
     >
+      <Typography component="span" variant="body2" aria-hidden data-testid="row-number" sx={{ ...wideOnly, minWidth: 32, flexShrink: 0, opacity: 0.7 }}>
+        {props.index + 1}
+      </Typography>
       <ListItemText
         primary={rowText(props.item)}
         secondary={props.remembered === true ? 'Last played' : undefined}
@@ -61,6 +69,11 @@ export function PlaylistRow(props: {
           },
         }}
       />
+      {(props.item.duration ?? 0) > 0 && (
+        <Typography component="span" variant="body2" data-testid="row-duration" sx={{ ...wideOnly, ms: 2, flexShrink: 0, opacity: 0.7 }}>
+          {timeLabel(props.item.duration!)}
+        </Typography>
+      )}
       {props.remembered === true && (
         <ListItemIcon sx={{ minWidth: 0, ms: 1, color: argb(scheme.primary) }} aria-hidden>
           <BookmarkIcon />

@@ -2,6 +2,7 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactElement } from 'react';
 import { useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
@@ -9,6 +10,7 @@ import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_s
 import { AbLoopButton } from '../../audio_widgets/ab_loop_button';
 import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
+import { DockedPlaylist } from '../../audio_widgets/docked_playlist';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
 import { MemoriseButton } from '../../audio_widgets/memorise_button';
 import { MemoriseStatus } from '../../audio_widgets/memorise_status';
@@ -21,6 +23,7 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, coverSize } from './cover_image';
+import { controlsMaxWidth, mediumUp, smallUp } from './player_layout';
 import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
 
@@ -37,6 +40,9 @@ export function AudioPlayerBody(props: {
   const { state, controller, model } = props;
   const cubit = useActivePlayerCubit() as AudioPlayerCubit;
   const theme = useTheme();
+  // Phones keep one column; from 600 px the queue shows below the player, from 900 px beside it.
+  const small = useMediaQuery(smallUp, { noSsr: true });
+  const medium = useMediaQuery(mediumUp, { noSsr: true });
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
@@ -66,29 +72,53 @@ export function AudioPlayerBody(props: {
       </Box>
     );
   }
+  const queue = small && (
+    <Box
+      data-testid="queue-area"
+      sx={medium
+        ? { width: 360, flexShrink: 0, borderInlineStart: 1, borderColor: 'divider', minHeight: 0 }
+        : { height: '35%', flexShrink: 0, borderTop: 1, borderColor: 'divider', minHeight: 0 }}
+    >
+      <DockedPlaylist />
+    </Box>
+  );
   return (
-    <Box sx={fill} data-testid="active-player">
-      <Box ref={props.coverAreaRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MusicNoteIcon data-testid="cover-placeholder" aria-hidden sx={{ fontSize: 100, color: withOpacity(theme.scheme.onBackground, 0.54) }} />
+    <Box sx={{ ...fill, flexDirection: medium ? 'row' : 'column' }} data-testid="active-player">
+      <Box sx={fill}>
+        <Box ref={props.coverAreaRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <MusicNoteIcon data-testid="cover-placeholder" aria-hidden sx={{ fontSize: 100, color: withOpacity(theme.scheme.onBackground, 0.54) }} />
+          </Box>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={small
+                // The largest square the area holds: the cover is drawn whole, never cropped.
+                ? { position: 'absolute', inset: 24, containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }
+                : { height: coverSize, maxHeight: 'calc(100% - 96px)', m: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <CoverImage />
+            </Box>
+          </Box>
+          <AudioPlaylistWidget controller={controller} />
         </Box>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box sx={{ height: coverSize, maxHeight: 'calc(100% - 96px)', m: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CoverImage />
+        <Box
+          data-testid="player-controls"
+          sx={{ display: 'flex', flexDirection: 'column', ...(small ? { width: '100%', maxWidth: controlsMaxWidth, mx: 'auto' } : {}) }}
+        >
+          <TitleArtistWidget />
+          <AudioTimeline />
+          <MemoriseStatus />
+          <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+            <AbLoopButton />
+            <MemoriseButton />
           </Box>
         </Box>
-        <AudioPlaylistWidget controller={controller} />
+        {!medium && queue}
       </Box>
-      <TitleArtistWidget />
-      <AudioTimeline />
-      <MemoriseStatus />
-      <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
-        <AbLoopButton />
-        <MemoriseButton />
-      </Box>
+      {medium && queue}
       <PlayerKeyboardShortcuts activityId={model.route} inactiveQueue={state.inactiveQueue} />
     </Box>
   );

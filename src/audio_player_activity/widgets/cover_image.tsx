@@ -7,14 +7,18 @@ import type { ActivePlayerState } from '../../audio_utilities/active_player_cubi
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
 import { argb } from '../../builder_base/models/color';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { smallUp } from './player_layout';
 
 /** How long a cover may take to read before the progress indicator shows over the placeholder. */
 export const indicatorDelayMs = 400;
 const indicatorFadeMs = 200;
 const indicatorAppears = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
-/** The cover is square, as wide as the screen width divided by 1.3. */
+/** On a phone the cover is square, as wide as the screen width divided by 1.3. */
 export const coverSize = 'calc(100vw / 1.3)';
+/** From 600 px: the largest square its area (a size container) holds. */
+export const wideCoverSize = 'min(100cqw, 100cqh)';
 
 const artworkStatuses = new Set([ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageError]);
 
@@ -28,6 +32,7 @@ export function coverBuildWhen(previous: ActivePlayerState, next: ActivePlayerSt
 export function CoverImage(): ReactElement | null {
   const [state] = useActivePlayerState(coverBuildWhen);
   const theme = useTheme();
+  const small = useMediaQuery(smallUp, { noSsr: true });
   if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
       <Box
@@ -43,7 +48,7 @@ export function CoverImage(): ReactElement | null {
     );
   }
   if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage !== undefined) {
-    return <AlbumCoverImage bytes={state.coverImage} size={coverSize} />;
+    return <AlbumCoverImage bytes={state.coverImage} size={small ? wideCoverSize : coverSize} />;
   }
   return null;
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityTitle, ignoreSearch } from '../../builder_base/activities/base_activity_widget';
 import { appBarElevation, appBarTextTheme } from '../../builder_base/helpers/app_bar_helpers';
@@ -17,11 +18,17 @@ import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 
 const sharePlayStoreButton = new SharePlayStoreButton();
 
+/** From this width the grid has twice the columns: tiles keep their proportions and sit side by side. */
+export const wideGridQuery = '(min-width: 900px)';
+
 /** Resolves the tiles while rendering, so a misconfigured factory is caught by the boundary around it. */
 function DashboardGrid(props: { model: DashboardModel }): ReactElement {
   const app = useAppModel();
+  // Read at once: the first screen is laid out for the window it opens in.
+  const wide = useMediaQuery(wideGridQuery, { noSsr: true });
   const tiles = props.model.tiles(app);
-  return <SliverDashboardStaggeredGrid key={tileListKey(tiles)} columns={props.model.gridColumns} tiles={tiles} />;
+  const columns = wide ? props.model.gridColumns * 2 : props.model.gridColumns;
+  return <SliverDashboardStaggeredGrid key={tileListKey(tiles)} columns={columns} tiles={tiles} />;
 }
 
 // A new tile list (by identity) gives the grid a new state.
