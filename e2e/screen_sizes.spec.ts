@@ -76,7 +76,7 @@ test.describe('360 × 740', () => {
   test('a phone keeps one column: the cover at the screen width over 1.3, no queue beside it, rows without numbers', async ({ page }) => {
     await page.goto(playerRoute);
     await expect(rows(page).first()).toBeVisible();
-    await expect(rows(page).first().getByTestId('row-number')).toBeHidden();
+    await expect(rows(page).first().getByTestId('row-number')).toHaveCount(0);
     await rows(page).first().click();
     await expect(page.getByTestId('album-cover').locator('img')).toBeVisible();
     const cover = (await page.getByTestId('album-cover').boundingBox())!;

@@ -8,10 +8,9 @@ import { useTheme } from '@mui/material/styles';
 import type { KeyboardEvent, ReactElement } from 'react';
 import { argb } from '../builder_base/models/color';
 import type { MediaItem } from '../platform/media_session/media_item';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { smallUp } from './screen_widths';
 import { timeLabel } from './time_label';
-
-/** From 600 px a row also shows the track's number and, once the audio has told it, its duration. */
-const wideOnly = { display: { xs: 'none', sm: 'block' } } as const;
 
 /** Height of one row; the playlist panel opens scrolled down by one row. */
 export const playlistRowHeight = 56;
@@ -42,6 +41,9 @@ export function PlaylistRow(props: {
   onTap: (index: number) => void;
 }): ReactElement {
   const { scheme, typography } = useTheme();
+  // From 600 px a row also shows the track's number and, once the audio has told it, its duration.
+  const wide = useMediaQuery(smallUp, { noSsr: true });
+  const duration = props.item.duration ?? 0;
   return (
     <ListItemButton
       component="li"
@@ -56,9 +58,11 @@ export function PlaylistRow(props: {
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(scheme.primaryContainer) },
       }}
     >
-      <Typography component="span" variant="body2" aria-hidden data-testid="row-number" sx={{ ...wideOnly, minWidth: 32, flexShrink: 0, opacity: 0.7 }}>
-        {props.index + 1}
-      </Typography>
+      {wide && (
+        <Typography component="span" variant="body2" aria-hidden data-testid="row-number" sx={{ minWidth: 32, flexShrink: 0, opacity: 0.7 }}>
+          {props.index + 1}
+        </Typography>
+      )}
       <ListItemText
         primary={rowText(props.item)}
         secondary={props.remembered === true ? 'Last played' : undefined}
@@ -69,9 +73,9 @@ export function PlaylistRow(props: {
           },
         }}
       />
-      {(props.item.duration ?? 0) > 0 && (
-        <Typography component="span" variant="body2" data-testid="row-duration" sx={{ ...wideOnly, ms: 2, flexShrink: 0, opacity: 0.7 }}>
-          {timeLabel(props.item.duration!)}
+      {wide && duration > 0 && (
+        <Typography component="span" variant="body2" data-testid="row-duration" sx={{ ms: 2, flexShrink: 0, opacity: 0.7 }}>
+          {timeLabel(duration)}
         </Typography>
       )}
       {props.remembered === true && (

@@ -23,7 +23,7 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, coverSize } from './cover_image';
-import { controlsMaxWidth, mediumUp, smallUp } from './player_layout';
+import { controlsMaxWidth, mediumUp, smallUp } from '../../audio_widgets/screen_widths';
 import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
 

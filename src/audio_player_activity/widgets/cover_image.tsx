@@ -8,7 +8,7 @@ import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/ac
 import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
 import { argb } from '../../builder_base/models/color';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { smallUp } from './player_layout';
+import { smallUp } from '../../audio_widgets/screen_widths';
 
 /** How long a cover may take to read before the progress indicator shows over the placeholder. */
 export const indicatorDelayMs = 400;
