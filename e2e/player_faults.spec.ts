@@ -3,6 +3,7 @@ import { testConfigUrl } from '../playwright.config';
 import { audioTracks } from '../src/builder/config/audio_tracks';
 import { audioState, keepAudioElements } from './pages/audio_elements';
 import { press, seen, watchPlaybackErrors } from './pages/playback_errors';
+import { captureMediaActions, pressMediaAction } from './pages/media_actions';
 
 // The player under real faults, on the test configuration's lists: a list of
 // good tracks around a missing file, a file that is no sound, and a track
@@ -199,7 +200,8 @@ test('a cover read that never ends does not hold back the next track\'s cover', 
   await expect(page.getByTestId('album-cover')).toBeVisible();
 });
 
-test('a track served without byte ranges: a seek says once that it cannot be done', async ({ page }) => {
+/** The first track's server ignores byte ranges: the whole file each time, so the element cannot seek in it. */
+async function serveFirstTrackWithoutRanges(page: Page): Promise<void> {
   await page.route(`**/${firstFile}`, async (route) => {
     try {
       const response = await route.fetch({ headers: { ...route.request().headers(), range: '' } });
@@ -208,13 +210,42 @@ test('a track served without byte ranges: a seek says once that it cannot be don
       // The page gave this request up while it was answered (the element asked again): nothing to answer.
     }
   });
+}
+
+const notice = (page: Page) => page.getByTestId('player-notice-snackbar');
+const notSeekable = 'This track cannot be sought: its server does not allow it';
+
+test('a track served without byte ranges: a seek says once that it cannot be done', async ({ page }) => {
+  await serveFirstTrackWithoutRanges(page);
   await page.goto(twoTracks);
   await rows(page).nth(0).click();
   await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(1);
   const slider = page.getByRole('slider', { name: 'Seek' });
   await slider.focus();
   await page.keyboard.press('End');
-  const notice = page.getByTestId('player-notice-snackbar');
-  await expect(notice).toHaveText('This track cannot be sought: its server does not allow it');
+  await expect(notice(page)).toHaveText(notSeekable);
   expect((await audioState(page))!.currentTime).toBeLessThan(5);
+});
+
+test('a track served without byte ranges: the lock screen\'s seeks say so too, and the track plays on where it was', async ({ page }) => {
+  await captureMediaActions(page);
+  await serveFirstTrackWithoutRanges(page);
+  await page.goto(twoTracks);
+  await rows(page).nth(0).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(1);
+  // Every seek the element starts is counted: a refused one starts none.
+  await page.evaluate(() => {
+    const w = window as unknown as { audios: HTMLAudioElement[]; seekings: number };
+    w.seekings = 0;
+    for (const audio of w.audios) audio.addEventListener('seeking', () => { w.seekings += 1; });
+  });
+  const before = (await audioState(page))!.currentTime;
+  await pressMediaAction(page, 'seekforward', {});
+  await expect(notice(page)).toHaveText(notSeekable);
+  await pressMediaAction(page, 'seekto', { seekTime: 10 });
+  await pressMediaAction(page, 'seekforward', { seekOffset: 5 });
+  const after = await audioState(page);
+  expect(after!.paused).toBe(false);
+  expect(after!.currentTime).toBeGreaterThanOrEqual(before);
+  expect(await page.evaluate(() => (window as unknown as { seekings: number }).seekings)).toBe(0);
 });

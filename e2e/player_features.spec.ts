@@ -262,3 +262,28 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
     });
   });
 }
+
+test('"End of track" after a rewind out of the track\'s last seconds: the volume comes back, and the pause comes at the real end', async ({ page }) => {
+  await openPlayer(page);
+  await playRow(page, 3);
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(12);
+  const duration = (await audioState(page))!.duration;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 7 });
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(duration - 7);
+  await sleepTimer(page).click();
+  await page.getByRole('button', { name: 'End of track', exact: true }).click();
+  await expect.poll(() => volume(page)).toBeLessThan(0.8);
+  // The lock screen's 10 s back: the track has 17 s left again.
+  await pressMediaAction(page, 'seekbackward', {});
+  await expect.poll(() => volume(page)).toBe(1);
+  // Two checks of the timer later it still plays, at full volume.
+  const rewoundAt = (await audioState(page))!.currentTime;
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(rewoundAt + 2.5);
+  expect((await audioState(page))!.paused).toBe(false);
+  await expect(sleepTimer(page)).toHaveText('End of track');
+  await expect.poll(async () => (await audioState(page))?.paused, { timeout: 30_000 }).toBe(true);
+  const state = (await audioState(page))!;
+  expect(state.src).toContain(fileOf(3));
+  expect(state.currentTime).toBeGreaterThan(state.duration - 1.5);
+  await expect(sleepTimer(page)).toHaveText('Sleep timer');
+});

@@ -393,6 +393,8 @@ describe('ActivePlayerCubit', () => {
     handler.player.seekable = false;
     await cubit.seek(5000);
     await cubit.seek(7000);
+    // The lock screen's seeks are refused in the handler too, and said only once per track with the screen's.
+    await handler.seekInTrack(9000, 0);
     expect(notices).toEqual([notSeekableNotice]);
     expect(handler.player.log.filter((c) => c.startsWith('seek'))).toEqual([]);
     handler.goTo(1);

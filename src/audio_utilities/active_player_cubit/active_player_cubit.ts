@@ -279,6 +279,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // from before the attachment was shown (or not) by an earlier screen.
         this.listenToErrors(handler, follow, true);
         this.listenToRepeat(handler, follow);
+        this.listenToRefusedSeeks(handler, follow);
         this.update({ isPlayerActive: true });
       },
     })));
@@ -344,15 +345,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async seek(position: number): Promise<void> {
     const handler = this.audioHandler;
     if (handler === undefined) return;
-    if (!handler.canSeek) {
-      // Say so once per track rather than ignore every drag.
-      const id = this.state.currentMediaItem?.id;
-      if (this.unseekableNoticeFor !== id) {
-        this.unseekableNoticeFor = id;
-        this.noticeSubject.next(notSeekableNotice);
-      }
-      return;
-    }
+    // A track that cannot be sought refuses it in the handler, as for the lock screen's seeks.
     await handler.seekInTrack(position, this.state.currentIndex);
   }
 
@@ -472,6 +465,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.listenToDurationAndPosition(handler, follow);
         this.listenToErrors(handler, follow, false);
         this.listenToRepeat(handler, follow);
+        this.listenToRefusedSeeks(handler, follow);
         await this.play();
       }),
       defer(async () => {
@@ -528,6 +522,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private listenToRepeat(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
     follow.add(handler.trackRepeat.subscribe((trackRepeat) => this.update({ trackRepeat })));
+  }
+
+  /** A seek the track cannot do, from the screen or the lock screen: said once per track rather than at every drag. */
+  private listenToRefusedSeeks(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
+    follow.add(handler.refusedSeeks.subscribe(() => {
+      const id = this.state.currentMediaItem?.id;
+      if (this.unseekableNoticeFor === id) return;
+      this.unseekableNoticeFor = id;
+      this.noticeSubject.next(notSeekableNotice);
+    }));
   }
 
   private listenToPlaying(handler: AudioHandlerBackgroundTask, follow: Subscription): void {

@@ -28,6 +28,16 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
     this.errorStream.subscribe((e) => {
       this.latestError = e;
     });
+    this.seeks.subscribe(() => {
+      this.seekTally += 1;
+    });
+  }
+
+  private seekTally = 0;
+
+  /** How many seeks within a track there have been: a reader that sees it change knows the position was moved. */
+  get seekCount(): number {
+    return this.seekTally;
   }
 
   /** The repeat for memorising of the current track; a handler without one never repeats. */
@@ -36,6 +46,12 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   readonly listFinished = new Subject<void>();
   /** Every seek within the current track, wherever it came from (ms). */
   readonly seeks = new Subject<number>();
+  /**
+   * Fires for each seek refused because the current track cannot be sought
+   * (its server does not allow it), wherever the seek came from: the screen,
+   * the keyboard or the lock screen. The position is kept.
+   */
+  readonly refusedSeeks = new Subject<void>();
   /** Whoever holds the transport for now (a memorise session); none by default. */
   transportOverride?: TransportOverride;
 
@@ -62,11 +78,6 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   /** The position stream the player state follows (ms). */
   get trackPosition$(): Observable<number> | undefined {
     return this.positionStream;
-  }
-
-  /** Whether the current track can be sought beyond its start; a handler that cannot tell says yes. */
-  get canSeek(): boolean {
-    return true;
   }
 
   /** Seeks within the track at `index` of the queue; a handler without an engine seeks in its current track. */

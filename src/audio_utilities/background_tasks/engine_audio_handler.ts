@@ -18,10 +18,6 @@ export abstract class EngineAudioHandler extends AudioHandlerBackgroundTask {
     return this.positionStream ?? this.player.position$;
   }
 
-  override get canSeek(): boolean {
-    return this.player.seekable;
-  }
-
   override async setVolume(volume: number): Promise<void> {
     await this.player.setVolume(volume);
   }
@@ -41,7 +37,19 @@ export abstract class EngineAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async seekInTrack(position: number, index: number): Promise<void> {
+    if (index === this.player.currentIndex && this.refusesSeekTo(position)) return;
     await this.player.seek(position, index);
+  }
+
+  /**
+   * A track whose server ignores byte ranges cannot be sought: the element
+   * would start it over from 0:00. Such a seek is refused (and said) and the
+   * track plays on; a seek to the start is still what was asked for.
+   */
+  protected refusesSeekTo(position: number): boolean {
+    if (position <= 0 || this.player.seekable) return false;
+    this.refusedSeeks.next();
+    return true;
   }
 
   override async skipToNext(): Promise<void> {

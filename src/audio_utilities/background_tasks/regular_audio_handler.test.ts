@@ -60,6 +60,23 @@ describe('RegularAudioHandler operations', () => {
     expect(engine.log).toEqual(['seek 0 2']);
   });
 
+  it.each<[string, (h: RegularAudioHandler) => Promise<void>, string | undefined]>([
+    ['seek (the lock screen\'s seekto)', (h) => h.seek(10_000), undefined],
+    ['seek in the current track (the screen)', (h) => h.seekInTrack(10_000, 1), undefined],
+    ['fast-forward', (h) => h.fastForward(), undefined],
+    ['rewind to a point after the start', (h) => h.rewind(), undefined],
+    ['seek to the start', (h) => h.seek(0), 'seek 0'],
+    ['seek into another track', (h) => h.seekInTrack(10_000, 2), 'seek 10000 2'],
+  ])('a track that cannot be sought: %s', async (_name, operation, expected) => {
+    const { engine, handler } = await start({ index: 1 });
+    Object.assign(engine, { seekable: false, currentIndex: 1, position: 15_000, duration: 60_000 });
+    let refused = 0;
+    handler.refusedSeeks.subscribe(() => { refused += 1; });
+    await operation(handler);
+    expect(engine.log).toEqual(expected === undefined ? [] : [expected]);
+    expect(refused).toBe(expected === undefined ? 1 : 0);
+  });
+
   it('adds and removes queue items in the playlist and the published queue', async () => {
     const { engine, handler } = await start({ count: 2 });
     const extra = new MediaItem({ id: 'https://example.org/x.mp3', title: 'X' });

@@ -309,13 +309,17 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   override async seek(position: number): Promise<void> {
+    if (this.refusesSeekTo(position)) return;
     this.noteSeek(position);
     await this.player.seek(position);
   }
 
   override async seekInTrack(position: number, index: number): Promise<void> {
-    if (index === this.player.currentIndex) this.noteSeek(position);
-    await super.seekInTrack(position, index);
+    if (index === this.player.currentIndex) {
+      if (this.refusesSeekTo(position)) return;
+      this.noteSeek(position);
+    }
+    await this.player.seek(position, index);
   }
 
   override async skipToQueueItem(index: number): Promise<void> {
@@ -468,6 +472,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
   private seekRelative(offset: number): void {
     const limit = this.player.duration ?? 0;
     const position = Math.min(Math.max(this.player.position + offset, 0), limit);
+    if (this.refusesSeekTo(position)) return;
     this.noteSeek(position);
     this.player.seek(position).catch((e: unknown) => debugPrint(`Seek failed: ${String(e)}`));
   }

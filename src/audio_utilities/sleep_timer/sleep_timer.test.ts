@@ -4,7 +4,11 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from './sleep_timer';
 
-function setup(timeLeft: () => number | undefined = () => undefined, memoriseSession?: { running: boolean; finished$: Subject<void> }) {
+function setup(
+  timeLeft: () => number | undefined = () => undefined,
+  memoriseSession?: { running: boolean; finished$: Subject<void> },
+  seekCount?: () => number,
+) {
   const timers = new ManualTimers();
   const global = new GlobalAudioPlayerCubit();
   global.setActivePlayer('/audioplayer_1');
@@ -17,6 +21,7 @@ function setup(timeLeft: () => number | undefined = () => undefined, memoriseSes
     setVolume: async (volume) => { volumes.push(volume); },
     timeLeftInTrack: timeLeft,
     memoriseSession,
+    seekCount,
   });
   return { timers, global, timer, pauses: () => pauses, volumes };
 }
@@ -110,6 +115,59 @@ describe('SleepTimer', () => {
     expect(timer.state).toMatchObject({ running: false, endOfTrack: false });
     expect(volumes.at(-1)).toBe(1);
     expect(timers.active).toBe(0);
+  });
+
+  it('"End of track" after a rewind within the last 10 s: the volume comes back, and the pause waits for the real end', async () => {
+    // The track has 7 s left, the listener rewinds 10 s (17 s left), then it plays on to its end.
+    let left: number | undefined = 7000;
+    let seeks = 0;
+    const { timers, timer, pauses, volumes } = setup(() => left, undefined, () => seeks);
+    timer.startEndOfTrack();
+    expect(volumes.at(-1)).toBeCloseTo(0.7);
+    left = 17_000;
+    seeks += 1;
+    timers.advance(1000);
+    await settle();
+    expect(pauses()).toBe(0);
+    expect(volumes.at(-1)).toBe(1);
+    for (left = 16_000; left > 1000; left -= 1000) timers.advance(1000);
+    expect(pauses()).toBe(0);
+    left = 900;
+    timers.advance(1000);
+    // A rewind in the last second, before the pause right at the end was due.
+    left = 10_900;
+    seeks += 1;
+    timers.advance(900);
+    await settle();
+    expect(pauses()).toBe(0);
+    expect(timer.state.running).toBe(true);
+    for (; left > 1000; left -= 1000) timers.advance(1000);
+    timers.advance(1000);
+    timers.advance(1000);
+    await settle();
+    expect(pauses()).toBe(1);
+  });
+
+  it('"End of track" whose end fell between two checks pauses at the next one; a skip to the next track waits for that track\'s end', async () => {
+    let left: number | undefined = 1500;
+    const late = setup(() => left);
+    // This check comes 2 s late (a busy page): the track has ended and the next one began.
+    const now = late.timers.now.bind(late.timers);
+    late.timer.startEndOfTrack();
+    late.timers.now = () => now() + 2000;
+    left = 30_000;
+    late.timers.advance(1000);
+    await settle();
+    expect(late.pauses()).toBe(1);
+
+    let skipLeft: number | undefined = 5000;
+    const skipped = setup(() => skipLeft);
+    skipped.timer.startEndOfTrack();
+    skipLeft = 30_000; // "next" 5 s before the end: sooner than the track could have ended
+    skipped.timers.advance(1000);
+    await settle();
+    expect(skipped.pauses()).toBe(0);
+    expect(skipped.volumes.at(-1)).toBe(1);
   });
 
   it('"End of track" waits while the length is unknown or the track is paused', () => {

@@ -11,6 +11,14 @@ export const sleepTimerTickMs = 1000;
 export const sleepFadeMs = 10_000;
 /** The preset durations, in minutes. */
 export const sleepPresetMinutes: readonly number[] = [5, 10, 15, 30, 45, 60];
+/** How much earlier than due (ms) a track end found between two checks may have come (timer jitter). */
+const endSlackMs = 250;
+
+interface TrackCheck {
+  readonly left: number;
+  readonly at: number;
+  readonly seeks: number;
+}
 
 export interface SleepTimerServices {
   readonly timers: Timers;
@@ -22,6 +30,11 @@ export interface SleepTimerServices {
   readonly setVolume: (volume: number) => Promise<void>;
   /** Real time (ms) until the playing track ends; undefined while it is paused or its length is unknown. */
   readonly timeLeftInTrack: () => number | undefined;
+  /**
+   * A count that grows with every seek within the playing track, wherever it
+   * came from: more time left after a seek is a rewind, not a new track.
+   */
+  readonly seekCount?: () => number;
   /**
    * A memorise session repeats a passage in place of playing on: while one
    * runs, "End of track" waits for the session's end instead of the track's.
@@ -41,8 +54,8 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   private cancelTicks?: CancelTimer;
   private cancelEnd?: CancelTimer;
   private faded = false;
-  /** The track time left at the last check of "End of track". */
-  private lastLeft?: number;
+  /** The last reading of "End of track": the track time left, when it was read, and the seeks by then. */
+  private lastCheck?: TrackCheck;
   private readonly globalSubscription: Subscription;
   private readonly sessionSubscription?: Subscription;
 
@@ -77,7 +90,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   /** Pauses the playback when the track playing now ends. */
   startEndOfTrack(): void {
     this.stopTicks();
-    this.lastLeft = undefined;
+    this.lastCheck = undefined;
     this.emit(this.state.copyWith({ running: true, endOfTrack: true }));
     this.cancelTicks = this.services.timers.setInterval(() => this.watchTrackEnd(), sleepTimerTickMs);
     this.watchTrackEnd();
@@ -108,27 +121,51 @@ export class SleepTimer extends Cubit<SleepTimerState> {
     this.expire();
   }
 
+  /**
+   * Follows the playing track to its end, whatever the seeks: a rewind out of
+   * the last seconds gives the volume back and puts the end off. The end itself
+   * is a pause just before it (set on the last check before it), or, when that
+   * could not run in time (a late timer), more time left than a moment ago with
+   * no seek in between, once long enough has passed for the track to have ended.
+   */
   private watchTrackEnd(): void {
     if (this.services.memoriseSession?.running === true) {
-      this.lastLeft = undefined;
-      this.cancelEnd?.();
-      this.cancelEnd = undefined;
+      this.lastCheck = undefined;
+      this.cancelEndPause();
       return;
     }
+    const now = this.services.timers.now();
+    const seeks = this.services.seekCount?.() ?? 0;
     const left = this.services.timeLeftInTrack();
-    if (left === undefined) return;
-    const previous = this.lastLeft;
-    this.lastLeft = left;
-    // More time left than a moment ago: the track ended between two checks and another began.
-    if (previous !== undefined && previous < sleepFadeMs && left > previous + 2 * sleepTimerTickMs) {
+    const previous = this.lastCheck;
+    if (left === undefined) {
+      // Paused or not known yet: time that passes now is no playing time.
+      if (previous !== undefined) this.lastCheck = { ...previous, at: now };
+      return;
+    }
+    this.lastCheck = { left, at: now, seeks };
+    const sought = previous !== undefined && previous.seeks !== seeks;
+    if (previous !== undefined && !sought && left > previous.left && now - previous.at >= previous.left - endSlackMs) {
       this.expire();
       return;
     }
     if (left < sleepFadeMs) this.fadeTo(left);
-    // The end comes before the next tick: pause right at it.
-    if (left <= sleepTimerTickMs && this.cancelEnd === undefined) {
-      this.cancelEnd = this.services.timers.setTimeout(() => this.expire(), Math.max(0, left - 50));
+    else this.restoreVolume();
+    if (left > sleepTimerTickMs) {
+      this.cancelEndPause();
+    } else if (this.cancelEnd === undefined) {
+      // The end comes before the next tick: pause right at it, unless the listener moved the position meanwhile.
+      this.cancelEnd = this.services.timers.setTimeout(() => {
+        this.cancelEnd = undefined;
+        if ((this.services.seekCount?.() ?? 0) === seeks) this.expire();
+        else this.watchTrackEnd();
+      }, Math.max(0, left - 50));
     }
+  }
+
+  private cancelEndPause(): void {
+    this.cancelEnd?.();
+    this.cancelEnd = undefined;
   }
 
   /** The end of the countdown: the playback pauses, then the volume is back for the next play. */

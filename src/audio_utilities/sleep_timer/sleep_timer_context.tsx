@@ -30,6 +30,7 @@ export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
           await AudioHandlerSingleton.instance.audioHandler?.setVolume(volume);
         },
         timeLeftInTrack: () => AudioHandlerSingleton.instance.audioHandler?.timeLeftInTrack,
+        seekCount: () => AudioHandlerSingleton.instance.audioHandler?.seekCount ?? 0,
         memoriseSession,
       })}
     >

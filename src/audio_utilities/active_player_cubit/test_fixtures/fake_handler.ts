@@ -25,6 +25,7 @@ export class FakeHandler extends EngineAudioHandler {
 
   /** The engine moved to track `index`. */
   goTo(index: number, processingState = AudioProcessingState.ready): void {
+    this.player.currentIndex = index;
     this.mediaItem.next(this.queue.getValue()[index]);
     this.publish({ processingState, queueIndex: index });
   }
