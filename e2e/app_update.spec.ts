@@ -1,7 +1,8 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { controlVisibility } from './pages/ad_server';
 import { SwitchableStaticServer } from './pages/switchable_static_server';
 
 test.use({ serviceWorkers: 'allow' });
@@ -11,7 +12,7 @@ test.use({ serviceWorkers: 'allow' });
  * page (a marker in the head) and so in the page's precache revision.
  */
 function twoBuilds(): { first: string; second: string; cleanup: () => void } {
-  const dist = resolve(import.meta.dirname, '../dist');
+  const dist = resolve(import.meta.dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
   const temp = mkdtempSync(join(tmpdir(), 'app-update-'));
   const first = join(temp, 'first');
   const second = join(temp, 'second');
@@ -68,3 +69,46 @@ test('a second build at the same address is offered as "A new version is availab
     builds.cleanup();
   }
 });
+
+/** Opens the first build with its worker in control. */
+async function openControlled(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+// Without a navigation the browser may not look for a new worker for a day: the app asks itself.
+const triggers: [string, (page: Page, setVisible: (visible: boolean) => Promise<void>) => Promise<void>][] = [
+  ['the app returns to the foreground', async (_page, setVisible) => {
+    await setVisible(false);
+    await setVisible(true);
+  }],
+  // Half an hour has passed already.
+  ['an hour has passed with the app open', async (page) => {
+    await page.clock.fastForward(30 * 60_000);
+  }],
+];
+for (const [name, trigger] of triggers) {
+  test(`a deployment is offered once ${name}`, async ({ page }) => {
+    const builds = twoBuilds();
+    const server = new SwitchableStaticServer(builds.first);
+    const origin = await server.start();
+    try {
+      await page.clock.install();
+      const setVisible = await controlVisibility(page);
+      await openControlled(page, origin);
+      // The worker registration comes after the first screen; let the checks start.
+      await page.clock.runFor(1000);
+      server.root = builds.second;
+      const offer = page.getByText('A new version is available');
+      await page.clock.fastForward('30:00');
+      await expect(offer).toHaveCount(0);
+      await trigger(page, setVisible);
+      await expect(offer).toBeVisible();
+    } finally {
+      await server.stop();
+      builds.cleanup();
+    }
+  });
+}

@@ -66,6 +66,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
   const preferences = createLocalStoragePreferences();
   const ads = webAdSettings(settings.ads);
   const timers = createWebTimers();
+  const appLifecycle = createWebAppLifecycle();
   // Before the navigator's history: the overlay's listener must see a system back first.
   adOverlayHost();
   // Only the first play (or the player screen) needs these: they stay out of the first screen's scripts.
@@ -82,7 +83,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     // Requests to other hosts (the ad-settings server's first ping) go out once the first screen is drawn.
     httpClient: createFetchHttpClient(() => new Promise((resolve) => startup.defer('ad-settings ping', resolve))),
     hmac: createWebCryptoHmac(),
-    appLifecycle: createWebAppLifecycle(),
+    appLifecycle,
     locales: createBrowserLocales(),
     diagnosticLog: createConsoleDiagnosticLog(),
     appDocument: createWebAppDocument(startup),
@@ -100,7 +101,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     orientation: createWebOrientationService(),
     keyboardShortcuts: createWebKeyboardShortcuts(),
     // Only a built app has a service worker; the dev server serves none.
-    appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD, startup }),
+    appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD, startup, timers, appLifecycle }),
     startup,
   });
 }

@@ -11,4 +11,6 @@ export interface AppUpdates {
   onUpdateWaiting(listener: () => void): () => void;
   /** Switches to the waiting version and reloads the page into it. */
   applyUpdate(): void;
+  /** Stops asking for new versions (and releases what the asking holds). */
+  dispose(): void;
 }

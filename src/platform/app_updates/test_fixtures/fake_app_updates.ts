@@ -18,6 +18,10 @@ export class FakeAppUpdates implements AppUpdates {
     this.applied += 1;
   }
 
+  dispose(): void {
+    this.listeners = [];
+  }
+
   announce(): void {
     this.waiting = true;
     for (const listener of [...this.listeners]) listener();
