@@ -1,5 +1,6 @@
 // Every unit test starts from a clean process: no platform services installed,
-// and a fresh instance of each of the app's singletons on next use.
+// and a fresh instance of each of the app's singletons on next use. A test
+// that leaves a timer pending or a listened holder open fails (test_leftovers.ts).
 import { afterEach } from 'vitest';
 import { AudioHandlerSingleton } from './audio_utilities/background_tasks/audio_handler_singleton';
 import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
@@ -17,6 +18,8 @@ import { RateApp } from './builder_base/services/rate_app';
 import { developerLog, setDebugPrint } from './platform/diagnostics/logs';
 import { Platform } from './platform/platform_services';
 import { Bloc } from './platform/state/bloc';
+import { closeTestOwned } from './platform/state/test_fixtures/close_after_test';
+import { forgetLeftovers, leftovers } from './test_leftovers';
 
 const defaultBlocObserver = Bloc.observer;
 
@@ -41,4 +44,11 @@ export function resetAppSingletons(): void {
   developerLog.lines.length = 0;
 }
 
-afterEach(resetAppSingletons);
+afterEach(async () => {
+  // What the test handed over and the app's singletons go first: they own what they started.
+  await closeTestOwned();
+  resetAppSingletons();
+  const found = leftovers();
+  forgetLeftovers();
+  if (found.length > 0) throw new Error(`The test left running: ${found.join('; ')}`);
+});

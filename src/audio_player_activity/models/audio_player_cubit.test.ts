@@ -13,6 +13,7 @@ import { handlerInitErrorMessage, notSeekableNotice } from '../../audio_utilitie
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import type { Timers } from '../../platform/timers/timers';
+import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { playbackStartWindowMs } from '../../audio_utilities/active_player_cubit/playback_start_window';
 import { FakeCovers, FakeHandler, settle, track, tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
@@ -37,7 +38,7 @@ function setup(options: {
 } = {}) {
   AudioHandlerSingleton.resetInstance();
   const list = options.list ?? tracks(5);
-  const global = new GlobalAudioPlayerCubit();
+  const global = closeAfterTest(new GlobalAudioPlayerCubit());
   const covers = new FakeCovers(options.covers ?? (list.length > 0 ? { [list[0].id]: cover } : {}));
   const handlers: FakeHandler[] = [];
   const initCalls: { index: number; items: readonly MediaItem[] }[] = [];
@@ -576,7 +577,7 @@ describe('AudioPlayerCubit resume', () => {
     const preferences = new FakePreferences();
     await preferences.setString(resumeKey(route), encodeResumePoint({ trackId: list[3].id, index: 3, position: 192_000 }));
     const recorder = new ResumeRecorder({ preferences, timers: new ManualTimers(), appLifecycle: new FakeAppLifecycle() });
-    const global = new GlobalAudioPlayerCubit();
+    const global = closeAfterTest(new GlobalAudioPlayerCubit());
     const calls: [number, number | undefined][] = [];
     const cubit = new AudioPlayerCubit(route, global, {
       initAudioService: async (g, index, items, position) => {

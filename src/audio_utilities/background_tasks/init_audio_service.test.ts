@@ -10,6 +10,7 @@ import { initAudioService } from './init_audio_service';
 import { RegularAudioHandler } from './regular_audio_handler';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
+import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 
 class FakeAudioService implements AudioService {
   configs: AudioServiceConfig[] = [];
@@ -84,7 +85,7 @@ describe('initAudioService', () => {
 describe('AudioHandlerSingleton', () => {
   it('stops the held handler before holding the new one; the record keeps naming the player (a restart is not a stop)', async () => {
     const { engines } = install();
-    const cubit = new GlobalAudioPlayerCubit();
+    const cubit = closeAfterTest(new GlobalAudioPlayerCubit());
     cubit.setActivePlayer('/audioplayer_1');
     const records: (string | undefined)[] = [];
     cubit.changes$.subscribe((s) => records.push(s.activePlayerId));

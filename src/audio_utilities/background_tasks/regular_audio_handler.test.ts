@@ -8,6 +8,7 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { ErrorState } from '../error_state';
 import { RegularAudioHandler } from './regular_audio_handler';
 import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
+import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 
 const route = '/audioplayer_1662563599_2d686c2c55';
@@ -20,6 +21,8 @@ async function start(options: { count?: number; index?: number; configure?: (eng
   const cubit = new GlobalAudioPlayerCubit();
   cubit.setActivePlayer(route);
   const handler = new RegularAudioHandler(cubit, options.index ?? 0, tracks(options.count ?? 3), { engine, timers });
+  // The handler outlives any screen; the test is its owner.
+  closeAfterTest({ close: () => handler.customAction('dispose') });
   await handler.initialized;
   const loadLog = engine.log.splice(0);
   const errors: ErrorState[] = [];

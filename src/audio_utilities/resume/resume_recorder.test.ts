@@ -3,6 +3,7 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle/test_fixtures/fak
 import { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { FakePreferences } from '../../platform/preferences/test_fixtures/fake_preferences';
+import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { StandInHandler } from './test_fixtures/stand_in_handler';
 import { LoopMode } from '../../platform/audio/audio_engine';
@@ -19,7 +20,7 @@ function setup() {
   const preferences = new FakePreferences();
   const timers = new ManualTimers();
   const appLifecycle = new FakeAppLifecycle();
-  const recorder = new ResumeRecorder({ preferences, timers, appLifecycle });
+  const recorder = closeAfterTest(new ResumeRecorder({ preferences, timers, appLifecycle }));
   const handler = new StandInHandler(tracks);
   recorder.follow(route, handler);
   const stored = () => {

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from './sleep_timer';
 
@@ -10,11 +11,11 @@ function setup(
   seekCount?: () => number,
 ) {
   const timers = new ManualTimers();
-  const global = new GlobalAudioPlayerCubit();
+  const global = closeAfterTest(new GlobalAudioPlayerCubit());
   global.setActivePlayer('/audioplayer_1');
   let pauses = 0;
   const volumes: number[] = [];
-  const timer = new SleepTimer({
+  const timer = closeAfterTest(new SleepTimer({
     timers,
     globalAudioPlayerCubit: global,
     pausePlayback: async () => { pauses += 1; },
@@ -22,7 +23,7 @@ function setup(
     timeLeftInTrack: timeLeft,
     memoriseSession,
     seekCount,
-  });
+  }));
   return { timers, global, timer, pauses: () => pauses, volumes };
 }
 

@@ -6,6 +6,7 @@ import type { ActivePlayerStateFields } from '../../audio_utilities/active_playe
 import { testTheme } from '../../builder_base/test_fixtures/test_app_model';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderProvider, HolderValue } from '../../platform/state/react';
+import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 import type { Timers } from '../../platform/timers/timers';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
@@ -13,16 +14,20 @@ import { SleepTimerContext } from '../../audio_utilities/sleep_timer/sleep_timer
 import { MemoriseSession } from '../../audio_utilities/memorise/memorise_session';
 import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
 
-/** A player holder whose state tests set directly; operations are recorded instead of run. */
+/**
+ * A player holder whose state tests set directly; operations are recorded
+ * instead of run. It and the global record it made are closed when the test ends.
+ */
 export class ScriptedPlayerCubit extends ActivePlayerCubit {
   readonly calls: string[] = [];
   constructor() {
-    super('/audioplayer_1', new GlobalAudioPlayerCubit(), {
+    super('/audioplayer_1', closeAfterTest(new GlobalAudioPlayerCubit()), {
       initAudioService: async () => { throw new Error('not in component tests'); },
       coverImageRepository: { getAlbumCover: async () => undefined, saveCoverImage: async () => {} },
       loadDefaultCover: async () => {},
       timers: new ManualTimers(),
     });
+    closeAfterTest(this);
   }
   set(fields: Partial<ActivePlayerStateFields>): void {
     this.update(fields);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { closeAfterTest } from '../state/test_fixtures/close_after_test';
 import { ManualTimers } from '../timers/test_fixtures/manual_timers';
 import { deferredSteps, type DeferredStep, type StartupRecordEntry } from './startup';
 import { createStartup, firstScreenPaintLimitMs, type StartupEnvironment } from './startup_schedule';
@@ -67,7 +68,7 @@ const ran = (record: readonly StartupRecordEntry[]) => record.flatMap((entry) =>
 
 /** A start-up with every step registered (in reverse, to show the list's order wins); `done` lists what ran. */
 function startWithEverySteps(page: FakePage) {
-  const startup = createStartup(page);
+  const startup = closeAfterTest(createStartup(page));
   const done: DeferredStep[] = [];
   for (const step of [...allSteps].reverse()) startup.defer(step, () => done.push(step));
   return { startup, done };
@@ -145,7 +146,7 @@ describe('the start-up service', () => {
 
   it('runs a step registered after its moment at once, with the moment as its reason', () => {
     const page = new FakePage();
-    const startup = createStartup(page);
+    const startup = closeAfterTest(createStartup(page));
     startup.report('first screen committed');
     page.load();
     page.drawFrame();
@@ -166,7 +167,7 @@ describe('the start-up service', () => {
 
   it('reports a step that fails, thrown or rejected, and still runs the others', async () => {
     const page = new FakePage();
-    const startup = createStartup(page);
+    const startup = closeAfterTest(createStartup(page));
     const thrown = new Error('thrown');
     const rejected = new Error('rejected');
     let pingSent = false;

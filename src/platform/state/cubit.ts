@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
 import { statesEqual } from './equatable';
+import { trackHolder } from './holder_tracker';
 
 /**
  * An observable state holder: one immutable state, published to listeners on
@@ -12,6 +13,7 @@ export class Cubit<S> {
 
   constructor(initialState: S) {
     this.subject = new BehaviorSubject<S>(initialState);
+    trackHolder(this);
   }
 
   get state(): S {
@@ -30,6 +32,11 @@ export class Cubit<S> {
 
   get isClosed(): boolean {
     return this.closedFlag;
+  }
+
+  /** Someone listens to the state. */
+  get isObserved(): boolean {
+    return this.subject.observed;
   }
 
   protected emit(state: S): void {

@@ -169,6 +169,22 @@ describe('AdReporter', () => {
     expect(t.reporter.mayShowInterstitial()).toBe(true);
   });
 
+  it.each([
+    ['after its answer, with the next ping scheduled', true],
+    ['while its ping is on its way', false],
+  ])('disposed %s, it follows the lifecycle no more and schedules nothing', async (_name, answered) => {
+    const { http, timers, lifecycle, reporter } = setUp();
+    if (answered) {
+      http.answer({});
+      await flush();
+    }
+    reporter.dispose();
+    if (!answered) http.answer({});
+    await flush();
+    lifecycle.emit('resumed');
+    expect([lifecycle.observerCount, timers.active, http.urls.length]).toEqual([0, 0, 1]);
+  });
+
   it('is the one instance the interstitial manager asks', () => {
     const t = setUp();
     expect(AdReporter.instance).toBe(t.reporter);

@@ -47,6 +47,10 @@ export class AdReporter implements InterstitialGate {
   private _inBackground = false;
   private _serverEnabled: boolean | undefined = true;
   private readonly random: () => number;
+  private readonly removeLifecycleObserver: () => void;
+  private _disposed = false;
+  /** Gives up each request still waiting for its answer (and cancels its time limit). */
+  private readonly requestsInFlight = new Set<() => void>();
 
   /** The one reporter; reading it before the ad start-up created it is a programming error. */
   static get instance(): AdReporter {
@@ -59,7 +63,9 @@ export class AdReporter implements InterstitialGate {
     return _instance;
   }
 
+  /** Disposes of the reporter (tests start each from none). */
   static resetInstance(): void {
+    _instance?.dispose();
     _instance = undefined;
   }
 
@@ -80,7 +86,7 @@ export class AdReporter implements InterstitialGate {
     this.random = services.random ?? Math.random;
     AdReporter.register(this);
     interstitialManager.reporter = this;
-    services.appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.removeLifecycleObserver = services.appLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) void this._pingRoutine();
   }
 
@@ -114,7 +120,7 @@ export class AdReporter implements InterstitialGate {
       // A ping that was on its way when the app went out of sight schedules
       // nothing: in the background no ping is sent, and the return to the
       // foreground pings at once, with its "f" flag.
-      if (!this._inBackground) this._pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), pingIntervalMs);
+      if (!this._inBackground && !this._disposed) this._pingTimer = this.services.timers.setTimeout(() => void this._pingRoutine(), pingIntervalMs);
     }
   }
 
@@ -131,8 +137,19 @@ export class AdReporter implements InterstitialGate {
     }
   }
 
+  /** Stops pinging and following the app's lifecycle; a ping on its way schedules nothing. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.removeLifecycleObserver();
+    this._pingTimer?.();
+    this._pingTimer = undefined;
+    for (const giveUp of [...this.requestsInFlight]) giveUp();
+    this._splashDelays.complete();
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this.model.enabled) return;
+    if (!this.model.enabled || this._disposed) return;
     if (state === 'paused') {
       this._inBackground = true;
       this._resumedPending = true;
@@ -165,12 +182,20 @@ export class AdReporter implements InterstitialGate {
     return `https://${host}${path}?${encoded}`;
   }
 
-  /** A GET that gives up after the time limit (and, given one, over the size limit). */
+  /** A GET that gives up after the time limit (and, given one, over the size limit), or when the reporter is disposed of. */
   private get(url: string, maxBytes?: number) {
-    let cancel: CancelTimer = () => {};
+    let giveUp: () => void = () => {};
     const limit = new Promise<never>((_, reject) => {
-      cancel = this.services.timers.setTimeout(() => reject(new Error(`No answer from ${url} within ${requestTimeLimitMs} ms`)), requestTimeLimitMs);
+      const cancelTimer = this.services.timers.setTimeout(() => reject(new Error(`No answer from ${url} within ${requestTimeLimitMs} ms`)), requestTimeLimitMs);
+      giveUp = () => {
+        cancelTimer();
+        reject(new Error(`Given up on ${url}: the reporter was disposed of`));
+      };
     });
-    return Promise.race([this.services.httpClient.get(url, { timeoutMs: requestTimeLimitMs, maxBytes }), limit]).finally(cancel);
+    this.requestsInFlight.add(giveUp);
+    return Promise.race([this.services.httpClient.get(url, { timeoutMs: requestTimeLimitMs, maxBytes }), limit]).finally(() => {
+      this.requestsInFlight.delete(giveUp);
+      giveUp();
+    });
   }
 }

@@ -20,8 +20,7 @@ export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () =>
   useEffect(() => {
     let disposed = false;
     let ad: BannerAd | undefined;
-    services.adRequests.whenOpen(() => {
-      if (disposed) return;
+    const withdraw = services.adRequests.whenOpen(() => {
       ad = services.mobileAds.createBannerAd({
         adUnitId,
         size: standardBannerSize,
@@ -46,6 +45,7 @@ export function AdmobBannerWidget(props: { adUnitId: string; onImpression: () =>
     });
     return () => {
       disposed = true;
+      withdraw();
       void ad?.dispose();
     };
     // One ad per view: the impression callback may change identity between builds.

@@ -1,6 +1,7 @@
 import type { InterstitialAd } from '../../../platform/ads/mobile_ads';
 import { debugPrint } from '../../../platform/diagnostics/logs';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
+import type { CancelAdRequest } from './ad_request_gate';
 import { InsterstitialController } from './insterstitial_controller';
 
 /** After a failed load, no new load is requested for this long. */
@@ -10,6 +11,7 @@ const black = 0xff000000;
 const transparent = 0x00000000;
 
 export class AdmobInterstitial extends InsterstitialController {
+  private waitingLoad?: CancelAdRequest;
   _lastLoadFailureAt = 0;
   private _interstitialAd?: InterstitialAd;
 
@@ -34,7 +36,9 @@ export class AdmobInterstitial extends InsterstitialController {
     if (services.timers.now() < this._lastLoadFailureAt + admobLoadBlockMs) return;
     this.isLoading = true;
     this.isLoaded = false;
-    services.adRequests.whenOpen(() => {
+    // One load waits for consent at a time: a later load replaces a waiting one.
+    this.waitingLoad?.();
+    this.waitingLoad = services.adRequests.whenOpen(() => {
       services.mobileAds.loadInterstitialAd({
         adUnitId: this.adUnitId,
         callback: {

@@ -110,4 +110,14 @@ describe('the AdMob banner view', () => {
     await act(async () => adRequests.open());
     expect(mobileAds.banners).toHaveLength(1);
   });
+
+  it.each(['admob', 'unity'] as const)('a %s banner removed while consent is pending leaves no request waiting', async (network) => {
+    const bed = setUp(false);
+    const { unmount } = render(bed[network].buildBanner());
+    expect(bed.adRequests.waitingCount).toBe(1);
+    unmount();
+    expect(bed.adRequests.waitingCount).toBe(0);
+    await act(async () => bed.adRequests.open());
+    expect(bed.mobileAds.banners).toHaveLength(0);
+  });
 });

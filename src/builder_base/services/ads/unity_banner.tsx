@@ -47,13 +47,7 @@ export class UnityBanner extends BannerController {
 function UnityBannerGate(props: { services: AdUnitServices; children: ReactNode }): ReactElement {
   const [open, setOpen] = useState(props.services.adRequests.isOpen);
   useEffect(() => {
-    let current = true;
-    props.services.adRequests.whenOpen(() => {
-      if (current) setOpen(true);
-    });
-    return () => {
-      current = false;
-    };
+    return props.services.adRequests.whenOpen(() => setOpen(true));
   }, [props.services]);
   return <Box sx={{ width: standardBannerSize.width, height: standardBannerSize.height }}>{open ? props.children : null}</Box>;
 }

@@ -1,8 +1,10 @@
 import { debugPrint } from '../../../platform/diagnostics/logs';
 import { AdKind } from './ad_kind';
+import type { CancelAdRequest } from './ad_request_gate';
 import { InsterstitialController } from './insterstitial_controller';
 
 export class UnityInterstitial extends InsterstitialController {
+  private waitingLoad?: CancelAdRequest;
   constructor(readonly gameId: string, readonly placementId: string) {
     super();
   }
@@ -24,7 +26,9 @@ export class UnityInterstitial extends InsterstitialController {
     const { services } = this.attached();
     this.isLoading = true;
     this.isLoaded = false;
-    services.adRequests.whenOpen(() => {
+    // One load waits for consent at a time: a later load replaces a waiting one.
+    this.waitingLoad?.();
+    this.waitingLoad = services.adRequests.whenOpen(() => {
       void services.unityAds.load({
         placementId: this.placementId,
         onComplete: () => {

@@ -2,12 +2,20 @@ import type { Timers } from '../timers';
 
 /** Timers a test moves by hand; time starts at `start` (ms since the epoch). */
 export class ManualTimers implements Timers {
+  /** Every instance made since the last `forgetAll`: the unit-test setup fails a test that leaves one of them pending. */
+  static readonly made = new Set<ManualTimers>();
+
+  static forgetAll(): void {
+    ManualTimers.made.clear();
+  }
+
   private time: number;
   private nextId = 0;
   private readonly pending = new Map<number, { at: number; every?: number; run: () => void }>();
 
   constructor(start = 0) {
     this.time = start;
+    ManualTimers.made.add(this);
   }
 
   setTimeout(run: () => void, ms: number): () => void {
