@@ -50,10 +50,10 @@ test.describe('the dashboard of the shipped app', () => {
   test('mirrors in a right-to-left locale', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'ar-EG', viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const dashboard = new DashboardPage(page);
+    const dashboard = new DashboardPage(page, 'ar-EG');
     await dashboard.open();
-    const menu = await dashboard.header.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
-    const share = await dashboard.header.getByRole('button', { name: 'Share' }).boundingBox();
+    const menu = await dashboard.header.getByRole('button', { name: 'فتح قائمة التنقّل' }).boundingBox();
+    const share = await dashboard.header.getByRole('button', { name: 'مشاركة' }).boundingBox();
     expect(menu!.x).toBeGreaterThan(280);
     expect(share!.x).toBeLessThan(80);
     await context.close();

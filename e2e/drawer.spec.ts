@@ -99,7 +99,7 @@ test.describe('the app drawer', () => {
     for (const [locale, anchoredRight] of [['en-US', false], ['ar-EG', true]] as const) {
       const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
       const page = await context.newPage();
-      const dashboard = new DashboardPage(page);
+      const dashboard = new DashboardPage(page, locale);
       await dashboard.open();
       const drawer = await dashboard.openDrawer();
       await expect.poll(async () => {

@@ -14,7 +14,8 @@ for (const [locale, lang, dir] of [
     test.use({ locale });
     test(`runs in ${lang}, ${dir}`, async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByLabel('Dashboard page')).toBeVisible();
+      // The app's own texts are Arabic in Arabic, US English in every other language.
+      await expect(page.getByRole('region', { name: lang === 'ar-EG' ? 'الصفحة الرئيسية' : 'Dashboard page' }).first()).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       if (dir === 'rtl') {
@@ -49,8 +50,12 @@ test('a change of the system language while the app runs moves the document to t
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
   await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', /manifest\.ar\.webmanifest$/);
-  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  // The texts follow: the Arabic ones load and replace the English ones.
+  await expect(page.getByLabel('الصفحة الرئيسية', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'فتح قائمة التنقّل' })).toBeVisible();
   await changeTo(['en-GB']);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open navigation menu', exact: true })).toBeVisible();
 });

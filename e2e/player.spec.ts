@@ -208,16 +208,22 @@ test.describe('under a right-to-left locale', () => {
 
     const box = async (name: string) => (await page.getByTestId(name).boundingBox())!;
     expect((await box('elapsed-time')).x).toBeLessThan((await box('remaining-time')).x);
+    // The time labels are in Arabic-Indic digits, minutes before seconds from the left: "٠٠:٠١".
+    await expect(page.getByTestId('elapsed-time')).toHaveText(/^[٠-٩]{2}:[٠-٩]{2}$/);
+    await expect(page.getByTestId('remaining-time')).toHaveText(/^[٠-٩]{2}:[٠-٩]{2}$/);
+    await expect(page.getByTestId('seek-bar')).toHaveAttribute('dir', 'ltr');
     // The filled part of the slider grows from its left end.
     const slider = (await page.getByTestId('seek-bar').locator('.MuiSlider-root').boundingBox())!;
     const filled = (await page.getByTestId('seek-bar').locator('.MuiSlider-track').boundingBox())!;
     expect(filled.x - slider.x).toBeLessThan(2);
+    // The slider's value is said in Arabic words and digits.
+    await expect(page.getByRole('slider', { name: 'موضع التشغيل' })).toHaveAttribute('aria-valuetext', /^.+ من .+$/);
 
-    const order = await Promise.all(['Loop', 'Previous', 'Next', 'Show playlist'].map(async (name) =>
-      (await page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name }).boundingBox())!.x));
+    const order = await Promise.all(['تكرار المقطع', 'السابق', 'التالي', 'عرض قائمة التشغيل'].map(async (name) =>
+      (await page.getByRole('toolbar', { name: 'أزرار التحكّم في التشغيل' }).getByRole('button', { name }).boundingBox())!.x));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // The back control of the app bar moves to the right: the rest of the screen mirrors.
-    const back = (await page.getByRole('button', { name: /back/i }).first().boundingBox())!;
+    const back = (await page.getByRole('button', { name: 'رجوع', exact: true }).first().boundingBox())!;
     expect(back.x).toBeGreaterThan(180);
   });
 });

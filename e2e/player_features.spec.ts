@@ -12,7 +12,7 @@ const fileOf = (i: number) => audioTracks[i].path.split('/').at(-1)!;
 
 const card = (page: Page) => page.getByRole('button', { name: /تلاوات مختارة/ }).first();
 const rows = (page: Page) => page.getByTestId('inactive-playlist').getByRole('option');
-const controls = (page: Page) => page.getByRole('toolbar', { name: 'Playback controls' });
+const controls = (page: Page) => page.getByRole('toolbar');
 const loop = (page: Page) => page.getByTestId('loop-button');
 const sleepTimer = (page: Page) => page.getByTestId('sleep-timer-button');
 const abLoop = (page: Page) => page.getByTestId('ab-loop-button');
@@ -37,7 +37,7 @@ async function playRow(page: Page, index: number): Promise<void> {
 }
 
 async function chooseSpeed(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByTestId('playback-speed-face').click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
 }
 
@@ -55,6 +55,13 @@ test.beforeEach(async ({ page }) => {
 for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
   test.describe(`${locale}`, () => {
     test.use({ locale });
+    const arabic = locale === 'ar-EG';
+    /** The text the app shows in this locale. */
+    const t = (english: string, inArabic: string) => (arabic ? inArabic : english);
+    /** Latin digits as the locale writes them. */
+    const digits = (text: string) => (arabic ? text.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]) : text);
+    /** A value isolated in a right-to-left sentence. */
+    const iso = (text: string) => (arabic ? `\u2068${text}\u2069` : text);
 
     test('after a reload the list offers to resume at the saved track and position, and starts there', async ({ page }) => {
       await openPlayer(page);
@@ -62,7 +69,7 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await expect(page.getByTestId('resume-button')).toHaveCount(0);
       await playRow(page, 1);
       await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(2.2);
-      await controls(page).getByRole('button', { name: 'Pause' }).click();
+      await controls(page).getByRole('button', { name: t('Pause', 'إيقاف مؤقّت') }).click();
       const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `resume_point:${player}`);
       expect(saved).toMatchObject({ v: 1, id: expect.stringContaining(fileOf(1)), index: 1 });
       expect(saved.position).toBeGreaterThan(2000);
@@ -75,10 +82,10 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await page.reload();
       const resume = page.getByTestId('resume-button');
       const at = `00:${String(Math.floor(saved.position / 1000)).padStart(2, '0')}`;
-      await expect(resume).toHaveText(`Resume ${audioTracks[1].title} at ${at}`);
-      await expectTouchTarget(page, /^Resume /);
+      await expect(resume).toHaveText(t(`Resume ${audioTracks[1].title} at ${at}`, `متابعة ${iso(audioTracks[1].title)} من ${iso(digits(at))}`));
+      await expectTouchTarget(page, t('Resume ', 'متابعة '));
       await expect(rows(page).nth(1)).toHaveAttribute('data-remembered', 'true');
-      await expect(rows(page).nth(1)).toContainText('Last played');
+      await expect(rows(page).nth(1)).toContainText(t('Last played', 'آخر ما استمعت إليه'));
       await page.screenshot({ path: `/tmp/features_resume_${locale}.png` });
 
       await resume.click();
@@ -94,7 +101,7 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await playRow(page, 13);
       // The player's own position (its 200 ms ticks, shown on the seek bar), which is what it saves;
       // the element's clock runs up to a tick ahead of it.
-      await expect.poll(async () => Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'))).toBeGreaterThan(1500);
+      await expect.poll(async () => Number(await page.getByRole('slider', { name: t('Seek', 'موضع التشغيل') }).getAttribute('aria-valuenow'))).toBeGreaterThan(1500);
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
@@ -105,7 +112,7 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       expect(saved.position).toBeGreaterThan(1500);
       // The last track plays to its end: the list rewinds, and nothing is left to resume.
       await expect.poll(async () => (await audioState(page))?.src, { timeout: 30_000 }).toContain(fileOf(0));
-      await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+      await expect(controls(page).getByRole('button', { name: t('Play', 'تشغيل'), exact: true })).toBeVisible();
       expect(await stored()).toBeNull();
     });
 
@@ -129,15 +136,16 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await loop(page).click();
       await page.clock.pauseAt(Date.now() + 60 * 60 * 1000);
       await sleepTimer(page).click();
-      for (const minutes of [5, 10, 15, 30, 45, 60]) await expect(page.getByRole('button', { name: `${minutes} min`, exact: true })).toBeVisible();
-      await expectTouchTarget(page, 'End of track');
-      await expectTouchTarget(page, '5 min');
+      const presets = t('5 min|10 min|15 min|30 min|45 min|60 min', '٥ دقائق|١٠ دقائق|١٥ دقيقة|٣٠ دقيقة|٤٥ دقيقة|٦٠ دقيقة').split('|');
+      for (const preset of presets) await expect(page.getByRole('button', { name: preset, exact: true })).toBeVisible();
+      await expectTouchTarget(page, t('End of track', 'نهاية المقطع'));
+      await expectTouchTarget(page, presets[0]);
       await page.screenshot({ path: `/tmp/features_presets_${locale}.png` });
-      await page.getByRole('button', { name: '5 min', exact: true }).click();
-      await expect(sleepTimer(page)).toHaveText('5 min : 0 sec');
+      await page.getByRole('button', { name: presets[0], exact: true }).click();
+      await expect(sleepTimer(page)).toHaveText(t('5 min : 0 sec', '٥ د : ٠ ث'));
 
       await page.clock.runFor(290_000);
-      await expect(sleepTimer(page)).toHaveText('0 min : 10 sec');
+      await expect(sleepTimer(page)).toHaveText(t('0 min : 10 sec', '٠ د : ١٠ ث'));
       expect(await volume(page)).toBe(1);
       await page.clock.runFor(5000);
       await expect.poll(() => volume(page)).toBeCloseTo(0.5, 5);
@@ -149,8 +157,8 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await page.clock.runFor(1000);
       await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
       await expect.poll(() => volume(page)).toBe(1);
-      await expect(sleepTimer(page)).toHaveText('Sleep timer');
-      await controls(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(sleepTimer(page)).toHaveText(t('Sleep timer', 'مؤقّت النوم'));
+      await controls(page).getByRole('button', { name: t('Play', 'تشغيل'), exact: true }).click();
       await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
       expect(await volume(page)).toBe(1);
     });
@@ -159,13 +167,13 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await openPlayer(page);
       await playRow(page, 3);
       await sleepTimer(page).click();
-      await page.getByRole('button', { name: 'End of track', exact: true }).click();
-      await expect(sleepTimer(page)).toHaveText('End of track');
+      await page.getByRole('button', { name: t('End of track', 'نهاية المقطع'), exact: true }).click();
+      await expect(sleepTimer(page)).toHaveText(t('End of track', 'نهاية المقطع'));
       await page.goBack();
-      await expect(page.getByLabel('Dashboard page')).toBeVisible();
+      await expect(page.getByLabel(t('Dashboard page', 'الصفحة الرئيسية'), { exact: true })).toBeVisible();
       await card(page).click();
-      await expect(sleepTimer(page)).toHaveText('End of track');
-      await expect(sleepTimer(page)).toHaveAccessibleName('Cancel sleep timer, at the end of the track');
+      await expect(sleepTimer(page)).toHaveText(t('End of track', 'نهاية المقطع'));
+      await expect(sleepTimer(page)).toHaveAccessibleName(t('Cancel sleep timer, at the end of the track', 'إلغاء مؤقّت النوم، عند نهاية المقطع'));
       await expect.poll(() => volume(page)).toBeLessThan(1);
       await expect.poll(async () => (await audioState(page))?.paused, { timeout: 30_000 }).toBe(true);
       const state = (await audioState(page))!;
@@ -173,7 +181,7 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       expect(state.src).toContain(fileOf(3));
       expect(state.currentTime).toBeGreaterThan(state.duration - 1.5);
       await expect(title(page)).toHaveText(audioTracks[3].title);
-      await expect(sleepTimer(page)).toHaveText('Sleep timer');
+      await expect(sleepTimer(page)).toHaveText(t('Sleep timer', 'مؤقّت النوم'));
       await expect.poll(() => volume(page)).toBe(1);
     });
 
@@ -188,24 +196,24 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       // The menu opens from the keyboard too.
       await loop(page).focus();
       await page.keyboard.press('Alt+ArrowDown');
-      await expect(page.getByRole('menu', { name: 'Repeat' })).toBeVisible();
-      await expectTouchTarget(page, 'Repeat 3 times');
+      await expect(page.getByRole('menu', { name: t('Repeat', 'التكرار') })).toBeVisible();
+      await expectTouchTarget(page, t('Repeat 3 times', 'التكرار ٣ مرات'));
       await page.screenshot({ path: `/tmp/features_repeat_menu_${locale}.png` });
-      await page.getByRole('menuitem', { name: 'Repeat 3 times' }).click();
-      await expect(loop(page)).toHaveAccessibleName('Loop, 3 plays left');
-      await expect(page.getByTestId('loop-count')).toContainText('3');
+      await page.getByRole('menuitem', { name: t('Repeat 3 times', 'التكرار ٣ مرات') }).click();
+      await expect(loop(page)).toHaveAccessibleName(t('Loop, 3 plays left', 'تكرار المقطع، بقيت ٣ مرات'));
+      await expect(page.getByTestId('loop-count')).toContainText(digits('3'));
       await page.screenshot({ path: `/tmp/features_count_${locale}.png` });
       // The track the count was set on (a slow machine may have moved on from the first meanwhile).
       const src = (await audioState(page))!.src;
       const index = audioTracks.findIndex((t) => src.endsWith(t.path.split('/').at(-1)!));
       await expect(title(page)).toHaveText(audioTracks[index].title);
       await chooseSpeed(page, '2x');
-      await expect(loop(page)).toHaveAccessibleName('Loop, 2 plays left', { timeout: 20_000 });
+      await expect(loop(page)).toHaveAccessibleName(t('Loop, 2 plays left', 'تكرار المقطع، بقيت مرتان'), { timeout: 20_000 });
       expect((await audioState(page))!.src).toBe(src);
-      await expect(loop(page)).toHaveAccessibleName('Loop, 1 play left', { timeout: 20_000 });
+      await expect(loop(page)).toHaveAccessibleName(t('Loop, 1 play left', 'تكرار المقطع، بقيت مرة واحدة'), { timeout: 20_000 });
       expect((await audioState(page))!.src).toBe(src);
       await expect(title(page)).toHaveText(audioTracks[index + 1].title, { timeout: 20_000 });
-      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAccessibleName(t('Loop', 'تكرار المقطع'));
       await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
     });
 
@@ -215,35 +223,35 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       const box = (await loop(page).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await expect(page.getByRole('menu', { name: 'Repeat' })).toBeVisible();
+      await expect(page.getByRole('menu', { name: t('Repeat', 'التكرار') })).toBeVisible();
       await page.mouse.up();
-      await page.getByRole('menuitem', { name: 'Repeat 5 times' }).click();
-      await expect(loop(page)).toHaveAccessibleName('Loop, 5 plays left');
-      await controls(page).getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('menuitem', { name: t('Repeat 5 times', 'التكرار ٥ مرات') }).click();
+      await expect(loop(page)).toHaveAccessibleName(t('Loop, 5 plays left', 'تكرار المقطع، بقيت ٥ مرات'));
+      await controls(page).getByRole('button', { name: t('Next', 'التالي') }).click();
       await expect(title(page)).toHaveText(audioTracks[1].title);
-      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAccessibleName(t('Loop', 'تكرار المقطع'));
       await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
 
       await loop(page).click({ button: 'right' });
-      await page.getByRole('menuitem', { name: 'Repeat 2 times' }).click();
-      await expect(loop(page)).toHaveAccessibleName('Loop, 2 plays left');
+      await page.getByRole('menuitem', { name: t('Repeat 2 times', 'التكرار مرتين') }).click();
+      await expect(loop(page)).toHaveAccessibleName(t('Loop, 2 plays left', 'تكرار المقطع، بقيت مرتان'));
       await pressMediaAction(page, 'previoustrack');
       await expect(title(page)).toHaveText(audioTracks[0].title);
-      await expect(loop(page)).toHaveAccessibleName('Loop');
+      await expect(loop(page)).toHaveAccessibleName(t('Loop', 'تكرار المقطع'));
       await expect(loop(page)).toHaveAttribute('aria-pressed', 'false');
     });
 
     test('an A–B loop returns to A at B, at another speed too, until a seek outside it', async ({ page }) => {
       await openPlayer(page);
       await playRow(page, 0);
-      await expectTouchTarget(page, 'Set point A');
+      await expectTouchTarget(page, t('Set point A', 'تحديد بداية الجزء A'));
       await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(1);
       await abLoop(page).click();
-      await expect(abLoop(page)).toHaveAccessibleName('Set point B');
+      await expect(abLoop(page)).toHaveAccessibleName(t('Set point B', 'تحديد نهاية الجزء B'));
       const a = (await audioState(page))!.currentTime;
       await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(a + 2);
       await abLoop(page).click();
-      await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
+      await expect(abLoop(page)).toHaveAccessibleName(t('Clear A–B repeat', 'إلغاء تكرار الجزء A–B'));
       const b = (await audioState(page))!.currentTime;
       await expect(page.getByTestId('seek-bar').locator('.MuiSlider-markLabel')).toHaveText(['A', 'B']);
       await page.screenshot({ path: `/tmp/features_ab_${locale}.png` });
@@ -253,11 +261,11 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await chooseSpeed(page, '1.5x');
       await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(b - 0.5);
       await expect.poll(async () => (await audioState(page))!.currentTime, { timeout: 10_000 }).toBeLessThan(a + 0.8);
-      await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
+      await expect(abLoop(page)).toHaveAccessibleName(t('Clear A–B repeat', 'إلغاء تكرار الجزء A–B'));
       // A seek past B ends it.
-      await page.getByRole('slider', { name: 'Seek' }).focus();
+      await page.getByRole('slider', { name: t('Seek', 'موضع التشغيل') }).focus();
       await page.keyboard.press('End');
-      await expect(abLoop(page)).toHaveAccessibleName('Set point A');
+      await expect(abLoop(page)).toHaveAccessibleName(t('Set point A', 'تحديد بداية الجزء A'));
       await expect(page.getByTestId('seek-bar').locator('.MuiSlider-markLabel')).toHaveCount(0);
     });
   });

@@ -2,18 +2,26 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const playerRoute = '/audioplayer_1662563599_2d686c2c55';
 
-/** The dashboard as a person sees it. */
+/** The names the dashboard's parts go by, in the app's two languages. */
+const names = {
+  en: { page: 'Dashboard page', tiles: 'Dashboard tiles', menu: 'Open navigation menu', drawer: 'Navigation menu' },
+  ar: { page: 'الصفحة الرئيسية', tiles: 'بطاقات الصفحة الرئيسية', menu: 'فتح قائمة التنقّل', drawer: 'قائمة التنقّل' },
+} as const;
+
+/** The dashboard as a person sees it (in the page's locale: Arabic for an "ar" one, English otherwise). */
 export class DashboardPage {
   readonly root: Locator;
   readonly header: Locator;
   readonly tiles: Locator;
   readonly scroller: Locator;
+  private readonly names: (typeof names)[keyof typeof names];
 
-  constructor(readonly page: Page) {
-    this.root = page.getByRole('region', { name: 'Dashboard page' });
+  constructor(readonly page: Page, locale = 'en-US') {
+    this.names = locale.startsWith('ar') ? names.ar : names.en;
+    this.root = page.getByRole('region', { name: this.names.page, exact: true });
     // The app bar (a <header>; inside the page's region it has no landmark role).
     this.header = this.root.locator('header').first();
-    this.tiles = this.root.getByRole('list', { name: 'Dashboard tiles' }).getByRole('listitem');
+    this.tiles = this.root.getByRole('list', { name: this.names.tiles, exact: true }).getByRole('listitem');
     // Found even while the page is hidden under another one.
     this.scroller = page.locator('[data-scroll-key="dashboard"]').first();
   }
@@ -29,8 +37,8 @@ export class DashboardPage {
   }
 
   async openDrawer(): Promise<Locator> {
-    await this.header.getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = this.page.getByLabel('Navigation menu', { exact: true });
+    await this.header.getByRole('button', { name: this.names.menu }).click();
+    const drawer = this.page.getByLabel(this.names.drawer, { exact: true });
     await expect(drawer).toBeVisible();
     return drawer;
   }

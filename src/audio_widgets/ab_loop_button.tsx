@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { argb, withOpacity } from '../builder_base/models/color';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive
   || p.trackRepeat.loopStart !== n.trackRepeat.loopStart || p.trackRepeat.loopEnd !== n.trackRepeat.loopEnd
@@ -17,9 +18,10 @@ const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActi
 export function AbLoopButton(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const { scheme } = useTheme();
+  const texts = useTexts();
   const { loopStart, hasLoop } = state.trackRepeat;
   const step = hasLoop ? 'clear' : loopStart !== undefined ? 'b' : 'a';
-  const label = step === 'clear' ? 'Clear A–B repeat' : step === 'b' ? 'Set point B' : 'Set point A';
+  const label = texts.text(step === 'clear' ? 'clearAbRepeat' : step === 'b' ? 'setPointB' : 'setPointA');
   return (
     <Button
       aria-label={label}

@@ -1,6 +1,7 @@
 import Card from '@mui/material/Card';
 import { useState, type ReactElement } from 'react';
 import { useObjectUrl } from './object_url_web';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** How long a cover that was not decoded at once takes to fade in. */
 export const coverFadeMs = 500;
@@ -15,6 +16,7 @@ const decoded = new WeakSet<Uint8Array>();
  */
 export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): ReactElement {
   const url = useObjectUrl(props.bytes);
+  const texts = useTexts();
   const [shown, setShown] = useState<{ url: string; fade: boolean } | undefined>();
   const visible = shown !== undefined && shown.url === url;
   const onLoad = () => {
@@ -35,7 +37,7 @@ export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): Rea
       {url !== undefined && (
         <img
           src={url}
-          alt="Album cover"
+          alt={texts.text('albumCover')}
           onLoad={onLoad}
           style={{
             width: '100%',

@@ -9,6 +9,7 @@ import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/a
 import { AudioProcessingState } from '../platform/media_session/playback_state';
 import { takeFocusIfLost } from '../platform/navigation/page_focus_web';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** How long the icon takes to turn between its play and pause shapes. */
 export const playPauseMorphMs = 200;
@@ -46,10 +47,11 @@ export function AnimatedPlayPauseButton(props: {
 }): ReactElement {
   const spinning = ringSpins(props.state);
   const button = useRef<HTMLButtonElement>(null);
+  const texts = useTexts();
   // The track row that started playback leaves with the inactive list: the
   // focus moves on to this control instead of dropping to the page.
   useEffect(() => takeFocusIfLost(button.current), []);
-  const label = props.pauseShape ? 'Pause' : 'Play';
+  const label = texts.text(props.pauseShape ? 'pause' : 'play');
   const shape = (visible: boolean) => ({
     position: 'absolute' as const,
     fontSize: props.iconSize,

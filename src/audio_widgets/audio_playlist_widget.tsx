@@ -7,6 +7,7 @@ import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/a
 import { PanelAnimationController } from './panel_animation_controller';
 import { argb } from '../builder_base/models/color';
 import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 export const playlistBuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
   p.currentIndex !== n.currentIndex || p.inactivePlayerIndex !== n.inactivePlayerIndex
@@ -24,6 +25,7 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
   const { controller } = props;
   const [state, cubit] = useActivePlayerState(playlistBuildWhen);
   const { scheme } = useTheme();
+  const texts = useTexts();
   const open = useSyncExternalStore(
     (notify) => controller.addStatusListener(notify),
     () => controller.isOpening,
@@ -64,7 +66,7 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
         zIndex: 2,
       }}
     >
-      <List ref={list} role="listbox" aria-label="Playlist" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
+      <List ref={list} role="listbox" aria-label={texts.text('playlist')} sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
         {items.map((item, index) => (
           <Fragment key={`${index}:${item.id}`}>
             {index > 0 && <PlaylistSeparator />}

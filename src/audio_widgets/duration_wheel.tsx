@@ -4,6 +4,7 @@ import { WheelPicker, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import '@ncdai/react-wheel-picker/style.css';
 import { useLayoutEffect, useMemo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { argb } from '../builder_base/models/color';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** The value a key moves a wheel of `count` values to from `value`; undefined for keys the wheel leaves alone. */
 export function wheelKeyTarget(key: string, value: number, count: number): number | undefined {
@@ -32,8 +33,8 @@ export function DurationWheel(props: {
   label: string;
   /** The unit drawn beside the wheel ("min"). */
   unit: string;
-  /** The unit as a screen reader says it, for one and for many ("minute", "minutes"). */
-  spokenUnit: readonly [string, string];
+  /** The texts a screen reader says the value with ("1 minute", "5 minutes"). */
+  spokenUnit: 'hoursSpoken' | 'minutesSpoken' | 'secondsSpoken';
   count: number;
   value: number;
   onChange: (value: number) => void;
@@ -43,13 +44,14 @@ export function DurationWheel(props: {
 }): ReactElement {
   const { label, unit, spokenUnit, count, value, onChange } = props;
   const { scheme } = useTheme();
+  const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
   // Where the last press put the wheel, even before the view has drawn it.
   const latest = useRef(value);
   latest.current = value;
   const options = useMemo<WheelPickerOption<number>[]>(
-    () => Array.from({ length: count }, (_, i) => ({ value: i, label: String(i), textValue: `${i} ${unit}` })),
-    [count, unit],
+    () => Array.from({ length: count }, (_, i) => ({ value: i, label: texts.number(i), textValue: texts.plural(spokenUnit, i) })),
+    [count, spokenUnit, texts],
   );
 
   // The library draws the focusable wheel itself: give it its role, name and value.
@@ -61,7 +63,7 @@ export function DurationWheel(props: {
     wheel.setAttribute('aria-valuemin', '0');
     wheel.setAttribute('aria-valuemax', String(count - 1));
     wheel.setAttribute('aria-valuenow', String(value));
-    wheel.setAttribute('aria-valuetext', `${value} ${value === 1 ? spokenUnit[0] : spokenUnit[1]}`);
+    wheel.setAttribute('aria-valuetext', texts.plural(spokenUnit, value));
     // The drawn rows are the picture of the value, not something to read one by one.
     for (const list of wheel.querySelectorAll(':scope > ul, :scope > div')) list.setAttribute('aria-hidden', 'true');
   });

@@ -16,6 +16,7 @@ import { LoopMode } from '../platform/audio/audio_engine';
 import { touchTarget } from './touch_target';
 import { Platform } from '../platform/platform_services';
 import type { CancelTimer } from '../platform/timers/timers';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** How long (ms) a press must be held to open the repeat menu. */
 export const longPressMs = 500;
@@ -32,6 +33,7 @@ const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActi
 export function LoopButton(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const { scheme } = useTheme();
+  const texts = useTexts();
   const [timers] = useState(() => Platform.get('timers'));
   const anchor = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -69,8 +71,8 @@ export function LoopButton(): ReactElement {
     <>
       <IconButton
         ref={anchor}
-        aria-label={counting ? `Loop, ${playsLeft} ${playsLeft === 1 ? 'play' : 'plays'} left` : 'Loop'}
-        title="Loop (hold for repeat options)"
+        aria-label={counting ? texts.plural('loopPlaysLeft', playsLeft) : texts.text('loop')}
+        title={texts.text('loopHint')}
         aria-pressed={on}
         disabled={!state.isPlayerActive}
         data-testid="loop-button"
@@ -101,23 +103,23 @@ export function LoopButton(): ReactElement {
         onKeyDown={onKeyDown}
         sx={{ ...touchTarget, color: colour, '&.Mui-disabled': { color: colour, opacity: 0.38 } }}
       >
-        <Badge badgeContent={counting ? playsLeft : 0} color="primary" data-testid="loop-count" overlap="circular">
+        <Badge badgeContent={counting ? texts.number(playsLeft) : 0} color="primary" data-testid="loop-count" overlap="circular">
           <LoopIcon />
         </Badge>
       </IconButton>
       {/* Drawn inside the page (not a portal at the document's end), so it stays within the page's landmark. */}
-      <Menu anchorEl={anchor.current} open={menuOpen} onClose={() => setMenuOpen(false)} disablePortal slotProps={{ list: { 'aria-label': 'Repeat' } }}>
+      <Menu anchorEl={anchor.current} open={menuOpen} onClose={() => setMenuOpen(false)} disablePortal slotProps={{ list: { 'aria-label': texts.text('repeat') } }}>
         {repeatCounts.map((count) => (
           <MenuItem key={count} selected={playsLeft === count} onClick={() => choose(count)} sx={{ minHeight: 48 }}>
-            <ListItemText>{`Repeat ${count} times`}</ListItemText>
+            <ListItemText>{texts.plural('repeatTimes', count)}</ListItemText>
           </MenuItem>
         ))}
         <MenuItem onClick={() => choose('endless')} sx={{ minHeight: 48 }}>
-          <ListItemText>Repeat without end</ListItemText>
+          <ListItemText>{texts.text('repeatWithoutEnd')}</ListItemText>
           {endless && <ListItemIcon sx={{ ms: 1 }}><CheckIcon fontSize="small" /></ListItemIcon>}
         </MenuItem>
         <MenuItem onClick={() => choose('off')} sx={{ minHeight: 48 }}>
-          <ListItemText>No repeat</ListItemText>
+          <ListItemText>{texts.text('noRepeat')}</ListItemText>
         </MenuItem>
       </Menu>
     </>

@@ -9,6 +9,7 @@ import { LoopButton } from './loop_button';
 import { NextTrackButton } from './next_track_button';
 import { PreviousTrackButton } from './previous_track_button';
 import { ShowPlaylistButton } from './show_playlist_button';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** Loop, previous, play/pause, next and playlist, spread across the row. */
 export function PlaybackControlButtons(props: {
@@ -18,10 +19,11 @@ export function PlaybackControlButtons(props: {
   inactiveQueue: readonly MediaItem[];
 }): ReactElement {
   const cubit = useActivePlayerCubit();
+  const texts = useTexts();
   return (
     // Transport controls keep their order in every language.
     <LeftToRight>
-    <Box dir="ltr" role="toolbar" aria-label="Playback controls" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
+    <Box dir="ltr" role="toolbar" aria-label={texts.text('playbackControls')} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1 }}>
       <LoopButton />
       <PreviousTrackButton iconSize={26} />
       <AudioPlayPauseButton onPressed={() => void cubit.playPressed(props.activityId, props.inactiveQueue)} />

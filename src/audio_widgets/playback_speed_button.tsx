@@ -7,6 +7,7 @@ import { useActivePlayerState } from '../audio_utilities/active_player_cubit/act
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { argb } from '../builder_base/models/color';
 import { speedEntries, speedLabel } from './speed_label';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
 
@@ -14,6 +15,7 @@ const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.
 export function PlaybackSpeedButton(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const theme = useTheme();
+  const texts = useTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (value: number) => {
     setAnchor(null);
@@ -22,9 +24,9 @@ export function PlaybackSpeedButton(): ReactElement {
   return (
     <>
       <Button
-        title="Change playback speed"
+        title={texts.text('changePlaybackSpeed')}
         // The name starts with the face, so voice control finds the button by what it shows.
-        aria-label={`${speedLabel(state.speed)}, Change playback speed`}
+        aria-label={texts.text('speedButtonName', { speed: texts.isolated(speedLabel(state.speed)) })}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         data-testid="playback-speed-face"
@@ -35,7 +37,8 @@ export function PlaybackSpeedButton(): ReactElement {
           '&::before': { content: '""', position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: '100%', minWidth: 48, height: '100%', minHeight: 48 },
         }}
       >
-        {speedLabel(state.speed)}
+        {/* A Latin factor ("1.25x"): isolated, so it reads the same on a right-to-left page. */}
+        <bdi dir="ltr">{speedLabel(state.speed)}</bdi>
       </Button>
       <Menu
         open={anchor !== null}
@@ -55,7 +58,7 @@ export function PlaybackSpeedButton(): ReactElement {
             onClick={() => choose(entry.value)}
             sx={{ minHeight: 48, height: 48 }}
           >
-            {entry.label}
+            <bdi dir="ltr">{entry.label}</bdi>
           </MenuItem>
         ))}
       </Menu>

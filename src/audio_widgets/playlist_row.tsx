@@ -11,6 +11,7 @@ import type { MediaItem } from '../platform/media_session/media_item';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { smallUp } from './screen_widths';
 import { timeLabel } from './time_label';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** Height of one row; the playlist panel opens scrolled down by one row. */
 export const playlistRowHeight = 56;
@@ -44,6 +45,7 @@ export function PlaylistRow(props: {
   // From 600 px a row also shows the track's number and, once the audio has told it, its duration.
   const wide = useMediaQuery(smallUp, { noSsr: true });
   const duration = props.item.duration ?? 0;
+  const texts = useTexts();
   return (
     <ListItemButton
       component="li"
@@ -60,12 +62,12 @@ export function PlaylistRow(props: {
     >
       {wide && (
         <Typography component="span" variant="body2" aria-hidden data-testid="row-number" sx={{ minWidth: 32, flexShrink: 0, opacity: 0.7 }}>
-          {props.index + 1}
+          {texts.number(props.index + 1)}
         </Typography>
       )}
       <ListItemText
         primary={rowText(props.item)}
-        secondary={props.remembered === true ? 'Last played' : undefined}
+        secondary={props.remembered === true ? texts.text('lastPlayed') : undefined}
         slotProps={{
           primary: {
             noWrap: true,
@@ -75,7 +77,7 @@ export function PlaylistRow(props: {
       />
       {wide && duration > 0 && (
         <Typography component="span" variant="body2" data-testid="row-duration" sx={{ ms: 2, flexShrink: 0, opacity: 0.7 }}>
-          {timeLabel(duration)}
+          {timeLabel(duration, texts)}
         </Typography>
       )}
       {props.remembered === true && (

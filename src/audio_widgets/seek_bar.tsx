@@ -5,6 +5,7 @@ import { useState, type KeyboardEvent, type ReactElement } from 'react';
 import { LeftToRight } from '../builder_base/widgets/left_to_right';
 import { spokenPosition } from './spoken_time';
 import { timeLabel } from './time_label';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 interface Drag {
   /** Slider value in milliseconds. */
@@ -46,6 +47,7 @@ export function SeekBar(props: {
   loopEnd?: number;
 }): ReactElement {
   const [drag, setDrag] = useState<Drag>();
+  const texts = useTexts();
   const maximum = Math.trunc(props.duration);
   const following = drag !== undefined && (drag.dragging || drag.releasedAt === props.position);
   const value = following ? drag.value : Math.trunc(props.position);
@@ -70,7 +72,7 @@ export function SeekBar(props: {
     <LeftToRight>
     <Box dir="ltr" sx={{ position: 'relative', px: 2, pb: 2.5 }} data-testid="seek-bar" onKeyDownCapture={onKeyDown}>
       <Slider
-        aria-label="Seek"
+        aria-label={texts.text('seek')}
         min={0}
         max={maximum > 0 ? maximum : 1}
         step={1}
@@ -93,13 +95,13 @@ export function SeekBar(props: {
           props.onChangeEnd?.(Math.round(released));
           setDrag({ value: released, dragging: false, releasedAt: props.position });
         }}
-        getAriaValueText={(v) => spokenPosition(v, maximum)}
+        getAriaValueText={(v) => spokenPosition(v, maximum, texts)}
       />
       <Typography variant="body2" data-testid="elapsed-time" sx={{ position: 'absolute', left: 16, bottom: 0 }}>
-        {timeLabel(props.position)}
+        {timeLabel(props.position, texts)}
       </Typography>
       <Typography variant="body2" data-testid="remaining-time" sx={{ position: 'absolute', right: 16, bottom: 0 }}>
-        {timeLabel(props.duration - props.position)}
+        {timeLabel(props.duration - props.position, texts)}
       </Typography>
     </Box>
     </LeftToRight>

@@ -5,12 +5,14 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import { PanelAnimationController, PanelStatus } from './panel_animation_controller';
 import { touchTarget } from './touch_target';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 /** Opens the playlist panel, or closes it when it is fully open; highlighted while the panel is not fully closed. */
 export function ShowPlaylistButton(props: { controller: PanelAnimationController; iconSize?: number }): ReactElement {
   const { controller } = props;
   const size = props.iconSize ?? 22;
   const theme = useTheme();
+  const texts = useTexts();
   const [status, setStatus] = useState(controller.status);
   useEffect(() => controller.addStatusListener((s) => {
     // Redraw when the panel starts opening or has fully closed.
@@ -23,8 +25,8 @@ export function ShowPlaylistButton(props: { controller: PanelAnimationController
   };
   return (
     <IconButton
-      aria-label="Show playlist"
-      title="Show playlist"
+      aria-label={texts.text('showPlaylist')}
+      title={texts.text('showPlaylist')}
       aria-expanded={controller.isOpening}
       onClick={toggle}
       data-highlighted={highlighted ? 'true' : 'false'}

@@ -11,7 +11,8 @@ import { withOpacity } from '../builder_base/models/color';
 import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
 import { useCubitBuilder } from '../platform/state/react';
 import { sleepTimerLabel } from './sleep_timer_label';
-import { endOfTrackLabel, SleepTimerPicker, sleepTimerSheetLabel } from './sleep_timer_picker';
+import { SleepTimerPicker } from './sleep_timer_picker';
+import { useTexts } from '../platform/locales/app_locale_context';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;
 
@@ -24,7 +25,8 @@ export function SleepTimerButton(): ReactElement {
   const [state] = useActivePlayerState(buildWhen);
   const sleepTimer = useSleepTimer();
   const { remaining, running, endOfTrack } = useCubitBuilder(sleepTimer);
-  const runningLabel = endOfTrack ? endOfTrackLabel : sleepTimerLabel(remaining);
+  const texts = useTexts();
+  const runningLabel = endOfTrack ? texts.text('endOfTrack') : sleepTimerLabel(remaining, texts);
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -47,7 +49,7 @@ export function SleepTimerButton(): ReactElement {
         disabled={!state.isPlayerActive}
         onClick={onPressed}
         startIcon={running ? <CancelIcon /> : <NightlightRoundIcon />}
-        aria-label={running ? `Cancel sleep timer, ${endOfTrack ? 'at the end of the track' : `${runningLabel} left`}` : 'Sleep timer'}
+        aria-label={running ? (endOfTrack ? texts.text('cancelSleepTimerAtEnd') : texts.text('cancelSleepTimerLeft', { time: texts.isolated(runningLabel) })) : texts.text('sleepTimer')}
         data-testid="sleep-timer-button"
         sx={{
           borderWidth: 0.3,
@@ -60,8 +62,8 @@ export function SleepTimerButton(): ReactElement {
           '&::before': { content: '""', position: 'absolute', left: 0, right: 0, top: 'calc(50% - 24px)', height: 48 },
         }}
       >
-        {/* Isolated left to right, so numbers and units keep their order on a right-to-left page. */}
-        {running ? <bdi dir="ltr">{runningLabel}</bdi> : 'Sleep timer'}
+        {/* Isolated in the direction of its language, so numbers and units keep their order on a right-to-left page. */}
+        {running ? <bdi dir={texts.textDirection}>{runningLabel}</bdi> : texts.text('sleepTimer')}
       </Button>
       <Drawer
         anchor="bottom"
@@ -71,7 +73,7 @@ export function SleepTimerButton(): ReactElement {
           paper: {
             role: 'dialog',
             'aria-modal': true,
-            'aria-label': sleepTimerSheetLabel,
+            'aria-label': texts.text('sleepTimer'),
             sx: { pb: 'env(keyboard-inset-height, 0px)', maxHeight: '90vh', overflowY: 'auto' },
           } as object,
         }}

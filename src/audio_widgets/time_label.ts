@@ -1,3 +1,6 @@
+import type { AppTexts } from '../platform/texts/app_texts';
+import { usEnglishTexts } from '../platform/texts/catalogues';
+
 /**
  * A time span's standard text form: hours (no padding), two-digit minutes and
  * seconds, six-digit microseconds ("0:03:25.123456"; a negative span starts
@@ -19,11 +22,11 @@ const labelPattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
 
 /**
  * A timeline label: minutes and seconds ("03:25"), preceded by the hours when
- * they are not zero ("1:03:25"). A negative span shows its absolute minutes
- * and seconds, without the sign.
+ * they are not zero ("1:03:25"), in the locale's digits ("٠٣:٢٥" in ar-EG). A
+ * negative span shows its absolute minutes and seconds, without the sign.
  */
-export function timeLabel(ms: number): string {
+export function timeLabel(ms: number, texts: AppTexts = usEnglishTexts): string {
   const text = durationText(ms);
   const match = labelPattern.exec(text);
-  return match !== null ? match[1] : text.split('.')[0];
+  return texts.digits(match !== null ? match[1] : text.split('.')[0]);
 }

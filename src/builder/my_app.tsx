@@ -30,6 +30,8 @@ import { Navigator } from '../platform/navigation/navigator_view';
 import { AppUpdatePrompt } from '../builder_base/widgets/app_update_prompt';
 import { Platform } from '../platform/platform_services';
 import { HolderProvider, useHolder } from '../platform/state/react';
+import { loadTexts, textsFor, textsLoaded } from '../platform/texts/catalogues';
+import { setAppTexts } from '../platform/texts/current_texts';
 import { localeTag, SupportedLocalesHelper, textDirection } from './helpers/supported_locales_helper';
 
 /** What the root view keeps for its whole life. */
@@ -53,10 +55,13 @@ export function buildRouteTable(appModel: AppModel): Map<string, RouteBuilder> {
 /** The locale the app runs in, from the platform's preferred locales. */
 export function appLocaleSettings(preferred: readonly string[]): AppLocaleSettings {
   const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
+  const languageTag = localeTag(locale);
+  const direction = textDirection(locale);
   return {
-    languageTag: localeTag(locale),
-    direction: textDirection(locale),
+    languageTag,
+    direction,
     muiLocale: muiLocaleFor(locale.languageCode, locale.countryCode),
+    texts: textsFor(languageTag, direction),
   };
 }
 
@@ -65,14 +70,22 @@ function preferredLocales(): readonly string[] {
   return Platform.get('locales').preferredLocales();
 }
 
+/** Whether MUI's texts and the app's own for the locale are at hand. */
+function localeTextsLoaded(preferred: readonly string[]): boolean {
+  const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
+  return muiLocaleLoaded(locale.languageCode, locale.countryCode) && textsLoaded(locale.languageCode);
+}
+
 /**
- * Loads MUI's texts for the locale the app will run in, so the first frame has them.
- * A failed load leaves US English texts; the root view tries again once mounted.
+ * Loads MUI's texts and the app's own for the locale the app will run in, so the
+ * first frame has them. A failed load leaves US English texts; the root view
+ * tries again once mounted.
  */
 export async function loadAppLocale(preferred: readonly string[] = preferredLocales()): Promise<void> {
   const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
   try {
-    await loadMuiLocale(locale.languageCode, locale.countryCode);
+    await Promise.all([loadMuiLocale(locale.languageCode, locale.countryCode), loadTexts(locale.languageCode)]);
+    setAppTexts(appLocaleSettings(preferred).texts);
   } catch (error: unknown) {
     Platform.get('diagnosticLog').error(`Loading the locale's texts failed: ${String(error)}`);
   }
@@ -155,6 +168,8 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
     [preferred, loadedTexts],
   );
   const theme = localizeTheme(appModel.theme, locale);
+  // Code outside the view tree (state holders' errors, the ad layer) reads the same texts.
+  setAppTexts(locale.texts);
 
   useEffect(() => {
     const appDocument = Platform.get('appDocument');
@@ -170,8 +185,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
     Platform.get('startup').report('first screen committed');
   }, []);
   useEffect(() => {
-    const [chosen] = SupportedLocalesHelper.supportedLocales(preferred === '' ? [] : preferred.split(','));
-    if (muiLocaleLoaded(chosen.languageCode, chosen.countryCode)) return undefined;
+    if (localeTextsLoaded(preferred === '' ? [] : preferred.split(','))) return undefined;
     let current = true;
     void loadAppLocale(preferred.split(',')).then(() => {
       if (current) setLoadedTexts((count) => count + 1);

@@ -1,4 +1,5 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
+import { type AppTexts } from '../../platform/texts/app_texts';
 
 export class AboutModel extends BaseActivityModel {
   readonly publisherName: string;
@@ -13,8 +14,8 @@ export class AboutModel extends BaseActivityModel {
     this.description = fields.description;
   }
 
-  get pageLabel(): string {
-    return 'About page';
+  pageLabel(texts: AppTexts): string {
+    return texts.text('aboutPage');
   }
   get activityType(): string {
     return 'about_activity';

@@ -8,10 +8,12 @@ import { argb, withOpacity } from '../../builder_base/models/color';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import type { AboutModel } from '../models/about_model';
 import { openDeveloperPage } from './developer_page_link';
+import { useTexts } from '../../platform/locales/app_locale_context';
+import { type AppTexts } from '../../platform/texts/app_texts';
 
-/** "VERSION " + builder version + " / " + app version. */
-export function versionLine(builderVersion: string, appVersion: string): string {
-  return `VERSION ${builderVersion} / ${appVersion}`;
+/** "VERSION " + builder version + " / " + app version; the version numbers read left to right in every language. */
+export function versionLine(texts: AppTexts, builderVersion: string, appVersion: string): string {
+  return texts.text('versionLine', { builderVersion: texts.isolated(builderVersion), appVersion: texts.isolated(appVersion) });
 }
 
 const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -20,6 +22,7 @@ const flexGap = (weight: number) => <Box sx={{ flex: weight }} />;
 function AboutContent(props: { model: AboutModel }): ReactElement {
   const theme = useTheme();
   const app = useAppModel();
+  const texts = useTexts();
   const { model } = props;
   const secondary = theme.scheme !== undefined ? theme.scheme.secondary : 0xff9cb1f4;
   const onBackground = theme.scheme !== undefined ? argb(theme.scheme.onBackground) : theme.palette.text.primary;
@@ -42,7 +45,7 @@ function AboutContent(props: { model: AboutModel }): ReactElement {
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {gap(32)}
           <Typography variant="overline" component="p" sx={{ textAlign: 'center', textTransform: 'none' }}>
-            {versionLine(app.builderVersion, app.appVersion)}
+            {versionLine(texts, app.builderVersion, app.appVersion)}
           </Typography>
           {gap(24)}
           <Typography variant="h4" component="h2" sx={{ textAlign: 'center', color: onBackground, px: 2, pb: 2 }}>{app.appName}</Typography>
@@ -59,7 +62,7 @@ function AboutContent(props: { model: AboutModel }): ReactElement {
                 '&:hover': { backgroundColor: withOpacity(secondary, 0.35) },
               }}
             >
-              DEVELOPER&apos;S PAGE (AD)
+              {texts.text('developerPage')}
             </Button>
           </Box>
           {gap(16)}

@@ -9,7 +9,7 @@ import type { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
 import { AudioHandlerSingleton } from '../../audio_utilities/background_tasks/audio_handler_singleton';
 import { ErrorState } from '../../audio_utilities/error_state';
-import { handlerInitErrorMessage, notSeekableNotice } from '../../audio_utilities/active_player_cubit/active_player_cubit';
+import { en } from '../../platform/texts/en';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import type { Timers } from '../../platform/timers/timers';
@@ -396,7 +396,7 @@ describe('ActivePlayerCubit', () => {
     await cubit.seek(7000);
     // The lock screen's seeks are refused in the handler too, and said only once per track with the screen's.
     await handler.seekInTrack(9000, 0);
-    expect(notices).toEqual([notSeekableNotice]);
+    expect(notices).toEqual([en.notSeekableNotice]);
     expect(handler.player.log.filter((c) => c.startsWith('seek'))).toEqual([]);
     handler.goTo(1);
     await cubit.seek(5000);
@@ -465,7 +465,7 @@ describe('ActivePlayerCubit', () => {
     await cubit.loadTracks(source);
     await cubit.startPlayer(route, 1, env.list);
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(cubit.state.errorState.message).toBe(handlerInitErrorMessage);
+    expect(cubit.state.errorState.message).toBe(en.handlerInitErrorMessage);
     expect(cubit.state.currentMediaItem?.id).toBe(env.list[1].id);
     expect(cubit.state.queue).toBe(env.list);
     await cubit.close();

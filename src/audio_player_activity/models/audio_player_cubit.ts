@@ -7,18 +7,17 @@ import { debugPrint } from '../../platform/diagnostics/logs';
 import type { AudioPlayerRepository } from './audio_player_repository';
 import { AudioPlayerAudiosListRepository } from './audio_player_audios_list_repository';
 import type { AudiosListContentSource } from './audios_list_content_source';
-
-export const noTracksTitle = 'No audio tracks found';
-export const noTracksMessage = 'No audio tracks have been added yet. Please, contact the developer.';
+import { appTexts } from '../../platform/texts/current_texts';
 
 /** The error texts of a failed track list load, by kind of failure. */
 export function tracksLoadError(error: unknown): ErrorState {
   const name = error instanceof Error ? error.name : '';
-  if (name === 'TimeoutError') return new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
+  const texts = appTexts();
+  if (name === 'TimeoutError') return new ErrorState(texts.text('networkErrorTitle'), texts.text('tracksTimeoutMessage'));
   if (name === 'SocketException' || name === 'NetworkError') {
-    return new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+    return new ErrorState(texts.text('networkErrorTitle'), texts.text('trackOfflineMessage'));
   }
-  return new ErrorState('Error', 'There was an error while trying to open audio tracks.');
+  return new ErrorState(texts.text('errorTitle'), texts.text('openTracksErrorMessage'));
 }
 
 export interface AudioPlayerCubitOptions extends ActivePlayerCubitOptions {
@@ -45,7 +44,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
         await this.refreshResumePoint();
         this.resumeIfRequested();
       } else {
-        this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(noTracksTitle, noTracksMessage) });
+        this.update({ tracksStatus: TracksStatus.tracksEmpty, errorState: new ErrorState(appTexts().text('noTracksTitle'), appTexts().text('noTracksMessage')) });
       }
     } catch (e) {
       const errorState = tracksLoadError(e);

@@ -1,5 +1,6 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
 import type { AudiosListContentSource } from './audios_list_content_source';
+import { type AppTexts } from '../../platform/texts/app_texts';
 
 /** Ten display options the generated configuration carries; the screen does not read them. */
 export type AudioPlayerDisplayOptions = readonly [boolean, boolean, boolean, boolean, boolean, boolean, boolean, boolean, boolean, boolean];
@@ -17,8 +18,8 @@ export class AudioPlayerModel extends BaseActivityModel {
     this.displayOptions = fields.displayOptions;
   }
 
-  get pageLabel(): string {
-    return 'Audio player page';
+  pageLabel(texts: AppTexts): string {
+    return texts.text('audioPlayerPage');
   }
   get activityType(): string {
     return 'audio_player_activity';

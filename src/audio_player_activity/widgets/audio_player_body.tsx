@@ -26,6 +26,7 @@ import { CoverImage, coverSize } from './cover_image';
 import { controlsMaxWidth, mediumUp, smallUp } from '../../audio_widgets/screen_widths';
 import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
+import { useTexts } from '../../platform/locales/app_locale_context';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
@@ -43,12 +44,13 @@ export function AudioPlayerBody(props: {
   // Phones keep one column; from 600 px the queue shows below the player, from 900 px beside it.
   const small = useMediaQuery(smallUp, { noSsr: true });
   const medium = useMediaQuery(mediumUp, { noSsr: true });
+  const texts = useTexts();
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return (
         <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading tracks" />
+          <CircularProgress aria-label={texts.text('loadingTracks')} />
         </Box>
       );
     case TracksStatus.tracksError:

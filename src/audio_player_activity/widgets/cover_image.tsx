@@ -9,6 +9,7 @@ import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
 import { argb } from '../../builder_base/models/color';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { smallUp } from '../../audio_widgets/screen_widths';
+import { useTexts } from '../../platform/locales/app_locale_context';
 
 /** How long a cover may take to read before the progress indicator shows over the placeholder. */
 export const indicatorDelayMs = 400;
@@ -33,6 +34,7 @@ export function CoverImage(): ReactElement | null {
   const [state] = useActivePlayerState(coverBuildWhen);
   const theme = useTheme();
   const small = useMediaQuery(smallUp, { noSsr: true });
+  const texts = useTexts();
   if (state.isPlayerActive && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
       <Box
@@ -43,7 +45,7 @@ export function CoverImage(): ReactElement | null {
           animation: `${indicatorAppears} ${indicatorFadeMs}ms ease-in ${indicatorDelayMs}ms forwards`,
         }}
       >
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={texts.text('loadingCover')} />
       </Box>
     );
   }

@@ -24,9 +24,8 @@ import { ActiveAudioPlayerRxState } from './active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateFields } from './active_player_state';
 import { ActivePlayerStatus } from './active_player_status';
 import { PlaybackStartWindow } from './playback_start_window';
+import { appTexts } from '../../platform/texts/current_texts';
 
-export const handlerInitErrorTitle = 'Error';
-export const handlerInitErrorMessage = 'An error has occurred while initializing audio handler.';
 
 /** What the holder needs of the cover repository; covers are handed to the holder's handler. */
 export interface CoverImageStore {
@@ -55,9 +54,6 @@ export interface ActivePlayerCubitOptions {
   /** Remembers where the listener stopped and offers it back; without one nothing is remembered. */
   resumeRecorder?: ResumeRecorder;
 }
-
-/** The notice shown when the listener seeks in a track whose server cannot seek. */
-export const notSeekableNotice = 'This track cannot be sought: its server does not allow it';
 
 const loopModesOf: Record<AudioServiceRepeatMode, LoopMode> = {
   [AudioServiceRepeatMode.none]: LoopMode.off,
@@ -429,7 +425,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         debugPrint(String(e));
         this.update({
           activePlayerStatus: ActivePlayerStatus.error,
-          errorState: new ErrorState(handlerInitErrorTitle, handlerInitErrorMessage),
+          errorState: new ErrorState(appTexts().text('errorTitle'), appTexts().text('handlerInitErrorMessage')),
         });
         this.closeStartWindow(startWindow);
         return EMPTY;
@@ -530,7 +526,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       const id = this.state.currentMediaItem?.id;
       if (this.unseekableNoticeFor === id) return;
       this.unseekableNoticeFor = id;
-      this.noticeSubject.next(notSeekableNotice);
+      this.noticeSubject.next(appTexts().text('notSeekableNotice'));
     }));
   }
 

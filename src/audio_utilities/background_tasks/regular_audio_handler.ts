@@ -19,16 +19,14 @@ import { isHandledPlaybackError } from './playback_errors';
 import { isPlaylistEnd } from './playlist_end';
 import { StallWatch } from './stall_watch';
 import { isWrap, TrackRepeat } from '../repeat/track_repeat';
+import { appTexts } from '../../platform/texts/current_texts';
+import { en } from '../../platform/texts/en';
 
 /** How far fast-forward and rewind move, in milliseconds. */
 export const seekStepMs = 10_000;
 /** The highest start index queue loading retries with after the requested one failed. */
 const lastRetryIndex = 5;
 
-export const trackErrorTitle = 'Track Error';
-export const trackErrorMessage = 'An error has occurred while trying to play audio tack';
-export const playerErrorTitle = 'Player Error';
-export const playerErrorMessage = 'An error has occurred while trying to set Audios Source...';
 
 const processingStates: Record<ProcessingState, AudioProcessingState> = {
   [ProcessingState.idle]: AudioProcessingState.idle,
@@ -180,8 +178,8 @@ export class RegularAudioHandler extends EngineAudioHandler {
   }
 
   private reportPlayerError(error: unknown): void {
-    debugPrint(`${playerErrorMessage} ${String(error)}`);
-    this.reportError(new ErrorState(playerErrorTitle, playerErrorMessage));
+    debugPrint(`${en.playerErrorMessage} ${String(error)}`);
+    this.reportError(new ErrorState(appTexts().text('playerErrorTitle'), appTexts().text('playerErrorMessage')));
   }
 
   protected override reportError(error: ErrorState): void {
@@ -191,7 +189,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
   private reportTrackError(): void {
     if (!this.reportNextError || this.disposed) return;
     this.reportNextError = false;
-    this.reportError(new ErrorState(trackErrorTitle, trackErrorMessage));
+    this.reportError(new ErrorState(appTexts().text('trackErrorTitle'), appTexts().text('trackErrorMessage')));
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {

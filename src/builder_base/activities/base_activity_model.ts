@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from '../models/app_bar_action';
+import { type AppTexts } from '../../platform/texts/app_texts';
 
 export enum SearchType {
   none = 'none',
@@ -89,7 +90,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   }
 
   /** Accessibility label of the activity's page. */
-  abstract get pageLabel(): string;
+  abstract pageLabel(texts: AppTexts): string;
   abstract get activityType(): string;
   /**
    * The model's type name ("DashboardModel", ...), spelled out because class

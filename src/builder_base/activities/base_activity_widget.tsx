@@ -23,6 +23,7 @@ import { DrawerScope } from '../widgets/drawer/drawer_scope';
 import { useDrawerController } from '../widgets/drawer/use_drawer_controller';
 import type { BaseActivityModel } from './base_activity_model';
 import { ActivityBottomBarContext } from './activity_bottom_bar';
+import { useTexts } from '../../platform/locales/app_locale_context';
 
 /** A search change callback that does nothing: no screen of this app runs a query. */
 export const ignoreSearch = (_query: string): void => {};
@@ -53,6 +54,7 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
   const navigator = useNavigator();
   const drawer = useDrawerController(navigator);
   const BottomBar = useContext(ActivityBottomBarContext);
+  const texts = useTexts();
   const { model } = props;
   const hasDrawer = model.navigationMode === 'drawer';
   const scope = useMemo(() => ({ hasDrawer, openDrawer: drawer.openDrawer }), [hasDrawer, drawer.openDrawer]);
@@ -60,7 +62,7 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
   return (
     <Box
       component="section"
-      aria-label={model.pageLabel}
+      aria-label={model.pageLabel(texts)}
       sx={{
         position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column',
         backgroundColor: theme.palette.background.default,

@@ -1,5 +1,6 @@
 import { Platform } from '../../platform/platform_services';
 import type { AppModel } from '../models/app_model';
+import { appTexts } from '../../platform/texts/current_texts';
 
 /** Opens the platform's share sheet. */
 export const ShareHelper = {
@@ -16,7 +17,8 @@ export function playStoreLink(appId: string): string {
 }
 
 export function storeShareSubject(appName: string): string {
-  return `Check out ${appName} on Google Play!`;
+  const texts = appTexts();
+  return texts.text('shareText', { appName: texts.isolated(appName) });
 }
 
 /** Shares the store link of the app; the share sheet's outcome is not used. */

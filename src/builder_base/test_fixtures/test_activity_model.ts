@@ -18,7 +18,7 @@ export class TestActivityModel extends BaseActivityModel {
   ) {
     super(activityFields(fields));
   }
-  get pageLabel(): string {
+  pageLabel(): string {
     return `${this.title} page`;
   }
   get activityType(): string {

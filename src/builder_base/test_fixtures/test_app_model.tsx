@@ -28,7 +28,7 @@ export function testTheme(): Theme {
 /** A screen that only shows its title and label. */
 class LabelActivity extends BaseActivity<TestActivityModel> {
   protected buildScreen(model: TestActivityModel): ReactElement {
-    return <section aria-label={model.pageLabel}>{model.title}</section>;
+    return <section aria-label={model.pageLabel()}>{model.title}</section>;
   }
 }
 

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { AppUpdates } from '../../platform/app_updates/app_updates';
+import { useTexts } from '../../platform/locales/app_locale_context';
 
 /**
  * Offers a new version of the app once it is installed and waiting: "Reload"
@@ -11,17 +12,18 @@ import type { AppUpdates } from '../../platform/app_updates/app_updates';
 export function AppUpdateSnackBar(props: { updates: AppUpdates }): ReactElement {
   const { updates } = props;
   const [open, setOpen] = useState(false);
+  const texts = useTexts();
   useEffect(() => updates.onUpdateWaiting(() => setOpen(true)), [updates]);
   return (
     <Snackbar
       open={open}
-      message="A new version is available"
+      message={texts.text('updateAvailable')}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
       action={(
         <Button color="inherit" size="small" sx={{ fontWeight: 700 }} onClick={() => { setOpen(false); updates.applyUpdate(); }}>
-          Reload
+          {texts.text('reload')}
         </Button>
       )}
     />

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactElement } from 'react';
+import { useTexts } from '../../platform/locales/app_locale_context';
 
 export interface ContentFailureDialogProps {
   title: string;
@@ -17,6 +18,7 @@ export interface ContentFailureDialogProps {
 /** An alert telling that content could not be loaded, with a single "Try again" action. */
 export function ContentFailureDialog(props: ContentFailureDialogProps): ReactElement {
   const titleId = useId();
+  const texts = useTexts();
   return (
     <Dialog open={props.open ?? true} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
@@ -26,7 +28,7 @@ export function ContentFailureDialog(props: ContentFailureDialogProps): ReactEle
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={props.onRetry} sx={{ minHeight: 48 }}>Try again</Button>
+        <Button onClick={props.onRetry} sx={{ minHeight: 48 }}>{texts.text('tryAgain')}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -4,6 +4,8 @@ import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Platform } from '../../platform/platform_services';
 import { shareStoreLink } from '../helpers/share_helper';
 import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../models/app_bar_action';
+import { useTexts } from '../../platform/locales/app_locale_context';
+import { appTexts } from '../../platform/texts/current_texts';
 
 // The hover hint's popup code (the tooltip and its positioning engine) is not
 // needed for the first frame: it loads a while after the button shows.
@@ -18,17 +20,18 @@ function share(context: AppBarActionContext): void {
 }
 
 function ShareIconButton(props: { context: AppBarActionContext }): ReactElement {
+  const texts = useTexts();
   const [hinted, setHinted] = useState(false);
   useEffect(() => Platform.get('timers').setTimeout(() => setHinted(true), hintDelayMs), []);
   const button = (
-    <IconButton color="inherit" aria-label="Share" onClick={() => share(props.context)}>
+    <IconButton color="inherit" aria-label={texts.text('share')} onClick={() => share(props.context)}>
       <ShareIcon />
     </IconButton>
   );
   if (!hinted) return button;
   return (
     <Suspense fallback={button}>
-      <Tooltip title="Share">{button}</Tooltip>
+      <Tooltip title={texts.text('share')}>{button}</Tooltip>
     </Suspense>
   );
 }
@@ -42,6 +45,6 @@ export class SharePlayStoreButton implements AppBarAction {
   }
 
   menuItem(): AppBarMenuItem {
-    return { label: 'Share', icon: <ShareIcon fontSize="small" />, onSelected: share };
+    return { label: appTexts().text('share'), icon: <ShareIcon fontSize="small" />, onSelected: share };
   }
 }

@@ -6,6 +6,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
 import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_api_config';
+import { appTexts } from '../../platform/texts/current_texts';
 
 /** The clip of the anchored popup: a tab around the anchor joined to a panel below it. */
 export const CustomClipPath = {
@@ -123,7 +124,7 @@ function AnchoredPopup(props: {
         }}
       >
         <Box sx={{ pl: `${rect.x}px`, pt: `${rect.y - inset}px`, display: 'flex' }}>
-          <ButtonBase aria-label="Close" onClick={close}>{settings.closedControl}</ButtonBase>
+          <ButtonBase aria-label={appTexts().text('close')} onClick={close}>{settings.closedControl}</ButtonBase>
         </Box>
         <Box dir={settings.theme.direction}>{settings.panel}</Box>
       </Paper>

@@ -1,6 +1,7 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
 import type { AppModel } from '../../builder_base/models/app_model';
 import type { DashboardWidget, DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { type AppTexts } from '../../platform/texts/app_texts';
 
 export class DashboardModel extends BaseActivityModel {
   readonly tileFactories: readonly DashboardWidgetFactory[];
@@ -19,8 +20,8 @@ export class DashboardModel extends BaseActivityModel {
     this.gridColumns = fields.gridColumns ?? 4;
   }
 
-  get pageLabel(): string {
-    return 'Dashboard page';
+  pageLabel(texts: AppTexts): string {
+    return texts.text('dashboardPage');
   }
   get activityType(): string {
     return 'dashboard_activity';

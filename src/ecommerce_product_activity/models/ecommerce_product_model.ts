@@ -2,7 +2,7 @@ import { BaseActivityModel } from '../../builder_base/activities/base_activity_m
 
 /** The model of a shop's product page; this app has no product pages, only the type. */
 export class EcommerceProductModel extends BaseActivityModel {
-  get pageLabel(): string {
+  pageLabel(): string {
     return '';
   }
   get activityType(): string {

@@ -1,6 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, type Localization } from '@mui/material/locale';
 import { createContext, useContext, useMemo } from 'react';
+import type { AppTexts } from '../texts/app_texts';
+import { usEnglishTexts } from '../texts/catalogues';
 
 /** The app's one supported locale, as the root view chose it. */
 export interface AppLocaleSettings {
@@ -9,9 +11,11 @@ export interface AppLocaleSettings {
   readonly direction: 'ltr' | 'rtl';
   /** MUI's own texts for the locale. */
   readonly muiLocale: Localization;
+  /** The app's own texts for the locale. */
+  readonly texts: AppTexts;
 }
 
-export const defaultLocaleSettings: AppLocaleSettings = { languageTag: 'en-US', direction: 'ltr', muiLocale: enUS };
+export const defaultLocaleSettings: AppLocaleSettings = { languageTag: 'en-US', direction: 'ltr', muiLocale: enUS, texts: usEnglishTexts };
 
 type RtlMuiLocales = typeof import('./rtl_mui_locales');
 
@@ -64,10 +68,15 @@ export function useAppLocale(): AppLocaleSettings {
   return useContext(AppLocaleContext);
 }
 
+/** The app's own texts in the locale it runs in. */
+export function useTexts(): AppTexts {
+  return useContext(AppLocaleContext).texts;
+}
+
 const localized = new WeakMap<Theme, Map<string, Theme>>();
 
 /** `theme` with the app's direction and MUI's texts for its locale (cached per theme and locale). */
-export function localizeTheme(theme: Theme, settings: AppLocaleSettings): Theme {
+export function localizeTheme(theme: Theme, settings: Pick<AppLocaleSettings, 'languageTag' | 'direction' | 'muiLocale'>): Theme {
   // US English is MUI's built-in texts (its locale adds nothing): a theme already in the
   // direction needs no copy, which would cost the first screen a theme build per theme.
   if (settings.muiLocale === enUS && theme.direction === settings.direction) return theme;

@@ -11,6 +11,7 @@ import { CurrencySelectionWidget } from '../../../ecommerce_utilities/currency_s
 import { useEcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { showAnchoredPopup } from '../../widgets/show_dialog_with_clippath';
 import { AppLanguageProviders, AppLanguageProvidersContext } from './app_language_providers';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 // The selectors' text fields and menus load when the panel first opens, not with the first frame.
 const LanguageSelectionWidget = lazy(() => import('./language_selection_widget').then((m) => ({ default: m.LanguageSelectionWidget })));
@@ -18,8 +19,9 @@ const LanguageSelectionWidget = lazy(() => import('./language_selection_widget')
 function LanguageWidget(props: { color: string }): ReactElement {
   const providers = useHolder(AppLanguageProvidersContext);
   const stored = useCubitBuilder(providers.loadSelectedLanguageProvider);
-  if (stored.kind === 'loading') return <CircularProgress size={16} sx={{ color: props.color }} aria-label="Loading language" />;
-  return <LanguageIcon sx={{ fontSize: 18, color: props.color }} aria-label="Language" />;
+  const texts = useTexts();
+  if (stored.kind === 'loading') return <CircularProgress size={16} sx={{ color: props.color }} aria-label={texts.text('loadingLanguage')} />;
+  return <LanguageIcon sx={{ fontSize: 18, color: props.color }} aria-label={texts.text('language')} />;
 }
 
 /** The closed form of the selector: language indicator, " / ", currency indicator in a 60 × 40 box. */
@@ -34,9 +36,10 @@ export function SelectorRow(props: { color: string }): ReactElement {
 }
 
 function SelectorPanel(): ReactElement {
+  const texts = useTexts();
   return (
     <Box sx={{ px: '32px' }}>
-      <Suspense fallback={<CircularProgress size={24} aria-label="Loading" />}>
+      <Suspense fallback={<CircularProgress size={24} aria-label={texts.text('loading')} />}>
         <LanguageSelectionWidget />
       </Suspense>
       <CurrencySelectionWidget />
@@ -51,9 +54,10 @@ function SelectorButton(): ReactElement {
   const ecommerce = useEcommerceApiConfig();
   const background = theme.palette.background.default;
   const primary = theme.palette.primary.main;
+  const texts = useTexts();
   return (
     <ButtonBase
-      aria-label="Language and currency"
+      aria-label={texts.text('languageAndCurrency')}
       onClick={(e) => {
         void showAnchoredPopup({
           anchor: e.currentTarget,

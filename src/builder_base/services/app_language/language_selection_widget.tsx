@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactElement } from 'react';
 import { useCubitBuilder, useHolder } from '../../../platform/state/react';
 import { AppLanguageProvidersContext } from './app_language_providers';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 function LanguageDropdownButtonWidget(): ReactElement {
   const providers = useHolder(AppLanguageProvidersContext);
@@ -15,14 +16,15 @@ function LanguageDropdownButtonWidget(): ReactElement {
   const selected = useCubitBuilder(providers.selectedAppLanguageProvider);
   useCubitBuilder(providers.loadSelectedLanguageProvider);
   const fieldId = useId();
+  const texts = useTexts();
 
   if (available.kind === 'loading') {
-    return <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress aria-label="Loading languages" /></Box>;
+    return <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress aria-label={texts.text('loadingLanguages')} /></Box>;
   }
   if (available.kind === 'error') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={() => providers.availableLanguageProvider.refresh()}>Try load again</Button>
+        <Button variant="contained" onClick={() => providers.availableLanguageProvider.refresh()}>{texts.text('tryLoadAgain')}</Button>
       </Box>
     );
   }
@@ -35,7 +37,7 @@ function LanguageDropdownButtonWidget(): ReactElement {
       fullWidth
       value={value}
       onChange={(e) => providers.selectedAppLanguageProvider.select(languages.find((l) => l.code === e.target.value) ?? null)}
-      slotProps={{ htmlInput: { 'aria-label': 'Language' } }}
+      slotProps={{ htmlInput: { 'aria-label': texts.text('language') } }}
     >
       {languages.map((language) => <MenuItem key={language.code} value={language.code}>{language.name}</MenuItem>)}
     </TextField>
@@ -44,10 +46,11 @@ function LanguageDropdownButtonWidget(): ReactElement {
 
 /** The language choice of the selector panel. */
 export function LanguageSelectionWidget(): ReactElement {
+  const texts = useTexts();
   return (
     <Box sx={{ pt: 2, px: 2 }}>
       <Box sx={{ height: 8 }} />
-      <Typography variant="h6">Language:</Typography>
+      <Typography variant="h6">{texts.text('languageHeading')}</Typography>
       <Box sx={{ height: 8 }} />
       <LanguageDropdownButtonWidget />
     </Box>

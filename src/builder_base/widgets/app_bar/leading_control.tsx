@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator, useRouteInfo } from '../../../platform/navigation/navigator_view';
 import { useDrawerScope } from '../drawer/drawer_scope';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 /** Width of the app bar's leading slot: the control sits centred in it, inside the screen edge. */
 export const leadingSlotWidth = 56;
@@ -29,10 +30,11 @@ export function LeadingControl(): ReactElement | null {
   const drawer = useDrawerScope();
   const navigator = useNavigator();
   const route = useRouteInfo();
+  const texts = useTexts();
   if (drawer.hasDrawer) {
     return (
       <LeadingSlot>
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.openDrawer} sx={leadingButton}>
+        <IconButton color="inherit" aria-label={texts.text('openNavigationMenu')} onClick={drawer.openDrawer} sx={leadingButton}>
           <MenuIcon />
         </IconButton>
       </LeadingSlot>
@@ -44,7 +46,7 @@ export function LeadingControl(): ReactElement | null {
   if (!canGoBack) return null;
   return (
     <LeadingSlot>
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={leadingButton}>
+      <IconButton color="inherit" aria-label={texts.text('back')} onClick={() => void navigator.maybePop()} sx={leadingButton}>
         <ArrowBack sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>
     </LeadingSlot>

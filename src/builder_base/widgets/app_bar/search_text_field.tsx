@@ -9,6 +9,7 @@ import { argb, withOpacity } from '../../models/color';
 import { SearchBarBlocContext } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { SearchBarClosedState } from '../../services/search/search_bar_state';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 export type SearchChanged = (query: string) => void;
 
@@ -19,6 +20,7 @@ export interface SearchTextFieldProps {
 /** The search bar's text field, between its close and search buttons. */
 export function SearchTextField(props: SearchTextFieldProps): ReactElement {
   const theme = useTheme();
+  const texts = useTexts();
   const bloc = useHolder(SearchBarBlocContext);
   const state = useCubitBuilder(bloc);
   const [text, setText] = useState('');
@@ -39,8 +41,8 @@ export function SearchTextField(props: SearchTextFieldProps): ReactElement {
         setText(e.target.value);
         onChanged(e.target.value);
       }}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search' }}
+      placeholder={texts.text('search')}
+      inputProps={{ 'aria-label': texts.text('search') }}
       sx={{
         width: '100%', height: '100%', borderRadius: '4px',
         backgroundColor: theme.scheme !== undefined ? argb(theme.scheme.background) : theme.palette.background.default,
@@ -49,7 +51,7 @@ export function SearchTextField(props: SearchTextFieldProps): ReactElement {
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.text('closeSearch')}
           sx={{ color: primary }}
           onClick={() => {
             setText('');
@@ -62,7 +64,7 @@ export function SearchTextField(props: SearchTextFieldProps): ReactElement {
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={texts.text('search')}
           sx={{ color: primary }}
           onClick={() => {
             onChanged(text);

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { DeferredWidget, useDeferredWidget } from '../deferred_widget';
 import type { OverflowMenuPopupProps } from './overflow_menu_popup';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 // The menu's list (and the popover it opens in) comes with its first opening.
 const overflowMenuPopup = new DeferredWidget<OverflowMenuPopupProps>('overflow menu', async () => (await import('./overflow_menu_popup')).OverflowMenuPopup);
@@ -25,6 +26,7 @@ export function toolbarActionLayout(actions: readonly AppBarAction[]): ToolbarAc
 
 function OverflowMenu(props: { actions: readonly AppBarAction[]; context: AppBarActionContext }): ReactElement {
   const theme = useTheme();
+  const texts = useTexts();
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -49,7 +51,7 @@ function OverflowMenu(props: { actions: readonly AppBarAction[]; context: AppBar
   const background = theme.scheme !== undefined ? argb(theme.scheme.background) : theme.palette.background.default;
   return (
     <>
-      <IconButton ref={button} color="inherit" aria-label="Show menu" aria-haspopup="menu" aria-expanded={open} onClick={show}>
+      <IconButton ref={button} color="inherit" aria-label={texts.text('showMenu')} aria-haspopup="menu" aria-expanded={open} onClick={show}>
         <MoreVert />
       </IconButton>
       {Popup !== undefined && (

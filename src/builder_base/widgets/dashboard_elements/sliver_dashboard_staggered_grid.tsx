@@ -4,6 +4,7 @@ import { AdCardErrorNotificationListener } from './ad_card_error_notification';
 import { DashboardCardView } from './dashboard_card_view';
 import { DashboardCard, leadingCard, type DashboardWidget } from './dashboard_widget';
 import { staggeredPlacements, staggeredRowCount } from './staggered_layout';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 /**
  * The dashboard's tiles on a staggered grid of equal columns with no spacing:
@@ -22,6 +23,7 @@ export function SliverDashboardStaggeredGrid(props: { columns: number; tiles: re
   const [, rebuild] = useState(0);
   const onAdCardError = useCallback(() => rebuild((n) => n + 1), []);
   const { columns } = props;
+  const texts = useTexts();
   const placements = staggeredPlacements(state.currentStaggeredTiles, columns);
   const cell = `calc(100cqi / ${columns})`;
   const leading = leadingCard(state.currentlyDisplayedWidgets);
@@ -30,7 +32,7 @@ export function SliverDashboardStaggeredGrid(props: { columns: number; tiles: re
       <Box sx={{ containerType: 'inline-size', width: '100%' }}>
         <Box
           role="list"
-          aria-label="Dashboard tiles"
+          aria-label={texts.text('dashboardTiles')}
           sx={{
             display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: cell,
             gridTemplateRows: `repeat(${staggeredRowCount(placements)}, ${cell})`, gap: 0,

@@ -1,8 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { DeferredWidget, deferredView } from '../deferred_widget';
-
-const tileGridErrorTitle = 'The dashboard could not be shown';
+import { appTexts } from '../../../platform/texts/current_texts';
 
 // The alert's code comes only with a failure (or the warm-up after the first screen); until then the error is said in plain text.
 const TileGridErrorView = deferredView(
@@ -26,6 +25,6 @@ export class TileGridErrorBoundary extends Component<{ children: ReactNode }, { 
     const { error } = this.state;
     if (error === null) return this.props.children;
     const message = error instanceof Error ? error.message : String(error);
-    return <TileGridErrorView title={tileGridErrorTitle} message={message} />;
+    return <TileGridErrorView title={appTexts().text('dashboardErrorTitle')} message={message} />;
   }
 }

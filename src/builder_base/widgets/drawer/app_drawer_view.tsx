@@ -13,6 +13,7 @@ import { argb, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { fontAwesomeSolid } from '../fonts';
 import { DrawerDivider, DrawerTile, type AppDrawer } from './app_drawer';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 const drawerWidth = 304;
 
@@ -103,6 +104,7 @@ export interface AppDrawerViewProps {
 }
 
 export function AppDrawerView(props: AppDrawerViewProps): ReactElement {
+  const texts = useTexts();
   const screen = useTheme();
   const theme = useMemo(() => drawerTheme(screen), [screen]);
   const { drawer } = props;
@@ -129,7 +131,7 @@ export function AppDrawerView(props: AppDrawerViewProps): ReactElement {
           // to the browser.
           swipeArea: { style: { top: 'calc(env(safe-area-inset-top, 0px) + 56px)', touchAction: 'pan-y' } },
           paper: {
-            'aria-label': 'Navigation menu',
+            'aria-label': texts.text('navigationMenu'),
             sx: { width: drawerWidth, maxWidth: '85vw', backgroundColor: argb(theme.scheme?.background ?? 0xff000000), backgroundImage: 'none', display: 'flex', flexDirection: 'column' },
           } as object,
         }}

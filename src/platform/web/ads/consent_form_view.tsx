@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { useAppTexts } from './use_app_texts';
 
 export interface ConsentFormTexts {
   /** The app's name, as the form names it. */
@@ -26,40 +27,43 @@ const linkTarget = {
   },
 } as const;
 
-/** Said when the device could not keep the answer; Ok then closes the form. */
-export const consentNotStoredText = 'Your choice could not be saved on this device: its storage is full. It applies until you close the app.';
-
 /**
  * The consent form: a modal dialog that only an answer closes. With
  * `notStored`, the answer was given but could not be kept: the form says so,
  * and its one button closes it.
  */
 export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (consented: boolean) => void; notStored?: { onOk: () => void } }): ReactElement {
-  const { texts, notStored } = props;
+  const { notStored } = props;
+  const form = props.texts;
+  const texts = useAppTexts();
+  // The form's sentences read in their own language's direction, whatever the page's: English
+  // texts on a Hebrew page keep their colon and full stop at the end.
+  const language = { dir: texts.textDirection, lang: texts.language };
   return (
     <Dialog open aria-labelledby="consent-form-title" aria-describedby="consent-form-purposes">
-      <DialogTitle id="consent-form-title">{`${texts.appName} asks for your consent to use your personal data to:`}</DialogTitle>
-      <DialogContent>
-        <Typography component="ul" id="consent-form-purposes" variant="body2" sx={{ pl: 2.5, mt: 0 }}>
-          <li>Personalised advertising and content, advertising and content measurement, audience research and services development</li>
-          <li>Store and/or access information on a device</li>
+      <DialogTitle id="consent-form-title" {...language}>{texts.text('consentTitle', { appName: texts.isolated(form.appName) })}</DialogTitle>
+      <DialogContent {...language}>
+        <Typography component="ul" id="consent-form-purposes" variant="body2" sx={{ paddingInlineStart: 2.5, mt: 0 }}>
+          <li>{texts.text('consentPurposeAds')}</li>
+          <li>{texts.text('consentPurposeStorage')}</li>
         </Typography>
         <Typography variant="body2">
-          {`Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with third-party vendors, or used specifically by this app. Learn more about how ${texts.publisherName} and its partners collect and use data in the `}
-          <Link href={texts.privacyPolicyUrl} target="_blank" rel="noopener noreferrer" sx={linkTarget}>privacy policy</Link>.
+          {texts.text('consentBody', { publisherName: texts.isolated(form.publisherName) })}
+          <Link href={form.privacyPolicyUrl} target="_blank" rel="noopener noreferrer" sx={linkTarget}>{texts.text('consentPrivacyPolicy')}</Link>
+          {texts.text('consentBodyEnd')}
         </Typography>
         {notStored !== undefined && (
-          <Typography role="alert" variant="body2" color="error" sx={{ mt: 2 }}>{consentNotStoredText}</Typography>
+          <Typography role="alert" variant="body2" color="error" sx={{ mt: 2 }}>{texts.text('consentNotStored')}</Typography>
         )}
       </DialogContent>
       <DialogActions>
         {notStored === undefined ? (
           <>
-            <Button onClick={() => props.onAnswer(false)} sx={{ minHeight: 48 }}>Do not consent</Button>
-            <Button variant="contained" onClick={() => props.onAnswer(true)} sx={{ minHeight: 48 }}>Consent</Button>
+            <Button onClick={() => props.onAnswer(false)} sx={{ minHeight: 48 }}>{texts.text('doNotConsent')}</Button>
+            <Button variant="contained" onClick={() => props.onAnswer(true)} sx={{ minHeight: 48 }}>{texts.text('consent')}</Button>
           </>
         ) : (
-          <Button variant="contained" autoFocus onClick={notStored.onOk} sx={{ minHeight: 48 }}>Ok</Button>
+          <Button variant="contained" autoFocus onClick={notStored.onOk} sx={{ minHeight: 48 }}>{texts.text('okSheet')}</Button>
         )}
       </DialogActions>
     </Dialog>

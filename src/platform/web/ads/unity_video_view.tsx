@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useAppTexts } from './use_app_texts';
 
 /**
  * A full-screen Unity Ads test video: it can be skipped after `skipAfterMs`
@@ -18,6 +19,7 @@ export function UnityVideoView(props: {
 }): ReactElement {
   const { durationMs, onComplete } = props;
   const [elapsed, setElapsed] = useState(0);
+  const texts = useAppTexts();
   useEffect(() => {
     const started = Date.now();
     const tick = setInterval(() => setElapsed(Date.now() - started), 250);
@@ -41,15 +43,15 @@ export function UnityVideoView(props: {
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
         <Button variant="outlined" color="inherit" disabled={!skippable} onClick={props.onSkip} autoFocus sx={{ '&.Mui-disabled': { color: '#bdbdbd', borderColor: '#757575' } }}>
-          {skippable ? 'Skip' : `Skip in ${secondsToSkip} s`}
+          {skippable ? texts.text('skip') : texts.plural('skipIn', secondsToSkip)}
         </Button>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3, textAlign: 'center' }}>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 700, backgroundColor: '#fbbc04', color: '#202124', px: 1, borderRadius: 0.5 }}>Test Ad</Box>
-        <Typography id="unity-video-title" variant="h5" component="h2">Unity Ads test video</Typography>
-        <Button variant="contained" onClick={props.onClick}>Learn more</Button>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 700, backgroundColor: '#fbbc04', color: '#202124', px: 1, borderRadius: 0.5 }}>{texts.text('testAd')}</Box>
+        <Typography id="unity-video-title" variant="h5" component="h2">{texts.text('unityVideoTitle')}</Typography>
+        <Button variant="contained" onClick={props.onClick}>{texts.text('learnMore')}</Button>
       </Box>
-      <LinearProgress variant="determinate" aria-label="Video progress" value={Math.min(100, (elapsed / durationMs) * 100)} />
+      <LinearProgress variant="determinate" aria-label={texts.text('videoProgress')} value={Math.min(100, (elapsed / durationMs) * 100)} />
     </Dialog>
   );
 }

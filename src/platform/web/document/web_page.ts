@@ -1,3 +1,5 @@
+import { appTexts } from '../../texts/current_texts';
+
 /** The element the app is mounted into. */
 export function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -22,10 +24,12 @@ export function showStartupFailure(error: unknown): void {
   view.id = 'startup-failure';
   view.setAttribute('role', 'alert');
   const message = document.createElement('p');
-  message.textContent = 'The app could not start.';
+  const texts = appTexts();
+  view.lang = texts.language;
+  message.textContent = texts.text('appCouldNotStart');
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = 'Try again';
+  retry.textContent = texts.text('tryAgain');
   retry.addEventListener('click', () => window.location.reload());
   view.append(message, retry);
   document.getElementById('splash')?.remove();

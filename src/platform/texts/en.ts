@@ -1,0 +1,160 @@
+// The app's own texts in US English: every text the app shows or gives as an
+// accessible name. `{name}` marks a placeholder; an entry with plural forms
+// (one, other; other languages add zero, two, few, many) is read by count.
+
+/** Plural forms of one text, by the categories of `Intl.PluralRules`; `other` is always there. */
+export interface PluralForms {
+  readonly zero?: string;
+  readonly one?: string;
+  readonly two?: string;
+  readonly few?: string;
+  readonly many?: string;
+  readonly other: string;
+}
+
+export const en = {
+  // The frame: app bar, drawer, search, sharing.
+  back: 'Back',
+  openNavigationMenu: 'Open navigation menu',
+  navigationMenu: 'Navigation menu',
+  showMenu: 'Show menu',
+  share: 'Share',
+  shareText: 'Check out {appName} on Google Play!',
+  search: 'Search',
+  closeSearch: 'Close search',
+  searching: 'Searching',
+  searchError: 'Error retrieving search data',
+  noMatches: 'No matches found',
+  close: 'Close',
+  ok: 'OK',
+  cancel: 'Cancel',
+  tryAgain: 'Try again',
+  loading: 'Loading',
+
+  // Screens' names for assistive technology.
+  dashboardPage: 'Dashboard page',
+  audioPlayerPage: 'Audio player page',
+  aboutPage: 'About page',
+  dashboardTiles: 'Dashboard tiles',
+
+  // Errors and notices of the frame.
+  pageErrorTitle: 'This screen could not be shown',
+  pageErrorMessage: 'Something went wrong while drawing it.',
+  dashboardErrorTitle: 'The dashboard could not be shown',
+  updateAvailable: 'A new version is available',
+  reload: 'Reload',
+  appCouldNotStart: 'The app could not start.',
+  privacyAgreement: 'Privacy agreement',
+
+  // Language and currency selection.
+  language: 'Language',
+  languageHeading: 'Language:',
+  languageAndCurrency: 'Language and currency',
+  currency: 'Currency',
+  loadingLanguage: 'Loading language',
+  loadingLanguages: 'Loading languages',
+  tryLoadAgain: 'Try load again',
+
+  // About.
+  versionLine: 'VERSION {builderVersion} / {appVersion}',
+  developerPage: 'DEVELOPER\'S PAGE (AD)',
+
+  // The player: list, controls, menus.
+  loadingTracks: 'Loading tracks',
+  loadingCover: 'Loading cover',
+  albumCover: 'Album cover',
+  tracks: 'Tracks',
+  playlist: 'Playlist',
+  showPlaylist: 'Show playlist',
+  lastPlayed: 'Last played',
+  resumeTrack: 'Resume {title} at {time}',
+  playbackControls: 'Playback controls',
+  play: 'Play',
+  pause: 'Pause',
+  previous: 'Previous',
+  next: 'Next',
+  seek: 'Seek',
+  spokenPosition: '{position} of {duration}',
+  /** Joins the parts of a spoken time ("1 minute 5 seconds"). */
+  spokenTimeParts: '{first} {rest}',
+  hoursSpoken: { one: '{count} hour', other: '{count} hours' },
+  minutesSpoken: { one: '{count} minute', other: '{count} minutes' },
+  secondsSpoken: { one: '{count} second', other: '{count} seconds' },
+  changePlaybackSpeed: 'Change playback speed',
+  speedButtonName: '{speed}, Change playback speed',
+  loop: 'Loop',
+  loopPlaysLeft: { one: 'Loop, {count} play left', other: 'Loop, {count} plays left' },
+  loopHint: 'Loop (hold for repeat options)',
+  repeat: 'Repeat',
+  repeatTimes: { one: 'Repeat {count} time', other: 'Repeat {count} times' },
+  repeatWithoutEnd: 'Repeat without end',
+  noRepeat: 'No repeat',
+  clearAbRepeat: 'Clear A–B repeat',
+  setPointA: 'Set point A',
+  setPointB: 'Set point B',
+
+  // The sleep timer.
+  sleepTimer: 'Sleep timer',
+  endOfTrack: 'End of track',
+  cancelSleepTimerAtEnd: 'Cancel sleep timer, at the end of the track',
+  cancelSleepTimerLeft: 'Cancel sleep timer, {time} left',
+  sleepTimerCountdown: '{minutes} min : {seconds} sec',
+  sleepTimerCountdownHours: '{hours} hours : {minutes} min : {seconds} sec',
+  sleepPresets: 'Presets',
+  presetMinutes: { other: '{count} min' },
+  hours: 'Hours',
+  minutes: 'Minutes',
+  seconds: 'Seconds',
+  hoursUnit: 'hours',
+  minutesUnit: 'min',
+  secondsUnit: 'sec',
+  okSheet: 'Ok',
+
+  // The player's errors and notices.
+  noTracksTitle: 'No audio tracks found',
+  noTracksMessage: 'No audio tracks have been added yet. Please, contact the developer.',
+  networkErrorTitle: 'Network error',
+  tracksTimeoutMessage: 'Failed to get audio tracks. Is the device online?.',
+  trackOfflineMessage: 'Failed to get audio track. Is the device online?.',
+  errorTitle: 'Error',
+  openTracksErrorMessage: 'There was an error while trying to open audio tracks.',
+  trackErrorTitle: 'Track Error',
+  trackErrorMessage: 'An error has occurred while trying to play audio tack',
+  playerErrorTitle: 'Player Error',
+  playerErrorMessage: 'An error has occurred while trying to set Audios Source...',
+  handlerInitErrorMessage: 'An error has occurred while initializing audio handler.',
+  notSeekableNotice: 'This track cannot be sought: its server does not allow it',
+
+  // The consent form and the test ads drawn by the web ad layer.
+  consentTitle: '{appName} asks for your consent to use your personal data to:',
+  consentPurposeAds: 'Personalised advertising and content, advertising and content measurement, audience research and services development',
+  consentPurposeStorage: 'Store and/or access information on a device',
+  consentBody: 'Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with third-party vendors, or used specifically by this app. Learn more about how {publisherName} and its partners collect and use data in the ',
+  consentPrivacyPolicy: 'privacy policy',
+  consentBodyEnd: '.',
+  doNotConsent: 'Do not consent',
+  consentNotStored: 'Your choice could not be saved on this device: its storage is full. It applies until you close the app.',
+  consent: 'Consent',
+  testAd: 'Test Ad',
+  testBannerName: 'Test Ad: {network} banner',
+  testBanner: '{network} · This is a {width} × {height} test ad.',
+  closeAd: 'Close ad',
+  testInterstitialTitle: 'AdMob test interstitial',
+  testInterstitialBody: 'This is a test interstitial ad. Close it to go on.',
+  unityVideoTitle: 'Unity Ads test video',
+  learnMore: 'Learn more',
+  skip: 'Skip',
+  skipIn: { other: 'Skip in {count} s' },
+  videoProgress: 'Video progress',
+} as const satisfies Readonly<Record<string, string | PluralForms>>;
+
+type English = typeof en;
+
+/** Every text's key. */
+export type TextKey = keyof English;
+
+/** Keys of texts read by count. */
+export type PluralKey = { [K in TextKey]: English[K] extends string ? never : K }[TextKey];
+
+/** A language's catalogue: every key of the English one, a plain text where it has one, plural forms where it has them. */
+export type Catalogue = { readonly [K in TextKey]: English[K] extends string ? string : PluralForms };
