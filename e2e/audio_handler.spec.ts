@@ -170,24 +170,21 @@ for (const { kind, fulfil } of badTracks) {
   });
 }
 
-test('the notification shows the default icon, then the track cover once it is saved', async ({ page }) => {
+test('the handler gives the track its artwork by itself: the cover from its tag; the default icon on demand', async ({ page }) => {
   const icon = sha256(readFileSync(new URL('../public/packages/audio_utilities/assets/music-icon.png', import.meta.url)));
   const artwork = () => page.evaluate(() => (window as unknown as LabWindow).lab.sessionArtwork());
   // The track whose title holds a "/": its cover file name is made safe.
   await start(page, 11);
   await operate(page, 'play');
   await expect.poll(() => snapshot(page)).toMatchObject({ session: { playbackState: 'playing', title: titles[11] } });
-  expect(await artwork()).toBeUndefined();
+  await expect.poll(async () => (await snapshot(page)).item?.artUri).toBe('file:////cache/imageالصبر _ الأمل.jpg');
+  await expect.poll(async () => (await artwork())?.src ?? '').toMatch(/^blob:/);
+  const shown = (await artwork())!;
+  const cover = await page.evaluate(() => (window as unknown as LabWindow).lab.saveCurrentCover());
+  expect(cover).toMatch(/^[0-9a-f]{64}$/);
+  expect([shown.sha256 === cover, shown.sha256 === icon]).toEqual([true, false]);
 
   await page.evaluate(() => (window as unknown as LabWindow).lab.loadDefaultCover());
   await expect.poll(async () => (await artwork())?.sha256).toBe(icon);
-  const before = (await artwork())!;
-  expect(before.src).toMatch(/^blob:/);
   expect((await snapshot(page)).item?.artUri).toBe('file:////cache/music.png');
-
-  const cover = await page.evaluate(() => (window as unknown as LabWindow).lab.saveCurrentCover());
-  expect(cover).toMatch(/^[0-9a-f]{64}$/);
-  await expect.poll(async () => (await artwork())?.sha256).toBe(cover);
-  expect((await artwork())!.src).toMatch(/^blob:/);
-  expect((await snapshot(page)).item).toMatchObject({ title: titles[11], artUri: 'file:////cache/imageالصبر _ الأمل.jpg' });
 });

@@ -173,6 +173,25 @@ test('with the screen closed, a track reached by "nexttrack" has its lock-screen
   await expect.poll(async () => (await lastPositionState(page))?.duration ?? 0).toBeCloseTo(duration, 0);
 });
 
+test('with the screen closed, every track reached has its cover as lock-screen artwork', async ({ page }) => {
+  // The artwork's type comes from its bytes: the tracks' covers are JPEGs, the default icon a PNG.
+  const artwork = () => page.evaluate(() => {
+    const image = navigator.mediaSession.metadata?.artwork[0];
+    return image === undefined ? undefined : { title: navigator.mediaSession.metadata!.title, type: image.type };
+  });
+  await openPlayer(page);
+  await rows(page).nth(3).click();
+  await expect.poll(async () => await artwork()).toMatchObject({ title: audioTracks[3].title, type: 'image/jpeg' });
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  for (const next of [4, 5]) {
+    await pressMediaAction(page, 'nexttrack');
+    await expect.poll(async () => (await audioState(page))?.src ?? '').toContain(fileOf(next));
+    // The track's own cover (a JPEG from its tag), not the default icon (a PNG) or none.
+    await expect.poll(async () => await artwork()).toMatchObject({ title: audioTracks[next].title, type: 'image/jpeg' });
+  }
+});
+
 test('the end of the list rewinds with the screen closed: the first track, paused, at normal speed', async ({ page }) => {
   await openPlayer(page);
   const last = (await rows(page).count()) - 1;

@@ -3,6 +3,7 @@
 // that leaves a timer pending or a listened holder open fails (test_leftovers.ts).
 import { afterEach } from 'vitest';
 import { AudioHandlerSingleton } from './audio_utilities/background_tasks/audio_handler_singleton';
+import { CoverImageRepository } from './audio_utilities/cover_image_repository';
 import { AdReporter } from './builder_base/services/ad_reporter/ad_reporter';
 import { AdmobInitializerImpl } from './builder_base/services/ads/admob_initializer_impl';
 import { BannerManager } from './builder_base/services/ads/banner_manager';
@@ -30,6 +31,7 @@ export function resetAppSingletons(): void {
   Analytics.resetInstance();
   RateApp.resetInstance();
   AudioHandlerSingleton.resetInstance();
+  CoverImageRepository.resetInstance();
   AdReporter.resetInstance();
   AdmobInitializerImpl.resetInstance();
   BannerManager.resetInstance();

@@ -108,6 +108,30 @@ describe('CoverImageRepository.getAlbumCover', () => {
   });
 });
 
+describe('reads shared by the screen and the notification', () => {
+  it('reads each recent track once, again after it fell out of the recent ones or after a failed read; writes the icon once', async () => {
+    const { assets, temporaryDirectory } = install();
+    const repository = new CoverImageRepository();
+    const reads = () => assets.reads.filter((r) => r.endsWith('0-10')).length;
+    const [a, b] = await Promise.all([repository.getAlbumCover('asset:///a/two_pictures.mp3'), repository.getAlbumCover('asset:///a/two_pictures.mp3')]);
+    expect([a, b, reads()]).toEqual([front, front, 1]);
+    for (const key of ['a/none.mp3', 'a/no_tag.mp3', 'a/footer.mp3']) await repository.getAlbumCover(`asset:///${key}`);
+    await repository.getAlbumCover('asset:///a/two_pictures.mp3');
+    expect(reads()).toBe(5);
+    await expect(repository.getAlbumCover('asset:///a/missing.mp3')).rejects.toThrow('no asset');
+    await expect(repository.getAlbumCover('asset:///a/missing.mp3')).rejects.toThrow('no asset');
+    expect(assets.reads.filter((r) => r.includes('missing')).length).toBe(2);
+
+    const handler = new RecordingHandler();
+    const holder = { audioHandler: handler as unknown as AudioHandlerBackgroundTask };
+    await repository.loadDefaultCover(holder);
+    temporaryDirectory.files.clear();
+    await repository.loadDefaultCover(holder);
+    expect(temporaryDirectory.files.size).toBe(0);
+    expect(handler.actions).toHaveLength(2);
+  });
+});
+
 describe('cover files', () => {
   it('saveCoverImage writes "/image" + title + ".jpg" and hands its file URI to the handler', async () => {
     const { temporaryDirectory } = install();

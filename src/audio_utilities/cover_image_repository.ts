@@ -16,20 +16,64 @@ export const defaultCoverAsset = 'packages/audio_utilities/assets/music-icon.png
 
 const assetPrefix = 'asset:///';
 
+/** How many tracks' reads are kept: the current one, and the one before and after it. */
+const recentReads = 3;
+
 /**
  * Reads a track's embedded cover (the first picture of its ID3v2 tag) and
- * stores covers in the temporary directory for the notification. Nothing is
- * cached: each call reads and writes again.
+ * stores covers in the temporary directory for the notification.
+ *
+ * The screen and the notification both want the current track's cover, and
+ * the screen's read starts with the tap: the last few reads are kept (as
+ * promises), so each track's tag is read once. The default icon is written
+ * once per repository; its file is handed over again each time.
  *
  * The tag is parsed by `_getAlbumCoverIsolate` (id3/get_album_cover_isolate.ts)
  * in the cover worker, so the reader stays out of the main bundle.
  */
 export class CoverImageRepository {
+  private static shared?: CoverImageRepository;
+  private readonly reads = new Map<string, Promise<Uint8Array | undefined>>();
+  private defaultCoverPath?: Promise<string>;
+
   /** The services are the platform's unless given, taken once at creation. */
   constructor(private readonly services: CoverServices = platformCoverServices()) {}
 
+  /** The app's repository, which the player screens and the handlers share. */
+  static get instance(): CoverImageRepository {
+    CoverImageRepository.shared ??= new CoverImageRepository();
+    return CoverImageRepository.shared;
+  }
+
+  static resetInstance(): void {
+    CoverImageRepository.shared = undefined;
+  }
+
+  /** Starts the cover worker now, so that the first cover does not wait for it. */
+  warmUp(): void {
+    this.services.coverWorker.warmUp?.();
+  }
+
   /** The cover picture of the track with this media item id, or nothing. A failing asset read rejects. */
-  async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
+  getAlbumCover(id: string): Promise<Uint8Array | undefined> {
+    const known = this.reads.get(id);
+    if (known !== undefined) {
+      // Most recent last.
+      this.reads.delete(id);
+      this.reads.set(id, known);
+      return known;
+    }
+    const read = this.readCover(id);
+    this.reads.set(id, read);
+    while (this.reads.size > recentReads) this.reads.delete(this.reads.keys().next().value!);
+    // A failed read is tried again next time.
+    read.catch(() => {
+      if (this.reads.get(id) === read) this.reads.delete(id);
+    });
+    return read;
+  }
+
+  private async readCover(id: string): Promise<Uint8Array | undefined> {
     const key = id.split(assetPrefix).join('');
     const bytes = await readLeadingTag(this.services.assets, key);
     if (bytes === undefined) return undefined;
@@ -46,11 +90,22 @@ export class CoverImageRepository {
     await handOver(holder, path);
   }
 
-  /** Writes the default icon as "/music.png" and hands it to the holder's handler. */
+  /** Writes the default icon as "/music.png" (once) and hands it to the holder's handler. */
   async loadDefaultCover(holder: CoverImageHolder): Promise<void> {
-    const bytes = await this.services.assets.load(defaultCoverAsset);
-    const path = await this.services.temporaryDirectory.writeFile(defaultCoverFileName, bytes);
+    this.defaultCoverPath ??= this.writeDefaultCover();
+    let path: string;
+    try {
+      path = await this.defaultCoverPath;
+    } catch (e) {
+      this.defaultCoverPath = undefined;
+      throw e;
+    }
     await handOver(holder, path);
+  }
+
+  private async writeDefaultCover(): Promise<string> {
+    const bytes = await this.services.assets.load(defaultCoverAsset);
+    return this.services.temporaryDirectory.writeFile(defaultCoverFileName, bytes);
   }
 }
 

@@ -91,10 +91,9 @@ describe('ActivePlayerCubit', () => {
     expect(s).toMatchObject({ isPlayerActive: true, playing: true, currentIndex: 0, processingState: AudioProcessingState.ready });
     expect(s.currentMediaItem).toBe(list[0]);
     expect(s.queue).toBe(list);
-    // Default icon first, then the track's own cover, handed to the handler.
-    expect(covers.defaultCovers).toBeGreaterThanOrEqual(2);
+    // The screen shows the cover from memory; the notification's files are the handler's own.
     expect(new Set(covers.reads)).toEqual(new Set([list[0].id]));
-    expect(covers.saved).toContain('Track 1');
+    expect([covers.defaultCovers, covers.saved]).toEqual([0, []]);
     expect(s.activePlayerStatus).toBe(ActivePlayerStatus.imageChanged);
     expect(s.coverImage).toEqual(cover);
     await cubit.close();
@@ -164,8 +163,9 @@ describe('ActivePlayerCubit', () => {
   it('attaches to the running handler of its activity without any user action', async () => {
     const first = await started(2);
     await first.cubit.close();
+    // Nothing to wait for (the notification's artwork is the handler's): active at once.
     const reopened = first.make();
-    expect(reopened.state.isPlayerActive).toBe(false);
+    expect(reopened.state.isPlayerActive).toBe(true);
     await settle();
     expect(reopened.state).toMatchObject({ isPlayerActive: true, currentIndex: 2, playing: true });
     expect(reopened.state.currentMediaItem).toBe(first.list[2]);
@@ -405,12 +405,12 @@ describe('ActivePlayerCubit', () => {
   });
 
   describe('the start window', () => {
-    // Covers are fetched and written only once the first sound is there, so
-    // that they do not compete with the track's own loading.
+    // The cover's read starts with the play; the screen shows it once the
+    // first sound is there, so its re-render does not compete with the start.
     it.each([
       ['the engine has started playing', false],
       ['the window ran out before the engine started', true],
-    ])('reads covers once %s', async (_name, runOut) => {
+    ])('reads the cover with the play and shows it once %s', async (_name, runOut) => {
       let started!: () => void;
       const timers = new ManualTimers();
       const env = setup({ timers, enginePlay: () => new Promise<void>((resolve) => { started = resolve; }) });
@@ -422,11 +422,12 @@ describe('ActivePlayerCubit', () => {
       await settle();
       expect(env.handlers[0].player.log).toContain('play');
       expect(cubit.state.isPlayerActive).toBe(true);
-      expect([env.covers.defaultCovers, env.covers.reads]).toEqual([0, []]);
+      expect(env.covers.reads).toEqual([env.list[0].id]);
+      expect(cubit.state.coverImage).toBeUndefined();
       if (runOut) {
         timers.advance(playbackStartWindowMs - 1);
         await settle();
-        expect(env.covers.defaultCovers).toBe(0);
+        expect(cubit.state.coverImage).toBeUndefined();
         timers.advance(1);
       } else {
         started();
@@ -435,8 +436,10 @@ describe('ActivePlayerCubit', () => {
       await pending;
       expect(cubit.pendingPlaybackStart).toBeUndefined();
       expect(timers.active).toBe(0);
-      expect(env.covers.defaultCovers).toBeGreaterThanOrEqual(1);
-      expect(env.covers.reads).toEqual([env.list[0].id]);
+      await settle();
+      expect(cubit.state.coverImage).toEqual(cover);
+      // The fake keeps no reads; the real repository answers the second ask from its first read.
+      expect(new Set(env.covers.reads)).toEqual(new Set([env.list[0].id]));
       await cubit.close();
     });
 

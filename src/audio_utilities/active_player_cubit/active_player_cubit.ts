@@ -31,6 +31,8 @@ import { appTexts } from '../../platform/texts/current_texts';
 export interface CoverImageStore {
   getAlbumCover(id: string): Promise<Uint8Array | undefined>;
   saveCoverImage(holder: CoverImageHolder, bytes: Uint8Array, title: string): Promise<void>;
+  /** Starts what reading covers needs (the worker) before the first tap. */
+  warmUp?(): void;
 }
 
 export type InitAudioService = (
@@ -116,11 +118,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return initAudioService(global, index, items, appId, position);
     });
     this.resumeRecorder = options.resumeRecorder;
-    // The platform's covers, its services taken now, unless both cover operations are given.
+    // The app's covers (shared with the handler's artwork), unless both cover operations are given.
     const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
-      ? new CoverImageRepository() : undefined;
+      ? CoverImageRepository.instance : undefined;
     this.coverImageRepository = options.coverImageRepository ?? covers!;
     this.writeDefaultCover = options.loadDefaultCover ?? ((holder) => covers!.loadDefaultCover(holder));
+    // The first cover must not wait for the worker to start.
+    this.coverImageRepository.warmUp?.();
     this.timers = options.timers ?? Platform.get('timers');
     // Ends by itself once the holder is closed and a start under way is done.
     this.starts.pipe(switchAll()).subscribe();
@@ -216,6 +220,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     const startWindow = this.openStartWindow();
+    // The cover's read starts with the play (it is a small read and a worker's job), so the picture is there when the screen shows.
+    if (!isRemote(item.id)) this.coverImageRepository.getAlbumCover(item.id).catch(() => undefined);
     this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
     // Nothing the old handler publishes from now on, while it stops, reaches this holder.
     this.followNewHandler();
@@ -267,7 +273,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return this.run(defer(() => {
       this.listenToCombinedValues(handler, follow);
       this.listenToPlaying(handler, follow);
-      return this.restartArtwork(handler, follow);
+      this.restartArtwork(handler, follow);
+      return EMPTY;
     }).pipe(tap({
       complete: () => {
         this.listenToDurationAndPosition(handler, follow);
@@ -466,10 +473,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       }),
       defer(async () => {
         this.listenToPlaying(handler, follow);
-        // Cover fetches and file writes would compete with the track's own loading.
+        // The screen's cover re-render would compete with the track's own start.
         await startWindow?.settled;
       }),
-      defer(() => (follow.closed ? EMPTY : this.restartArtwork(handler, follow))),
+      defer(() => {
+        if (!follow.closed) this.restartArtwork(handler, follow);
+        return EMPTY;
+      }),
     );
   }
 
@@ -558,14 +568,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }));
   }
 
-  /** Shows the default icon in the notification, then follows the covers of the handler's tracks. */
-  private async restartArtwork(handler: AudioHandlerBackgroundTask, follow: Subscription): Promise<void> {
-    try {
-      await this.loadDefaultCover();
-    } catch (e) {
-      // Without the default icon the notification keeps its artwork; the covers still load.
-      debugPrint(`Default cover failed: ${String(e)}`);
-    }
+  /**
+   * Shows the cover of every new track on the screen, from memory. The
+   * notification's artwork (the default icon, the cover's file) is the
+   * handler's own, screen or no screen (`followTrackArtwork`); both share
+   * one read of each track's tag.
+   */
+  private restartArtwork(handler: AudioHandlerBackgroundTask, follow: Subscription): void {
     // Each new track's step starts at once; the steps left of the previous
     // track's are dropped (`switchMap`), so one stuck read never holds back later covers.
     const steps = handler.mediaItem.pipe(
@@ -580,7 +589,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     follow.add(steps.subscribe());
   }
 
-  /** Reads, saves and shows the cover of the current track, one step after another. */
+  /** Reads and shows the cover of the current track. */
   private artworkStep(): Observable<unknown> {
     return defer(() => {
       const item = this.state.currentMediaItem;
@@ -599,21 +608,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
       const status = (activePlayerStatus: ActivePlayerStatus) =>
         (!errorCame || this.state.playing ? { activePlayerStatus } : {});
-      return from(this.loadDefaultCover()).pipe(
-        tap(() => this.update(status(ActivePlayerStatus.imageLoading))),
-        switchMap(() => from(this.coverImageRepository.getAlbumCover(item.id)).pipe(
-          // The sound file could not be read (missing, or too slow): no cover,
-          // rather than a cover spinner that never ends.
-          tap({ error: () => this.update(status(ActivePlayerStatus.imageError)) }),
-        )),
-        switchMap((cover) => {
-          if (cover === undefined) {
-            this.update(status(ActivePlayerStatus.imageError));
-            return EMPTY;
-          }
-          return from(this.coverImageRepository.saveCoverImage(this, cover, item.title)).pipe(
-            tap(() => this.update({ coverImage: cover, ...status(ActivePlayerStatus.imageChanged) })),
-          );
+      this.update(status(ActivePlayerStatus.imageLoading));
+      return from(this.coverImageRepository.getAlbumCover(item.id)).pipe(
+        // The sound file could not be read (missing, or too slow): no cover,
+        // rather than a cover spinner that never ends.
+        tap({
+          next: (cover) => this.update(cover === undefined
+            ? status(ActivePlayerStatus.imageError)
+            : { coverImage: cover, ...status(ActivePlayerStatus.imageChanged) }),
+          error: () => this.update(status(ActivePlayerStatus.imageError)),
         }),
         finalize(() => watching.unsubscribe()),
       );

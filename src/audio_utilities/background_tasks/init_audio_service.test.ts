@@ -11,6 +11,7 @@ import { RegularAudioHandler } from './regular_audio_handler';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
 import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
+import { FakeTemporaryDirectory } from '../../platform/files/test_fixtures/fake_temporary_directory';
 
 class FakeAudioService implements AudioService {
   configs: AudioServiceConfig[] = [];
@@ -32,16 +33,21 @@ afterEach(() => {
 function install() {
   const engines: FakeAudioEngine<MediaItem>[] = [];
   const service = new FakeAudioService();
+  const temporaryDirectory = new FakeTemporaryDirectory();
   Platform.install({
     timers: new ManualTimers(),
     audioService: service,
+    // The handler's artwork: a default icon, and tracks without covers.
+    assets: { url: (key) => `/${key}`, load: async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47) },
+    coverWorker: { extractCover: async () => undefined },
+    temporaryDirectory,
     audioEngineFactory: (() => {
       const engine = new FakeAudioEngine<MediaItem>();
       engines.push(engine);
       return engine;
     }) as AudioEngineFactory,
   });
-  return { engines, service };
+  return { engines, service, temporaryDirectory };
 }
 
 describe('initAudioService', () => {
@@ -71,6 +77,24 @@ describe('initAudioService', () => {
       preloadArtwork: false,
       androidBrowsableRootExtras: undefined,
     });
+  });
+
+  it('builds a handler that gives the tracks it reaches their artwork, with no screen involved', async () => {
+    const { engines, temporaryDirectory } = install();
+    const handler = await initAudioService(closeAfterTest(new GlobalAudioPlayerCubit()), 1, items, 'org.tilawat.recitations');
+    await handler.initialized;
+    const artwork = () => handler.mediaItem.getValue()?.artUri;
+    const reach = (index: number) => {
+      engines[0].emitEvent({ currentIndex: index });
+      engines[0].currentIndex$.next(index);
+    };
+    reach(1);
+    await expect.poll(artwork).toBe('file:////cache/music.png');
+    expect(temporaryDirectory.files.has('music.png')).toBe(true);
+    reach(0);
+    await expect.poll(() => handler.mediaItem.getValue()?.id).toBe(items[0].id);
+    await expect.poll(artwork).toBe('file:////cache/music.png');
+    await handler.customAction('dispose');
   });
 
   it('rejects when the service cannot start, or is not there', async () => {

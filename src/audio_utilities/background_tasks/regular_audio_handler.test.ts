@@ -142,6 +142,19 @@ describe('RegularAudioHandler mappings', () => {
     expect(handler.queue.getValue()).toEqual([b, a, c]);
   });
 
+  it('a new sequence (a loop change) keeps the items the handler completed: the current item stays in the queue', async () => {
+    const { engine, handler } = await start();
+    engine.emitEvent({ currentIndex: 1 });
+    engine.currentIndex$.next(1);
+    await handler.customAction('loadBackgroundImage', { path: 'file:////cache/music.png' });
+    const current = handler.mediaItem.getValue()!;
+    expect(current.artUri).toBe('file:////cache/music.png');
+    const sources = handler.initialQueue.map((item) => new UriAudioSource<MediaItem>(item.id, item));
+    engine.sequenceState$.next({ sequence: sources, shuffleIndices: [], shuffleModeEnabled: false, loopMode: LoopMode.one, effectiveSequence: sources });
+    expect(handler.queue.getValue()[1]).toBe(current);
+    expect(handler.queue.getValue().indexOf(handler.mediaItem.getValue()!)).toBe(1);
+  });
+
   it('publishes the queue item of the current index, through the shuffle order in shuffle mode', async () => {
     const { engine, handler } = await start();
     const queue = handler.queue.getValue();

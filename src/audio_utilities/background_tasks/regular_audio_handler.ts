@@ -88,7 +88,13 @@ export class RegularAudioHandler extends EngineAudioHandler {
     globalAudioPlayerCubit: GlobalAudioPlayerCubit,
     initialIndex: number,
     initialQueue: readonly MediaItem[],
-    services: { engine?: AudioEngine<MediaItem>; timers?: Timers; initialPosition?: number } = {},
+    services: {
+      engine?: AudioEngine<MediaItem>;
+      timers?: Timers;
+      initialPosition?: number;
+      /** Follows the tracks the handler reaches with their artwork, for as long as the handler lives. */
+      followArtwork?: (handler: RegularAudioHandler) => Subscription;
+    } = {},
   ) {
     super(services.engine ?? Platform.get('audioEngineFactory')<MediaItem>());
     this.initialQueue = initialQueue;
@@ -102,6 +108,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
     // The first load can stall too: watch from the start.
     this.subscriptions.add(merge(this.player.playbackEvents$, this.player.playing$, this.player.position$).subscribe(() => this.watchForStall()));
     this.subscriptions.add(() => this.stallWatch.dispose());
+    if (services.followArtwork !== undefined) this.subscriptions.add(services.followArtwork(this));
     this.initialized = this.init();
   }
 
@@ -214,10 +221,16 @@ export class RegularAudioHandler extends EngineAudioHandler {
     return this.timers.now();
   }
 
-    private publishQueue(state: SequenceState<MediaItem> | undefined): void {
+  /**
+   * The queue in the engine's order. Items the handler has completed since
+   * (artwork, duration) stay as they are: the current item must stay one of
+   * the queue's items, or whoever follows both would lose the current track.
+   */
+  private publishQueue(state: SequenceState<MediaItem> | undefined): void {
     if (state === undefined || state.effectiveSequence.length === 0) return;
+    const known = new Map(this.queue.getValue().map((item) => [item.id, item]));
     const items: MediaItem[] = [];
-    for (const source of state.effectiveSequence) if (source.tag !== undefined) items.push(source.tag);
+    for (const source of state.effectiveSequence) if (source.tag !== undefined) items.push(known.get(source.tag.id) ?? source.tag);
     this.queue.next(items);
   }
 

@@ -7,4 +7,6 @@ export interface CoverWorker {
    * take ownership of `soundFile`'s buffer.
    */
   extractCover(soundFile: Uint8Array): Promise<Uint8Array | undefined>;
+  /** Starts the worker ahead of the first extraction (a worker takes tens of milliseconds to start). */
+  warmUp?(): void;
 }

@@ -8,6 +8,12 @@ import type { CoverWorker } from '../../worker/cover_worker';
 export function lazyCoverWorker(load: () => Promise<CoverWorker>): CoverWorker {
   let loading: Promise<CoverWorker> | undefined;
   return {
+    warmUp() {
+      loading ??= load();
+      loading.then((worker) => worker.warmUp?.(), () => {
+        loading = undefined;
+      });
+    },
     async extractCover(soundFile) {
       loading ??= load();
       let worker: CoverWorker;

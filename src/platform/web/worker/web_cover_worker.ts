@@ -43,6 +43,14 @@ export class WebCoverWorker implements CoverWorker {
     });
   }
 
+  warmUp(): void {
+    try {
+      this.ensureWorker();
+    } catch {
+      // The first extraction tries again (and gives nothing if it fails too).
+    }
+  }
+
   private ensureWorker(): Worker {
     if (this.worker !== undefined) return this.worker;
     const worker = this.createWorker();
