@@ -2,11 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHintPlugin } from './tools/build/compile_hint_plugin.ts';
-import { earlyScriptPlugin } from './tools/build/early_script_plugin.ts';
+import { compileHintPlugin } from './tools/build/page_head/compile_hint_plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin.ts';
 import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin.ts';
-import { isAppPage, pageHeadPlugin } from './tools/build/page_head_plugin.ts';
+import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -24,28 +23,17 @@ function e2ePages(mode: string): Record<string, string> {
   return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
 }
 
-// The start-up code comes in chunks that Chrome compiles side by side, each on
-// a background thread as it arrives (see the compile hint below): React with
-// React DOM and its scheduler; MUI's system layer, Emotion and rxjs
-// (`vendor_base`); MUI's components (`vendor`); the app's platform layer
-// (`app_platform`); and the app's entry. Two large chunks kept the first screen
-// waiting on the longer compile (on a busy machine the more so); in five, the
-// compiles end together. The cost is requests: over HTTP/1.1 six scripts and
-// the first screen's three images share a phone's six connections, which in
-// Lighthouse's simulation moved the largest paint by about 4 %. Groups take
-// the first that matches, with the modules each captured module imports, so a
-// group comes before those that build on it.
-// Only modules loaded at start-up ('$initial') are grouped, so screens loaded
-// later keep their own chunks. The early script stays out of them all.
+// The start-up code comes in two chunks: React with React DOM and its
+// scheduler, and the app's entry with everything else it loads at start
+// (MUI, Emotion, rxjs, the platform layer). The entry carries V8's compile
+// hint (see below); React DOM does not. Five chunks compiled side by side
+// measured no better in `npm run bench` than these two, and named MUI's and
+// Emotion's internal packages. Only modules loaded at start-up ('$initial') are
+// grouped, so screens loaded later keep their own chunks.
 const startupChunkGroups = [
   { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const] },
-  { name: 'vendor_base', test: /node_modules[\\/](@mui[\\/](system|utils|styled-engine|private-theming)|@emotion|@popperjs|stylis|cssjanus|react-is|react-transition-group|clsx|rxjs|tslib)[\\/]/, tags: ['$initial' as const] },
-  { name: 'vendor', test: /node_modules[\\/]@mui[\\/]/, tags: ['$initial' as const] },
-  { name: 'app_platform', test: /[\\/]src[\\/]platform[\\/](?!web[\\/]preferences[\\/]storage_warm_up\.ts$)/, tags: ['$initial' as const] },
+  { name: 'startup', test: /./, tags: ['$initial' as const] },
 ];
-
-/** The start-up chunks compiled whole as they arrive: all but React DOM's. */
-const hintedChunks = new Set(['vendor_base', 'vendor', 'app_platform']);
 
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => ({
@@ -54,13 +42,12 @@ export default defineConfig(({ mode }) => ({
     hiddenSourceMapsPlugin(),
     muiWithoutCssVarsPlugin(),
     pageHeadPlugin(),
-    earlyScriptPlugin('storage_warm_up', resolve(import.meta.dirname, 'src/platform/web/preferences/storage_warm_up.ts'), isAppPage),
-    // The app's entry and the start-up chunks. Not React DOM: the first
+    // The app's entry. Not React DOM: the first
     // screen calls a small part of its 200 kB, and compiling all of it on one
     // background thread held the start up by about 10 ms on a fast link (on an
     // emulated phone it made no difference); its functions are compiled as
     // they are first called instead.
-    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || hintedChunks.has(chunk.name)),
+    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || chunk.name === 'startup'),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/web/service_worker',

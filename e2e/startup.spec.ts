@@ -108,7 +108,7 @@ test('debug printing reaches the console with "?debug=1" and stays silent in the
   expect(pingLines[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
 });
 
-test('the start-up scripts carry the compile hint on their first line, all but React DOM\'s chunk; none carries MUI\'s CSS-variables themes', async ({ page, request }) => {
+test('the start-up script carries the compile hint on its first line, React DOM\'s chunk does not; none carries MUI\'s CSS-variables themes', async ({ page, request }) => {
   await page.goto('/');
   const scripts = await page.evaluate(() => [
     ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]:not([async])')].map((script) => script.src),
@@ -116,34 +116,12 @@ test('the start-up scripts carry the compile hint on their first line, all but R
   ]);
   const named = (name: string) => scripts.filter((url) => new URL(url).pathname.startsWith(`/assets/${name}-`));
   const reactDom = named('react_dom');
-  const hinted = [...named('main'), ...named('vendor_base'), ...named('vendor'), ...named('app_platform')];
+  const hinted = named('main');
   expect(reactDom).toHaveLength(1);
-  expect(hinted).toHaveLength(4);
+  expect(hinted).toHaveLength(1);
   const code = async (url: string) => (await request.get(url)).text();
   for (const url of hinted) expect((await code(url)).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   expect((await code(reactDom[0])).split('\n')[0]).not.toContain('allFunctionsCalledOnLoad');
   // The app's themes are plain ones: the code of themes built on CSS variables stays out.
   for (const url of scripts) expect(await code(url)).not.toContain('cssVarPrefix');
-});
-
-test('the page\'s local storage is first opened by the warm-up script, which waits for none of the start-up code', async ({ page }) => {
-  // On a fast machine the start-up code may reach the storage first, and the warm-up then costs nothing;
-  // with the start-up chunks held back a little, the warm-up, which needs none of them, opens it.
-  await page.route(/\/assets\/(main|app_platform)-[\w-]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
-  await page.addInitScript(() => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, key: string) {
-      const record = window as { __firstStorageCaller?: string };
-      record.__firstStorageCaller ??= new Error().stack?.split('\n').find((line) => line.includes('/assets/')) ?? 'unknown';
-      return getItem.call(this, key);
-    };
-  });
-  await page.goto('/');
-  await expect(page.getByLabel('Dashboard page')).toBeVisible();
-  const warmUp = await page.locator('script[type="module"][async]').getAttribute('src');
-  expect(warmUp).toMatch(/^\/assets\/storage_warm_up-[\w-]+\.js$/);
-  expect(await page.evaluate(() => (window as { __firstStorageCaller?: string }).__firstStorageCaller)).toContain(warmUp!);
 });

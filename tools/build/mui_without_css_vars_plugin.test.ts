@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssVarsStubs, stubCodeFor, stubIdFor } from './mui_without_css_vars_plugin';
+import { cssVarsStubs, stubCodeFor, stubIdFor, unusedStubsError } from './mui_without_css_vars_plugin';
 
 const stylesDir = '/app/node_modules/@mui/material/styles';
 
@@ -29,5 +29,17 @@ describe('the stand-ins', () => {
     const provider = await load(cssVarsStubs['./ThemeProviderWithVars.mjs']);
     expect(Object.keys(provider).sort()).toEqual(['CssVarsProvider', 'Experimental_CssVarsProvider', 'getInitColorSchemeScript', 'useColorScheme']);
     for (const refuse of [theme.default, ...Object.values(provider)]) expect(() => refuse()).toThrow(/leaves out MUI's CSS-variables themes.*`cssVariables` or `colorSchemes`/);
+  });
+});
+
+describe('a build whose stand-ins replaced nothing', () => {
+  it.each([
+    ['both used: the build goes on', ['./createThemeWithVars.mjs', './ThemeProviderWithVars.mjs'], undefined],
+    ['one unused (MUI renamed it): the build fails naming it', ['./createThemeWithVars.mjs'], /no longer import \.\/ThemeProviderWithVars\.mjs: .* replaced nothing for it/],
+    ['none used: the build fails naming both', [], /\.\/createThemeWithVars\.mjs and \.\/ThemeProviderWithVars\.mjs: .* replaced nothing for them/],
+  ])('%s', (_case, used, expected) => {
+    const error = unusedStubsError(new Set(used));
+    if (expected === undefined) expect(error).toBeUndefined();
+    else expect(error).toMatch(expected);
   });
 });

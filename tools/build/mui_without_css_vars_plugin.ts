@@ -35,11 +35,39 @@ export function stubCodeFor(id: string): string | null {
   return id.startsWith(stubPrefix) ? cssVarsStubs[id.slice(stubPrefix.length)] ?? null : null;
 }
 
+/**
+ * What to say when the build ends with stand-ins that replaced nothing: MUI
+ * has renamed or moved a module, and the build would ship it whole without
+ * saying so. Undefined when every stand-in was used.
+ */
+export function unusedStubsError(used: ReadonlySet<string>): string | undefined {
+  const unused = Object.keys(cssVarsStubs).filter((source) => !used.has(source));
+  if (unused.length === 0) return undefined;
+  return `MUI's styles no longer import ${unused.join(' and ')}: tools/build/mui_without_css_vars_plugin.ts replaced nothing for ${unused.length === 1 ? 'it' : 'them'}. `
+    + 'Find what MUI imports for its CSS-variables themes now and name it there.';
+}
+
+/** Build only: the dev server's pre-bundled MUI keeps its full code. */
 export function muiWithoutCssVarsPlugin(): Plugin {
+  const used = new Set<string>();
   return {
     name: 'tilawat-mui-without-css-vars',
+    apply: 'build',
     enforce: 'pre',
-    resolveId: (source, importer) => stubIdFor(source, importer),
+    buildStart() {
+      used.clear();
+    },
+    resolveId(source, importer) {
+      const id = stubIdFor(source, importer);
+      if (id !== null) used.add(source);
+      return id;
+    },
     load: (id) => stubCodeFor(id),
+    buildEnd(error) {
+      // A build that failed already says why; a build without MUI's styles (the worker's) has nothing to replace.
+      if (error !== undefined || ![...this.getModuleIds()].some((id) => muiStyles.test(id))) return;
+      const unused = unusedStubsError(used);
+      if (unused !== undefined) this.error(unused);
+    },
   };
 }

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../assets/asset_bundle';
-import { imageRenditions } from './image_renditions';
+import { imageRenditions } from 'virtual:image-renditions';
 
 /** How long one asset read may take, body included, before it fails (ms). */
 export const assetReadLimitMs = 15_000;

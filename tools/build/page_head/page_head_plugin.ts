@@ -1,12 +1,16 @@
 // Writes the page's Content Security Policy and the first screen's image hints
 // into index.html at build time, from the configuration the build is made for,
-// and serves the same policy as a header from `vite preview`.
+// serves the same policy as a header from `vite preview`, and gives the app
+// the first screen's image renditions as the module "virtual:image-renditions".
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
-import type { PageHead } from '../../src/builder/page_head/page_head';
+import type { PageHead } from './page_head.ts';
 import { webpRenditions } from './image_renditions.ts';
+
+const renditionsModuleId = 'virtual:image-renditions';
+const resolvedRenditionsModuleId = `\0${renditionsModuleId}`;
 
 const policyMeta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
@@ -37,7 +41,7 @@ export function pageHeadPlugin(): Plugin[] {
     },
     async buildStart() {
       const { module } = await runnerImport<{ pageHead: (nonce: string) => PageHead }>(
-        '/src/builder/page_head/page_head.ts',
+        '/tools/build/page_head/page_head.ts',
         {
           configFile: false, root: config.root, mode: config.mode, logLevel: 'error',
           // The build's own VITE_* settings (the runner does not read the .env files itself).
@@ -48,12 +52,6 @@ export function pageHeadPlugin(): Plugin[] {
       );
       head = module.pageHead(styleNonce);
       if (config.command === 'build') renditions = await webpRenditions(config.publicDir, head.firstScreenImages.map((image) => image.key));
-    },
-    // The app shows the renditions: the build fills in the map the asset bundle reads.
-    transform(code, id) {
-      if (config.command !== 'build' || !id.replaceAll('\\', '/').endsWith('/src/platform/web/assets/image_renditions.ts')) return undefined;
-      const map = Object.fromEntries([...renditions].map(([key, rendition]) => [key, rendition.key]));
-      return { code: code.replace(/= \{\};/, `= ${JSON.stringify(map)};`), map: null };
     },
     generateBundle() {
       for (const rendition of renditions.values()) this.emitFile({ type: 'asset', fileName: rendition.key, source: rendition.source });
@@ -105,5 +103,16 @@ export function pageHeadPlugin(): Plugin[] {
       },
     },
   };
-  return [policyPlugin, imagesPlugin];
+  // The app shows the renditions: asset key to rendition key. Empty outside a
+  // build (the dev server and the unit tests show the original files).
+  const renditionsModule: Plugin = {
+    name: 'tilawat-image-renditions',
+    resolveId: (source) => (source === renditionsModuleId ? resolvedRenditionsModuleId : undefined),
+    load(id) {
+      if (id !== resolvedRenditionsModuleId) return undefined;
+      const map = Object.fromEntries([...renditions].map(([key, rendition]) => [key, rendition.key]));
+      return `export const imageRenditions = ${JSON.stringify(map)};`;
+    },
+  };
+  return [policyPlugin, imagesPlugin, renditionsModule];
 }

@@ -1,7 +1,7 @@
-import type { AppModel } from '../../builder_base/models/app_model';
-import { AudioPlayerActivity } from '../../audio_player_activity/audio_player_activity';
-import { AudioSourceType } from '../../audio_utilities/audio_model';
-import type { BuildConfiguration } from '../build_configuration';
+import type { AppModel } from '../../../src/builder_base/models/app_model';
+import { AudioPlayerActivity } from '../../../src/audio_player_activity/audio_player_activity';
+import { AudioSourceType } from '../../../src/audio_utilities/audio_model';
+import type { BuildConfiguration } from '../../../src/builder/build_configuration';
 
 /**
  * Hosts Firebase Analytics talks to once it is configured: its installation

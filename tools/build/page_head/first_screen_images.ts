@@ -1,6 +1,6 @@
-import type { AppModel } from '../../builder_base/models/app_model';
-import { DashboardCard, leadingCard } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
+import type { AppModel } from '../../../src/builder_base/models/app_model';
+import { DashboardCard, leadingCard } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardModel } from '../../../src/dashboard_activity/models/dashboard_model';
 
 export interface FirstScreenImage {
   /** Asset key of the image. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from '../config/app_model_builder';
-import { buildTestAppModel } from '../test_config/test_app_model_builder';
-import { testSettings } from '../test_config/test_settings';
+import { buildAppModel } from '../../../src/builder/config/app_model_builder';
+import { buildTestAppModel } from '../../../src/builder/test_config/test_app_model_builder';
+import { testSettings } from '../../../src/builder/test_config/test_settings';
 import { contentSecurityPolicy } from './content_security_policy';
 import { firstScreenImages } from './first_screen_images';
 

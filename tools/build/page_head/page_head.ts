@@ -1,6 +1,6 @@
 // What the build writes into the page's head for the configuration it is made
 // for. Loaded by the build (tools/build/page_head_plugin.ts), not by the app.
-import { loadBuildConfiguration } from '../build_configuration';
+import { loadBuildConfiguration } from '../../../src/builder/build_configuration';
 import { contentSecurityPolicy } from './content_security_policy';
 import { firstScreenImages, type FirstScreenImage } from './first_screen_images';
 
