@@ -60,7 +60,11 @@ export function createWebStartup(timers: Timers): Startup {
     stepFailed: (_step, error) => reportError(error),
     recorded(entry) {
       const what = entry.kind === 'event' ? entry.event : entry.kind === 'moment' ? `${entry.moment} (${entry.because})` : `${entry.step} (${entry.because})`;
-      performance.mark(`startup: ${what}`, { detail: entry });
+      try {
+        performance.mark(`startup: ${what}`, { detail: entry });
+      } catch {
+        // A timeline that takes no marks (a test's fake clock replaces it) loses only this copy of the record.
+      }
     },
   });
 }
