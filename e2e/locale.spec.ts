@@ -59,3 +59,29 @@ test('a change of the system language while the app runs moves the document to t
   await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open navigation menu', exact: true })).toBeVisible();
 });
+
+for (const [locale, toolkit] of [
+  ['fa-IR', { menu: 'باز کردن منوی پیمایش', back: 'برگشت', cancel: 'لغو', minutes: 'دقیقه', digits: /^[۰-۹]{2}:[۰-۹]{2}$/ }],
+  ['he-IL', { menu: 'פתיחה של תפריט הניווט', back: 'הקודם', cancel: 'ביטול', minutes: 'דק׳', digits: /^\d{2}:\d{2}$/ }],
+] as const) {
+  test.describe(`browser language ${locale}`, () => {
+    test.use({ locale });
+    test('the toolkit\'s own texts are in that language, right to left; the app\'s texts stay English', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.getByRole('button', { name: toolkit.menu, exact: true })).toBeVisible();
+      // The app's English texts read left to right inside the mirrored layout.
+      await expect(page.getByRole('region', { name: '\u2066Dashboard page\u2069', exact: true })).toBeVisible();
+
+      await page.goto('/audioplayer_1662563599_2d686c2c55');
+      await expect(page.getByRole('button', { name: toolkit.back, exact: true })).toBeVisible();
+      await page.getByTestId('inactive-playlist').getByRole('option').first().click();
+      await expect(page.getByTestId('elapsed-time')).toHaveText(toolkit.digits);
+      await page.getByRole('button', { name: 'Sleep timer' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      await expect(sheet.getByRole('button', { name: toolkit.cancel, exact: true })).toBeVisible();
+      await expect(sheet.getByTestId('sleep-picker-m')).toContainText(toolkit.minutes);
+      await page.screenshot({ path: `/tmp/w20/toolkit_${locale}.png` });
+    });
+  });
+}

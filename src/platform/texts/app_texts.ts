@@ -3,7 +3,10 @@ import { en, type Catalogue, type PluralForms, type PluralKey, type TextKey } fr
 /** Values put into a text's `{name}` placeholders. */
 export type TextParams = Readonly<Record<string, string | number>>;
 
-/** First-strong isolate and pop directional isolate: a value keeps its own direction inside a sentence. */
+/** Some of a language's texts over US English: the app's own in full (Arabic), or only the toolkit's standard ones. */
+export type Texts = Partial<Catalogue>;
+
+/** First-strong isolate, left-to-right isolate and pop directional isolate. */
 const FSI = '\u2068';
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -16,13 +19,12 @@ export function isolate(text: string): string {
 const placeholder = /\{(\w+)\}/g;
 
 /**
- * The app's own texts in one locale: a catalogue (the language's, or US English
- * until it has one) read with placeholders, plural rules and the locale's digits.
+ * The app's own texts in one locale: the language's texts where it has them,
+ * US English for the rest, read with placeholders, plural rules and the
+ * locale's digits.
  */
 export class AppTexts {
-  /** Language of the catalogue's texts ("ar", "en"). */
-  readonly language: string;
-  /** Direction of the catalogue's texts, which is not always the layout's (English texts in a Hebrew layout). */
+  /** Direction of the app's sentences, which is not always the layout's (English texts in a Hebrew layout). */
   readonly textDirection: 'ltr' | 'rtl';
   private pluralRules?: Intl.PluralRules;
   private numberFormat?: Intl.NumberFormat;
@@ -33,26 +35,26 @@ export class AppTexts {
     readonly languageTag: string,
     /** The layout's direction. */
     readonly direction: 'ltr' | 'rtl',
-    private readonly catalogue: Catalogue,
-    language: string,
+    private readonly own: Texts,
+    /** Language of the app's sentences ("ar"; "en" where the language has only the toolkit's texts). */
+    readonly language: string,
   ) {
-    this.language = language;
-    this.textDirection = catalogue === en ? 'ltr' : direction;
+    this.textDirection = language === 'en' ? 'ltr' : direction;
   }
 
   /** The text for `key` with its placeholders filled in. */
   text(key: TextKey, params?: TextParams): string {
-    const entry = this.catalogue[key];
-    return this.finish(this.fill(typeof entry === 'string' ? entry : entry.other, params));
+    const entry = this.entry(key);
+    return this.finish(key, this.fill(typeof entry === 'string' ? entry : entry.other, params));
   }
 
   /** The text for `key` in the plural form `count` takes in the language; `{count}` is the count in the locale's digits. */
   plural(key: PluralKey, count: number, params?: TextParams): string {
-    const forms = this.catalogue[key] as PluralForms;
-    // An exact zero form ("لا شيء") wins over the rule's category, as in ICU messages.
-    const category = count === 0 && forms.zero !== undefined ? 'zero' : this.pluralCategory(count);
+    const forms = this.entry(key) as PluralForms;
+    // An exact zero form wins over the rule's category, as in ICU messages.
+    const category = count === 0 && forms.zero !== undefined ? 'zero' : this.pluralCategory(key, count);
     const form = forms[category] ?? forms.other;
-    return this.finish(this.fill(form, { ...params, count: this.number(count) }));
+    return this.finish(key, this.fill(form, { ...params, count: this.number(count) }));
   }
 
   /** A number in the locale's digits (Arabic-Indic in ar-EG), without grouping. */
@@ -71,32 +73,37 @@ export class AppTexts {
     return text.replace(/[0-9]/g, (digit) => local[Number(digit)]);
   }
 
-  /** Latin-script text (a speed, a Latin title) isolated when the layout runs right to left. */
+  /** Text of the other direction (a speed, a Latin title) isolated when the layout runs right to left. */
   isolated(value: string): string {
     return this.direction === 'rtl' ? isolate(value) : value;
+  }
+
+  private entry(key: TextKey): string | PluralForms {
+    return this.own[key] ?? en[key];
   }
 
   private get latinDigits(): boolean {
     return this.languageTag === 'en-US' || this.languageTag === 'en';
   }
 
-  private pluralCategory(count: number): Intl.LDMLPluralRule {
-    if (this.language === 'en') return count === 1 ? 'one' : 'other';
+  private pluralCategory(key: TextKey, count: number): Intl.LDMLPluralRule {
+    // English forms (a language without its own entry) follow English rules.
+    if (this.own[key] === undefined || this.language === 'en') return count === 1 ? 'one' : 'other';
     this.pluralRules ??= new Intl.PluralRules(this.languageTag);
     return this.pluralRules.select(count);
   }
 
   private fill(template: string, params?: TextParams): string {
     if (params === undefined) return template;
+    // Values go in as given: a caller isolates one of the other direction (`isolated`).
     return template.replace(placeholder, (whole, name: string) => {
       const value = params[name];
-      // Values go in as given: a caller isolates one of the other direction (`isolated`).
       return value === undefined ? whole : String(value);
     });
   }
 
-  /** English texts in a right-to-left layout read left to right, punctuation included. */
-  private finish(text: string): string {
-    return this.textDirection === 'ltr' && this.direction === 'rtl' ? `${LRI}${text}${PDI}` : text;
+  /** An English text in a right-to-left layout reads left to right, punctuation included. */
+  private finish(key: TextKey, text: string): string {
+    return this.direction === 'rtl' && this.own[key] === undefined ? `${LRI}${text}${PDI}` : text;
   }
 }

@@ -3,9 +3,12 @@ import { AppTexts } from './app_texts';
 import { ar } from './ar';
 import { en, type Catalogue, type PluralForms, type TextKey } from './en';
 import { loadTexts, textsFor, textsLoaded } from './catalogues';
+import { fa, he, ps, toolkitKeys, ur } from './toolkit_texts';
 
 /** Every catalogue besides US English, by language. */
 const catalogues: Readonly<Record<string, Catalogue>> = { ar };
+/** The toolkit's standard texts of the languages without texts of their own. */
+const toolkitCatalogues: Readonly<Record<string, Partial<Catalogue>>> = { fa, he, ps, ur };
 
 const placeholders = (text: string) => new Set([...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]));
 const forms = (entry: string | PluralForms) => (typeof entry === 'string' ? [entry] : Object.values(entry).filter((f): f is string => f !== undefined));
@@ -33,9 +36,16 @@ describe.each(Object.entries(catalogues))('the %s catalogue', (_language, catalo
   });
 });
 
+describe.each(Object.entries(toolkitCatalogues))('the toolkit texts in %s', (_language, texts) => {
+  it('has every toolkit text, and nothing else', () => {
+    expect(Object.keys(texts).sort()).toEqual([...toolkitKeys].sort());
+    for (const key of toolkitKeys) expect(texts[key]?.toString().trim(), key).not.toBe('');
+  });
+});
+
 describe('AppTexts', () => {
   const arabic = new AppTexts('ar-EG', 'rtl', ar, 'ar');
-  const english = new AppTexts('en-US', 'ltr', en, 'en');
+  const english = new AppTexts('en-US', 'ltr', {}, 'en');
 
   it.each([
     [0, '٠ ثانية'], [1, 'ثانية واحدة'], [2, 'ثانيتان'], [3, '٣ ثوانٍ'], [10, '١٠ ثوانٍ'], [11, '١١ ثانية'], [100, '١٠٠ ثانية'],
@@ -55,14 +65,17 @@ describe('AppTexts', () => {
     expect(arabic.number(305)).toBe('٣٠٥');
     expect(arabic.digits('1:03:25')).toBe('١:٠٣:٢٥');
     expect(english.digits('03:25')).toBe('03:25');
-    expect(new AppTexts('fa-IR', 'rtl', en, 'en').digits('12')).toBe('۱۲');
+    expect(new AppTexts('fa-IR', 'rtl', fa, 'en').digits('12')).toBe('۱۲');
   });
 
   it('isolates Latin values in a right-to-left layout, and English sentences in it read left to right', () => {
     expect(arabic.isolated('1.25x')).toBe('\u20681.25x\u2069');
     expect(english.isolated('1.25x')).toBe('1.25x');
-    const hebrewLayout = new AppTexts('he-IL', 'rtl', en, 'en');
+    const hebrewLayout = new AppTexts('he-IL', 'rtl', he, 'en');
     expect(hebrewLayout.text('languageHeading')).toBe('\u2066Language:\u2069');
+    expect(hebrewLayout.plural('repeatTimes', 2)).toBe('\u2066Repeat 2 times\u2069');
+    // The toolkit's own texts are Hebrew, as they are, in the layout's direction.
+    expect(hebrewLayout.text('back')).toBe('הקודם');
     expect(hebrewLayout.textDirection).toBe('ltr');
     expect(arabic.textDirection).toBe('rtl');
   });
@@ -70,8 +83,12 @@ describe('AppTexts', () => {
 
 describe('catalogue loading', () => {
   it('serves US English until a language\'s own texts have loaded, then them', async () => {
-    expect(textsLoaded('fa')).toBe(true);
-    expect(textsFor('fa-IR', 'rtl').text('back')).toBe('\u2066Back\u2069');
+    expect(textsLoaded('fr')).toBe(true);
+    expect(textsLoaded('fa')).toBe(false);
+    await loadTexts('fa');
+    expect(textsFor('fa-IR', 'rtl').text('back')).toBe('برگشت');
+    expect(textsFor('fa-IR', 'rtl').text('sleepTimer')).toBe('\u2066Sleep timer\u2069');
+    expect(textsFor('fa-IR', 'rtl').language).toBe('en');
     expect(textsLoaded('ar')).toBe(false);
     expect(textsFor('ar-EG', 'rtl').text('back')).toBe('\u2066Back\u2069');
     await Promise.all([loadTexts('ar'), loadTexts('ar')]);
