@@ -12,7 +12,8 @@ const types: Record<string, string> = {
 /**
  * A static server of one build folder at a time, for a test that deploys a
  * second build at the same address. Unknown paths get the app's page, as a
- * static host of a single-page app answers them. Listens on 127.0.0.1.
+ * static host of a single-page app answers them; a missing file (a path with
+ * an extension) gets a 404. Listens on 127.0.0.1.
  */
 export class SwitchableStaticServer {
   private server?: Server;
@@ -30,6 +31,11 @@ export class SwitchableStaticServer {
         if (statSync(file).isDirectory()) file = join(file, 'index.html');
         statSync(file);
       } catch {
+        // A missing file (a script of another build) is a 404; any other address is one of the app's pages.
+        if (extname(path) !== '') {
+          response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+          return;
+        }
         file = join(this.root, 'index.html');
       }
       response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });

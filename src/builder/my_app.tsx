@@ -20,7 +20,7 @@ import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_p
 import { Html5GameNavigationObserver, Html5GameNavigationObserverContext } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
-import { pageErrorView } from '../builder_base/widgets/deferred_page_error_view';
+import { createPageErrorView } from '../builder_base/widgets/page_error_view';
 import { DeferredWidget, useDeferredWidget } from '../builder_base/widgets/deferred_widget';
 import { ActivityBottomBarContext } from '../builder_base/activities/activity_bottom_bar';
 import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded, type AppLocaleSettings } from '../platform/locales/app_locale_context';
@@ -140,6 +140,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   const { appModel, state } = props;
   const [appUpdates] = useState(() => Platform.get('appUpdates'));
+  const errorView = useMemo(() => createPageErrorView(appUpdates), [appUpdates]);
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
   const navigator = useMemo(() => {
     const created = new NavigatorState({
@@ -202,7 +203,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
           <CssBaseline />
           <div dir={locale.direction} style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms' }}>
             <AgreementScope navigatorKey={state.navigatorKey}>
-              <Navigator navigator={navigator} errorView={pageErrorView} />
+              <Navigator navigator={navigator} errorView={errorView} />
             </AgreementScope>
             <AppUpdatePrompt updates={appUpdates} />
           </div>

@@ -11,6 +11,15 @@ export interface AppUpdates {
   onUpdateWaiting(listener: () => void): () => void;
   /** Switches to the waiting version and reloads the page into it. */
   applyUpdate(): void;
+  /** Reloads the app: into the waiting version when one waits, else as the server has it now. */
+  reload(): void;
+  /**
+   * A part of the app's code could not be fetched. When the server has a new
+   * version (the usual cause: its files replaced the running ones), reloads
+   * into it by itself, once: never twice for the same version, and not while
+   * audio plays. Answers whether it reloads.
+   */
+  recoverFromFailedLoad(): Promise<boolean>;
   /** Stops asking for new versions (and releases what the asking holds). */
   dispose(): void;
 }

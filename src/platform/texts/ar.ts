@@ -27,6 +27,8 @@ export const ar: Catalogue = {
 
   pageErrorTitle: 'تعذّر عرض هذه الشاشة',
   pageErrorMessage: 'حدث خطأ أثناء رسمها.',
+  pageLoadErrorMessage: 'تعذّر تحميل جزء من التطبيق. ربما صدر إصدار جديد: أعد تحميل التطبيق للمتابعة.',
+  reloadApp: 'إعادة تحميل التطبيق',
   dashboardErrorTitle: 'تعذّر عرض الصفحة الرئيسية',
   updateAvailable: 'يتوفّر إصدار جديد',
   reload: 'إعادة التحميل',

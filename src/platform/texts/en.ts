@@ -40,6 +40,8 @@ export const en = {
   // Errors and notices of the frame.
   pageErrorTitle: 'This screen could not be shown',
   pageErrorMessage: 'Something went wrong while drawing it.',
+  pageLoadErrorMessage: 'Part of the app could not be loaded. A new version may be out: reload the app to go on.',
+  reloadApp: 'Reload the app',
   dashboardErrorTitle: 'The dashboard could not be shown',
   updateAvailable: 'A new version is available',
   reload: 'Reload',

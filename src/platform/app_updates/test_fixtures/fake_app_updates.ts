@@ -3,6 +3,8 @@ import type { AppUpdates } from '../app_updates';
 /** App updates driven by the test: `announce()` makes a version wait; `applied` counts the takes. */
 export class FakeAppUpdates implements AppUpdates {
   applied = 0;
+  reloads = 0;
+  recoveries = 0;
   private waiting = false;
   private listeners: (() => void)[] = [];
 
@@ -16,6 +18,15 @@ export class FakeAppUpdates implements AppUpdates {
 
   applyUpdate(): void {
     this.applied += 1;
+  }
+
+  reload(): void {
+    this.reloads += 1;
+  }
+
+  async recoverFromFailedLoad(): Promise<boolean> {
+    this.recoveries += 1;
+    return false;
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../../app_lifecycle/app_lifecycle';
 import type { AppUpdates } from '../../app_updates/app_updates';
 import type { Startup } from '../../startup/startup';
 import type { Timers } from '../../timers/timers';
+import { moduleScripts, recoverFromFailedLoad } from './failed_load_recovery';
 import { startUpdateChecks } from './update_checks';
 
 /**
@@ -19,6 +20,8 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
   let workbox: Workbox | undefined;
   let disposed = false;
   let stopChecks: (() => void) | undefined;
+  // Read at start: the scripts this page's version starts from.
+  const runningScripts = moduleScripts(document.documentElement.outerHTML);
 
   const announce = () => {
     waiting = true;
@@ -45,7 +48,7 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
     }));
   }
 
-  return {
+  const updates: AppUpdates = {
     onUpdateWaiting(listener) {
       listeners.push(listener);
       if (waiting) listener();
@@ -58,6 +61,23 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
       workbox.addEventListener('controlling', () => window.location.reload());
       workbox.messageSkipWaiting();
     },
+    reload() {
+      if (waiting) updates.applyUpdate();
+      else window.location.reload();
+    },
+    recoverFromFailedLoad() {
+      return recoverFromFailedLoad({
+        fetchPage: async () => {
+          const response = await fetch('/', { cache: 'no-store', credentials: 'same-origin' });
+          if (!response.ok) throw new Error(`The app's page answered ${response.status}`);
+          return response.text();
+        },
+        runningScripts,
+        memory: sessionMemory(),
+        audioPlaying: () => 'mediaSession' in navigator && navigator.mediaSession.playbackState === 'playing',
+        reload: () => updates.reload(),
+      });
+    },
     dispose() {
       disposed = true;
       stopChecks?.();
@@ -65,4 +85,13 @@ export function createServiceWorkerAppUpdates(options: { scriptUrl: string; enab
       listeners = [];
     },
   };
+  return updates;
+}
+
+function sessionMemory(): Storage | undefined {
+  try {
+    return sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
