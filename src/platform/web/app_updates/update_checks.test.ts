@@ -10,7 +10,7 @@ describe('startUpdateChecks', () => {
     const timers = new ManualTimers();
     const appLifecycle = new FakeAppLifecycle();
     const checks: number[] = [];
-    startUpdateChecks(() => checks.push(timers.now() / minute), { timers, appLifecycle });
+    const stop = startUpdateChecks(() => checks.push(timers.now() / minute), { timers, appLifecycle });
     timers.advance(2 * updateCheckIntervalMs);
     expect(checks).toEqual([60, 120]);
     timers.advance(10 * minute);
@@ -20,6 +20,7 @@ describe('startUpdateChecks', () => {
     appLifecycle.emit('resumed');
     timers.advance(updateCheckIntervalMs);
     expect(checks).toEqual([60, 120, 430, 490]);
+    stop();
   });
 
   it('stopping releases its timer and its observer', () => {
