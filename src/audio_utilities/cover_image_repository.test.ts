@@ -106,6 +106,12 @@ describe('CoverImageRepository.getAlbumCover', () => {
     worker.fail = true;
     expect(await new CoverImageRepository().getAlbumCover('asset:///a/two_pictures.mp3')).toBeUndefined();
   });
+
+  it.each(['http://media.example/a.mp3', 'https://media.example/a.mp3'])('a track on another host (%s) has no cover and is never read', async (id) => {
+    const { assets } = install();
+    expect(await new CoverImageRepository().getAlbumCover(id)).toBeUndefined();
+    expect(assets.reads).toEqual([]);
+  });
 });
 
 describe('reads shared by the screen and the notification', () => {

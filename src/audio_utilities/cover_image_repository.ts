@@ -5,6 +5,7 @@ import type { CoverWorker } from '../platform/worker/cover_worker';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { coverFileName, defaultCoverFileName } from './cover_file_names';
 import { id3TagLength, id3HeaderLength } from './id3/id3_header';
+import { isRemoteTrack } from './track_artwork';
 
 /** Whoever owns the live handler (the player state holder); covers are handed to its handler. */
 export interface CoverImageHolder {
@@ -54,8 +55,13 @@ export class CoverImageRepository {
     this.services.coverWorker.warmUp?.();
   }
 
-  /** The cover picture of the track with this media item id, or nothing. A failing asset read rejects. */
+  /**
+   * The cover picture of the track with this media item id, or nothing. A failing asset read rejects.
+   * Only the app's own assets are read: a track on another host has no cover, and its file is never
+   * fetched for one (the page's policy would refuse it, and it may be large).
+   */
   getAlbumCover(id: string): Promise<Uint8Array | undefined> {
+    if (isRemoteTrack(id)) return Promise.resolve(undefined);
     const known = this.reads.get(id);
     if (known !== undefined) {
       // Most recent last.

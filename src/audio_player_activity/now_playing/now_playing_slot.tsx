@@ -37,15 +37,13 @@ export function NowPlayingSlot(props: { route: string }): ReactElement | null {
   const app = useAppModel();
   const navigator = useNavigator();
   const global = useHolder(GlobalAudioPlayerCubitContext);
-  const cubit = useOwnedHolder(() => {
-    let covers: CoverImageRepository | undefined;
-    return new NowPlayingCubit({
-      global,
-      players: playersOf(app),
-      recorder: ResumeRecorder.instance,
-      readCover: (trackId) => (covers ??= new CoverImageRepository()).getAlbumCover(trackId),
-    });
-  });
+  const cubit = useOwnedHolder(() => new NowPlayingCubit({
+    global,
+    players: playersOf(app),
+    recorder: ResumeRecorder.instance,
+    // The player's own repository: a track's tag is read once for the screen, the bar and the notification.
+    readCover: (trackId) => CoverImageRepository.instance.getAlbumCover(trackId),
+  }));
   const [defaultCover] = useState(() => Platform.get('assets').url(defaultCoverKey));
   const state = useCubitBuilder(cubit);
   const isHome = props.route === app.homeRoute;
