@@ -295,3 +295,28 @@ test('"End of track" after a rewind out of the track\'s last seconds: the volume
   expect(state.currentTime).toBeGreaterThan(state.duration - 1.5);
   await expect(sleepTimer(page)).toHaveText('Sleep timer');
 });
+
+test('a stored point past its track\'s end is not offered; one at the very end of the last track offers the list\'s first, which plays', async ({ page }) => {
+  await openPlayer(page);
+  await expect(rows(page).first()).toBeVisible();
+  const key = `resume_point:${player}`;
+  const store = (fields: Record<string, unknown>) => page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify({ v: 1, ...fields })]);
+  const last = audioTracks.length - 1;
+  const resume = page.getByTestId('resume-button');
+
+  await store({ id: `asset:///${audioTracks[1].path}`, index: 1, position: 60_000, duration: 16_000 });
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(resume).toHaveCount(0);
+
+  await store({ id: `asset:///${audioTracks[last].path}`, index: last, position: 15_600, duration: 16_000 });
+  await page.reload();
+  await expect(resume).toHaveText(`Resume ${audioTracks[0].title} at 00:00`);
+  await resume.click();
+  await expect(title(page)).toHaveText(audioTracks[0].title);
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  expect((await audioState(page))!.src).toContain(fileOf(0));
+  // Heard, not rewound at once: the point is kept where the listener is now.
+  await controls(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(() => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.index, key)).toBe(0);
+});

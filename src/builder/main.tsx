@@ -23,6 +23,8 @@ import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
 import { adStartupSkipped, installWebPlatform, preloadWebAudio } from './web_platform';
+import { AudioHandlerSingleton } from '../audio_utilities/background_tasks/audio_handler_singleton';
+import { OnePlaybackPerApp } from '../audio_utilities/one_playback/one_playback_per_app';
 
 /** Debug printing stays on in development builds, or with ?debug=1 in the address. */
 function debugPrintWanted(): boolean {
@@ -37,6 +39,8 @@ async function main(): Promise<void> {
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches.
   installWebPlatform(settings, startup);
+  // One playback per app: a page that starts playing pauses the app's other pages (tabs).
+  new OnePlaybackPerApp({ tabChannel: Platform.get('tabChannel'), timers: Platform.get('timers'), handlers: AudioHandlerSingleton.instance.handler$ });
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), Platform.get('preferences'));
   // Debug printing for development builds and "?debug=1"; the shipped app keeps it silent.
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});

@@ -28,6 +28,7 @@ import { createWebAppDocument } from '../platform/web/document/web_app_document'
 import { createWebFirebase, type FirebaseWebOptions } from '../platform/web/firebase/web_firebase';
 import { createWebFlurryFactory } from '../platform/web/flurry/web_flurry_agent';
 import { createBrowserLocales } from '../platform/web/locales/browser_locales';
+import { createBroadcastTabChannel } from '../platform/web/tab_channel/broadcast_tab_channel';
 import { BrowserNavigationHistory } from '../platform/web/navigation/browser_navigation_history';
 import { createLocalStoragePreferences } from '../platform/web/preferences/local_storage_preferences';
 import { createWebStartup } from '../platform/web/startup/web_startup';
@@ -103,5 +104,6 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     // Only a built app has a service worker; the dev server serves none.
     appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD, startup, timers, appLifecycle }),
     startup,
+    tabChannel: createBroadcastTabChannel(),
   });
 }

@@ -28,6 +28,7 @@ import type { ShareService } from './share/share_service';
 import type { Startup } from './startup/startup';
 import type { Timers } from './timers/timers';
 import type { CoverWorker } from './worker/cover_worker';
+import type { TabChannel } from './tab_channel/tab_channel';
 
 /** Every platform service the app reaches, behind its interface. */
 export interface PlatformServices {
@@ -61,6 +62,7 @@ export interface PlatformServices {
   appLifecycle: AppLifecycle;
   appUpdates: AppUpdates;
   startup: Startup;
+  tabChannel: TabChannel;
 }
 
 let installed: Partial<PlatformServices> = {};

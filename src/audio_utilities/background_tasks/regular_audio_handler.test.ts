@@ -80,6 +80,17 @@ describe('RegularAudioHandler operations', () => {
     expect(refused).toBe(expected === undefined ? 1 : 0);
   });
 
+  it.each<[string, number, number, string[]]>([
+    ['in the middle of a track starts there', 1, 8000, ['setAudioSource 1 8000']],
+    ['in the last second of a track starts the next one', 1, 15_500, ['setAudioSource 1 15500', 'seek 0 2']],
+    ['past the end of the last track starts the list\'s first', 2, 60_000, ['setAudioSource 2 60000', 'seek 0 0']],
+  ])('a remembered point %s', async (_name, index, initialPosition, expected) => {
+    const engine = Object.assign(new FakeAudioEngine<MediaItem>(), { duration: 16_000 });
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), index, tracks(3), { engine, timers: new ManualTimers(), initialPosition });
+    await handler.initialized;
+    expect(engine.log).toEqual(expected);
+  });
+
   it('adds and removes queue items in the playlist and the published queue', async () => {
     const { engine, handler } = await start({ count: 2 });
     const extra = new MediaItem({ id: 'https://example.org/x.mp3', title: 'X' });

@@ -21,6 +21,7 @@ import { StallWatch } from './stall_watch';
 import { isWrap, TrackRepeat } from '../repeat/track_repeat';
 import { appTexts } from '../../platform/texts/current_texts';
 import { en } from '../../platform/texts/en';
+import { isAtTrackEnd } from '../resume/resume_point';
 
 /** How far fast-forward and rewind move, in milliseconds. */
 export const seekStepMs = 10_000;
@@ -163,7 +164,12 @@ export class RegularAudioHandler extends EngineAudioHandler {
     for (const start of starts) {
       if (this.disposed) return;
       try {
-        await this.player.setAudioSource(playlist, start, start === this.initialIndex ? this.initialPosition : 0);
+        const duration = await this.player.setAudioSource(playlist, start, start === this.initialIndex ? this.initialPosition : 0);
+        if (start === this.initialIndex && this.initialPosition > 0 && isAtTrackEnd(this.initialPosition, duration)) {
+          // A remembered point at the track's very end (or past it, from a point of
+          // an older build that knew no length): the next track, from its start.
+          await this.player.seek(0, (start + 1) % playlist.length);
+        }
         if (start !== this.initialIndex) {
           // The engine's failure ended the wish to play; the listener still has it.
           this.reportTrackError();

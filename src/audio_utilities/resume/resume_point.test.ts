@@ -28,10 +28,28 @@ describe('stored resume points', () => {
     ['a negative position', stored({ position: -5 })],
     ['a position that is text', stored({ position: '1000' })],
     ['an absurd position', stored({ position: 1e12 })],
-    ['a position past the known length', stored({ id: 'asset:///t2.mp3', index: 2, position: 60_000 })],
+    ['a position past the known length', stored({ id: 'asset:///t2.mp3', index: 2, position: 61_001 })],
+    ['a position past the length stored with it', stored({ position: 60_000, duration: 16_000 })],
     ['a huge text', `"${'x'.repeat(10_000)}"`],
   ])('is ignored: %s', (_name, text) => {
     expect(decodeResumePoint(text, tracks)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, { index: number; position: number }]>([
+    ['in the middle of a track, with its length', { position: 8000, duration: 16_000 }, { index: 1, position: 8000 }],
+    ['within the last second: the next track\'s start', { position: 15_200, duration: 16_000 }, { index: 2, position: 0 }],
+    ['at the very end, as the engine overshoots it', { position: 16_050, duration: 16_000 }, { index: 2, position: 0 }],
+    ['at the end of the last track: the list\'s first', { id: 'asset:///t2.mp3', index: 2, position: 59_500 }, { index: 0, position: 0 }],
+    ['stored without a length (an older build), the list not knowing it either', { position: 192_000 }, { index: 1, position: 192_000 }],
+  ])('a point %s', (_name, fields, expected) => {
+    expect(decodeResumePoint(stored(fields), tracks)).toMatchObject({ ...expected, trackId: tracks[expected.index].id });
+  });
+
+  it('keeps the moment and the length it was stored with, and passes over fields it does not know', () => {
+    const text = encodeResumePoint({ trackId: 'asset:///t1.mp3', index: 1, position: 5000, duration: 16_000, at: 1_700_000_000_000 });
+    expect(JSON.parse(text)).toEqual({ v: 1, id: 'asset:///t1.mp3', index: 1, position: 5000, duration: 16_000, at: 1_700_000_000_000 });
+    const extended = JSON.stringify({ ...JSON.parse(text), speed: 1.5, later: { any: 'thing' } });
+    expect(decodeResumePoint(extended, tracks)).toEqual({ trackId: 'asset:///t1.mp3', index: 1, position: 5000, duration: 16_000, at: 1_700_000_000_000 });
   });
 
   it('an empty list has nothing to resume', () => {

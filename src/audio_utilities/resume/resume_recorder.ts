@@ -51,6 +51,10 @@ export class ResumeRecorder {
   private activityId?: string;
   private point?: ResumePoint;
   private position = 0;
+  /** The length of the track now playing (ms), once the engine knows it. */
+  private duration?: number;
+  /** When the listener was last at `position` (ms since the epoch): while playing, the last tick. */
+  private heardAt?: number;
   private playing = false;
   private active = false;
   /** The list was finished: nothing is saved until playback starts again. */
@@ -106,21 +110,39 @@ export class ResumeRecorder {
     this.followed = new Subscription();
     this.activityId = activityId;
     this.point = undefined;
+    this.duration = undefined;
+    this.heardAt = undefined;
     this.playing = false;
     this.active = false;
     this.finished = false;
     this.followed.add(combineLatest([handler.mediaItem, handler.queue]).subscribe(([item, queue]) => {
       if (item === undefined) return;
       const index = queue.findIndex((track) => track.id === item.id);
-      if (index >= 0 && item.id !== this.point?.trackId) this.point = { trackId: item.id, index, position: 0 };
+      if (index >= 0 && item.id !== this.point?.trackId) {
+        this.point = { trackId: item.id, index, position: 0 };
+        this.duration = undefined;
+      }
     }));
     const position$ = handler.trackPosition$;
-    if (position$ !== undefined) this.followed.add(position$.subscribe((position) => { this.position = position; }));
+    if (position$ !== undefined) {
+      this.followed.add(position$.subscribe((position) => {
+        this.position = position;
+        if (this.playing || this.heardAt === undefined) this.heardAt = this.services.timers.now();
+      }));
+    }
+    const duration$ = handler.trackDuration$;
+    if (duration$ !== undefined) {
+      this.followed.add(duration$.subscribe((duration) => {
+        if (duration !== undefined && Number.isFinite(duration) && duration > 0) this.duration = duration;
+      }));
+    }
     this.followed.add(handler.playbackState.pipe(
       map((state) => ({ playing: state.playing, active: state.processingState !== AudioProcessingState.idle })),
       distinctUntilChanged((a, b) => a.playing === b.playing && a.active === b.active),
     ).subscribe(({ playing, active }) => {
       const paused = this.playing && !playing;
+      // The moment the sound stopped is the moment of the point a paused page keeps.
+      if (this.playing !== playing) this.heardAt = this.services.timers.now();
       this.playing = playing;
       this.active = active;
       if (playing) this.finished = false;
@@ -143,14 +165,24 @@ export class ResumeRecorder {
     }));
   }
 
-  /** Saves the point now (a no-op when there is nothing worth keeping). */
+  /**
+   * Saves the point now (a no-op when there is nothing worth keeping). The
+   * point carries the moment the listener was at it; a point stored by
+   * another tab that is newer than that stays: a page that was paused a
+   * while ago never overwrites where the listener has been since.
+   */
   save(): void {
     const activityId = this.activityId;
     const point = this.point;
     if (activityId === undefined || point === undefined || this.finished || !this.active) return;
-    const text = encodeResumePoint({ ...point, position: this.position });
-    this.services.preferences.setString(resumeKey(activityId), text)
-      .catch((e: unknown) => debugPrint(`The resume point could not be saved: ${String(e)}`));
+    const at = this.heardAt ?? this.services.timers.now();
+    const text = encodeResumePoint({ ...point, position: this.position, duration: this.duration, at });
+    const key = resumeKey(activityId);
+    void (async () => {
+      const stored = storedMoment(await this.services.preferences.getString(key));
+      if (stored !== undefined && stored > at) return;
+      await this.services.preferences.setString(key, text);
+    })().catch((e: unknown) => debugPrint(`The resume point could not be saved: ${String(e)}`));
   }
 
   private forget(): void {
@@ -164,5 +196,16 @@ export class ResumeRecorder {
     this.followed.unsubscribe();
     this.stopLifecycle();
     this.stopTicks();
+  }
+}
+
+/** The moment a stored point was taken, if it says (any readable point of any list). */
+function storedMoment(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const at = (JSON.parse(text) as { at?: unknown } | null)?.at;
+    return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
+  } catch {
+    return undefined;
   }
 }
