@@ -93,7 +93,7 @@ describe('ResumeRecorder', () => {
       const recorder = new ResumeRecorder({ preferences, timers, appLifecycle });
       const handler = new StandInHandler(tracks);
       recorder.follow(route, handler);
-      return { timers, appLifecycle, handler };
+      return { timers, appLifecycle, handler, recorder };
     };
     const stored = () => JSON.parse(preferences.strings[resumeKey(route)] ?? 'null') as { index: number; position: number; at: number } | null;
     const a = tab();
@@ -121,6 +121,8 @@ describe('ResumeRecorder', () => {
     a.handler.setPlaying(false);
     await settle();
     expect(stored()).toMatchObject({ index: 0, position: 4000 });
+    a.recorder.dispose();
+    b.recorder.dispose();
   });
 
   it('reads back only a valid point; dispose lets go of the page and the clock', async () => {
