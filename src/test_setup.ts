@@ -12,6 +12,8 @@ import { GoogleMobileAdsConsent } from './builder_base/services/ads/google_mobil
 import { NativeAdManager } from './builder_base/services/ads/native_ad_manager';
 import { UmpOutdatePlatform } from './builder_base/services/ads/ump_outdate_platform';
 import { ResumeRecorder } from './audio_utilities/resume/resume_recorder';
+import { StoragePersistence } from './audio_utilities/storage_persistence';
+import { resetContinueLaunch } from './audio_player_activity/now_playing/continue_launch';
 import { Analytics } from './builder_base/services/firebase/analytics';
 import { FlurryEvents } from './builder_base/services/firebase/flurry_events';
 import { NavigationController } from './builder_base/services/navigation_controller';
@@ -40,6 +42,8 @@ export function resetAppSingletons(): void {
   NativeAdManager.resetInstance();
   UmpOutdatePlatform.resetInstance();
   ResumeRecorder.resetInstance();
+  StoragePersistence.resetInstance();
+  resetContinueLaunch();
   FlurryEvents.setAgent(undefined);
   Bloc.observer = defaultBlocObserver;
   setDebugPrint(() => {});

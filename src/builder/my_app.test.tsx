@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { ManualTimers } from '../platform/timers/test_fixtures/manual_timers';
+import { FakeConnectivity } from '../platform/connectivity/test_fixtures/fake_connectivity';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
@@ -31,6 +32,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
       styleNonce: () => undefined,
     },
     navigationHistory: history,
+    connectivity: new FakeConnectivity(),
     timers: new ManualTimers(),
     preferences: new FakePreferences(),
     crashReporter: new FakeCrashReporter(),

@@ -23,6 +23,7 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { createPageErrorView } from '../builder_base/widgets/page_error_view';
 import { DeferredWidget, useDeferredWidget } from '../builder_base/widgets/deferred_widget';
 import { ActivityBottomBarContext } from '../builder_base/activities/activity_bottom_bar';
+import { ConnectivityContext } from '../platform/connectivity/connectivity_context';
 import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded, type AppLocaleSettings } from '../platform/locales/app_locale_context';
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
@@ -141,6 +142,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   const { appModel, state } = props;
   const [appUpdates] = useState(() => Platform.get('appUpdates'));
   const errorView = useMemo(() => createPageErrorView(appUpdates), [appUpdates]);
+  const [connectivity] = useState(() => Platform.get('connectivity'));
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
   const navigator = useMemo(() => {
     const created = new NavigatorState({
@@ -202,9 +204,11 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <div dir={locale.direction} style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms' }}>
-            <AgreementScope navigatorKey={state.navigatorKey}>
-              <Navigator navigator={navigator} errorView={errorView} />
-            </AgreementScope>
+            <ConnectivityContext.Provider value={connectivity}>
+              <AgreementScope navigatorKey={state.navigatorKey}>
+                <Navigator navigator={navigator} errorView={errorView} />
+              </AgreementScope>
+            </ConnectivityContext.Provider>
             <AppUpdatePrompt updates={appUpdates} />
           </div>
         </ThemeProvider>

@@ -34,6 +34,8 @@ import { createLocalStoragePreferences } from '../platform/web/preferences/local
 import { createWebStartup } from '../platform/web/startup/web_startup';
 import { createWebTimers } from '../platform/web/timers/web_timers';
 import type { Startup } from '../platform/startup/startup';
+import { createWebDeviceStorage } from '../platform/web/storage/web_device_storage';
+import { createWebConnectivity } from '../platform/web/connectivity/web_connectivity';
 
 /** Settings of the build that the web implementations need. */
 export interface WebPlatformSettings {
@@ -84,6 +86,8 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     // Requests to other hosts (the ad-settings server's first ping) go out once the first screen is drawn.
     httpClient: createFetchHttpClient(() => new Promise((resolve) => startup.defer('ad-settings ping', resolve))),
     hmac: createWebCryptoHmac(),
+    deviceStorage: createWebDeviceStorage(),
+    connectivity: createWebConnectivity(),
     appLifecycle,
     locales: createBrowserLocales(),
     diagnosticLog: createConsoleDiagnosticLog(),

@@ -29,6 +29,8 @@ import type { Startup } from './startup/startup';
 import type { Timers } from './timers/timers';
 import type { CoverWorker } from './worker/cover_worker';
 import type { TabChannel } from './tab_channel/tab_channel';
+import type { DeviceStorage } from './storage/device_storage';
+import type { Connectivity } from './connectivity/connectivity';
 
 /** Every platform service the app reaches, behind its interface. */
 export interface PlatformServices {
@@ -59,6 +61,8 @@ export interface PlatformServices {
   systemChrome: SystemChrome;
   httpClient: HttpClient;
   hmac: Hmac;
+  deviceStorage: DeviceStorage;
+  connectivity: Connectivity;
   appLifecycle: AppLifecycle;
   appUpdates: AppUpdates;
   startup: Startup;

@@ -10,6 +10,7 @@ import type { AboutModel } from '../models/about_model';
 import { openDeveloperPage } from './developer_page_link';
 import { useTexts } from '../../platform/locales/app_locale_context';
 import { type AppTexts } from '../../platform/texts/app_texts';
+import { StorageStatus } from './storage_status';
 
 /** "VERSION " + builder version + " / " + app version; the version numbers read left to right in every language. */
 export function versionLine(texts: AppTexts, builderVersion: string, appVersion: string): string {
@@ -69,7 +70,9 @@ function AboutContent(props: { model: AboutModel }): ReactElement {
           <Typography variant="body2" component="p" data-testid="about-description" sx={{ px: 2, minHeight: '1.43em' }}>
             {model.description ?? ''}
           </Typography>
-          {gap(32)}
+          {gap(16)}
+          <StorageStatus />
+          {gap(16)}
           {flexGap(3)}
           {flexGap(1)}
           {gap(8)}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
+import { StoragePersistence } from '../../audio_utilities/storage_persistence';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
@@ -47,7 +48,11 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
       <HolderProvider
         context={ActivePlayerCubitContext}
         create={() => {
-          const cubit = new AudioPlayerCubit(model.route, global, { appId: app.appId, resumeRecorder: ResumeRecorder.instance });
+          const cubit = new AudioPlayerCubit(model.route, global, {
+            appId: app.appId,
+            resumeRecorder: ResumeRecorder.instance,
+            onPlaying: () => void StoragePersistence.instance.requestOnce(),
+          });
           void cubit.loadTracks(model.contentSource);
           return cubit;
         }}

@@ -55,6 +55,8 @@ export interface ActivePlayerCubitOptions {
   timers?: Timers;
   /** Remembers where the listener stopped and offers it back; without one nothing is remembered. */
   resumeRecorder?: ResumeRecorder;
+  /** Told each time playback of this holder's handler starts (the listener has played a track). */
+  onPlaying?: () => void;
 }
 
 const loopModesOf: Record<AudioServiceRepeatMode, LoopMode> = {
@@ -84,6 +86,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
   private readonly timers: Timers;
   private readonly resumeRecorder?: ResumeRecorder;
+  private readonly onPlaying?: () => void;
   private startWindow?: PlaybackStartWindow;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
   private rememberedSession?: PlayerSession;
@@ -118,6 +121,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return initAudioService(global, index, items, appId, position);
     });
     this.resumeRecorder = options.resumeRecorder;
+    this.onPlaying = options.onPlaying;
     // The app's covers (shared with the handler's artwork), unless both cover operations are given.
     const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
       ? CoverImageRepository.instance : undefined;
@@ -545,6 +549,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     follow.add(playing.subscribe((value) => {
       if (value) this.playlistEndReached = false;
       this.update({ playing: value });
+      if (value) this.onPlaying?.();
     }));
   }
 

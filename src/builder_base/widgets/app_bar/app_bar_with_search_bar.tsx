@@ -11,6 +11,7 @@ import { SearchBarBloc, SearchBarBlocContext } from '../../services/search/searc
 import { LeadingControl } from './leading_control';
 import { SearchBarWidget, type SearchChanged } from './search_bar_widget';
 import { ToolbarActions } from './toolbar_actions';
+import { OfflineIndicator } from './offline_indicator';
 import { statusBarInset, titleSpacing, toolbarHeight } from './app_bar_metrics';
 
 
@@ -66,6 +67,7 @@ export function StandardAppBar(props: Omit<AppBarProps, 'onSearchChanged'> & { t
         >
           {props.title}
         </Box>
+        <OfflineIndicator />
         <ToolbarActions actions={props.actions} context={context} />
       </Toolbar>
     </AppBar>

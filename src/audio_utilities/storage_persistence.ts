@@ -1,0 +1,42 @@
+import { debugPrint } from '../platform/diagnostics/logs';
+import { Platform } from '../platform/platform_services';
+import type { DeviceStorage } from '../platform/storage/device_storage';
+
+/**
+ * Asks the browser, once per run and only after the listener has played a
+ * track, to keep the app's storage (the offline tracks, the covers, where the
+ * listener stopped) rather than clear it when space runs short. Asking
+ * earlier would ask a visitor who never listened.
+ */
+export class StoragePersistence {
+  private static _inst?: StoragePersistence;
+
+  static get instance(): StoragePersistence {
+    StoragePersistence._inst ??= new StoragePersistence(Platform.get('deviceStorage'));
+    return StoragePersistence._inst;
+  }
+
+  static resetInstance(): void {
+    StoragePersistence._inst = undefined;
+  }
+
+  private asked?: Promise<boolean>;
+
+  constructor(private readonly storage: DeviceStorage) {}
+
+  /** Asks for persistent storage unless it is persistent already or was asked for; the answer is whether it is persistent. */
+  requestOnce(): Promise<boolean> {
+    this.asked ??= this.ask();
+    return this.asked;
+  }
+
+  private async ask(): Promise<boolean> {
+    try {
+      if (await this.storage.persisted()) return true;
+      return await this.storage.persist();
+    } catch (e) {
+      debugPrint(`Persistent storage could not be asked for: ${String(e)}`);
+      return false;
+    }
+  }
+}
