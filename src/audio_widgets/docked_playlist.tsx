@@ -2,6 +2,7 @@ import List from '@mui/material/List';
 import { Fragment, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { useTexts } from '../platform/locales/app_locale_context';
 import { playlistBuildWhen } from './audio_playlist_widget';
 import { PlaylistRow, PlaylistSeparator } from './playlist_row';
 
@@ -15,9 +16,10 @@ const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
  */
 export function DockedPlaylist(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
+  const texts = useTexts();
   const tap = (index: number) => void cubit.skipToTrack(index).then(() => cubit.play());
   return (
-    <List role="listbox" aria-label="Queue" data-testid="docked-playlist" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
+    <List role="listbox" aria-label={texts.text('queue')} data-testid="docked-playlist" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
       {state.queue.map((item, index) => (
         <Fragment key={`${index}:${item.id}`}>
           {index > 0 && <PlaylistSeparator />}

@@ -1,20 +1,20 @@
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useTexts } from '../../platform/locales/app_locale_context';
 import { Platform } from '../../platform/platform_services';
+import type { AppTexts } from '../../platform/texts/app_texts';
 
-/** A byte count as the About screen says it: "840 KB", "5.6 MB", "1.2 GB". */
-export function storedSize(bytes: number): string {
-  if (bytes < 1e6) return `${Math.round(bytes / 1e3)} KB`;
-  if (bytes < 1e9) return `${(bytes / 1e6).toFixed(1)} MB`;
-  return `${(bytes / 1e9).toFixed(1)} GB`;
+/** A byte count as the About screen says it: "840 KB", "5.6 MB", "1.2 GB", in the locale's digits. */
+export function storedSize(texts: AppTexts, bytes: number): string {
+  const tenths = (value: number) => texts.number(Math.round(value * 10) / 10);
+  if (bytes < 1e6) return texts.text('sizeKilobytes', { size: texts.number(Math.round(bytes / 1e3)) });
+  if (bytes < 1e9) return texts.text('sizeMegabytes', { size: tenths(bytes / 1e6) });
+  return texts.text('sizeGigabytes', { size: tenths(bytes / 1e9) });
 }
-
-export const storedLabel = (bytes: number): string => `Stored on this device: ${storedSize(bytes)}`;
-export const persistentText = 'Storage is persistent: the browser keeps it';
-export const notPersistentText = 'Storage is not persistent: the browser may clear it when space runs short';
 
 /** How much the app keeps on the device and whether the browser keeps it for sure. */
 export function StorageStatus(): ReactElement | null {
+  const texts = useTexts();
   const [status, setStatus] = useState<{ usage?: number; persisted: boolean }>();
   useEffect(() => {
     const storage = Platform.get('deviceStorage');
@@ -29,8 +29,8 @@ export function StorageStatus(): ReactElement | null {
   if (status === undefined) return null;
   return (
     <Typography variant="body2" component="p" data-testid="storage-status" sx={{ px: 2, textAlign: 'center', opacity: 0.8 }}>
-      {status.usage !== undefined && <>{storedLabel(status.usage)}<br /></>}
-      {status.persisted ? persistentText : notPersistentText}
+      {status.usage !== undefined && <>{texts.text('storedOnDevice', { size: storedSize(texts, status.usage) })}<br /></>}
+      {texts.text(status.persisted ? 'storagePersistent' : 'storageNotPersistent')}
     </Typography>
   );
 }

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { useObjectUrl } from '../../audio_widgets/object_url_web';
 import { touchTarget } from '../../audio_widgets/touch_target';
 import type { NowPlayingState } from './now_playing_state';
-import { nowPlayingRegionLabel, openPlayerLabel, pauseLabel, playLabel, progressLabel } from './now_playing_texts';
+import { useTexts } from '../../platform/locales/app_locale_context';
 
 /** The bar's height without its progress line. */
 export const nowPlayingBarHeight = 56;
@@ -43,12 +43,13 @@ export function NowPlayingBar(props: {
   onTogglePlay: () => void;
 }): ReactElement {
   const { state } = props;
+  const texts = useTexts();
   const progress = state.duration > 0 ? Math.min(100, (state.position / state.duration) * 100) : 0;
   return (
     <Paper
       component="section"
       role="region"
-      aria-label={nowPlayingRegionLabel}
+      aria-label={texts.text('nowPlaying')}
       data-testid="now-playing-bar"
       square
       elevation={4}
@@ -57,12 +58,12 @@ export function NowPlayingBar(props: {
       <LinearProgress
         variant="determinate"
         value={progress}
-        aria-label={progressLabel}
+        aria-label={texts.text('playbackProgress')}
         sx={{ position: 'absolute', insetInline: 0, top: 0, height: 2 }}
       />
       <ButtonBase
         onClick={props.onOpen}
-        aria-label={openPlayerLabel(state.title)}
+        aria-label={texts.text('openPlayer', { title: texts.isolated(state.title) })}
         sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, px: 1, borderRadius: 1 }}
       >
         <CoverThumbnail cover={state.cover} defaultCover={props.defaultCover} />
@@ -72,7 +73,7 @@ export function NowPlayingBar(props: {
       </ButtonBase>
       <IconButton
         onClick={props.onTogglePlay}
-        aria-label={state.playing ? pauseLabel : playLabel}
+        aria-label={texts.text(state.playing ? 'pause' : 'play')}
         data-testid="now-playing-play-pause"
         sx={touchTarget}
       >

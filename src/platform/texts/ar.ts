@@ -147,4 +147,18 @@ export const ar: Catalogue = {
     other: 'التخطّي بعد {count} ثانية',
   },
   videoProgress: 'تقدّم الفيديو',
+
+  // يُشغَّل الآن في الشاشات الأخرى، ومتابعة الاستماع، والتخزين، والاتصال.
+  nowPlaying: 'يُشغَّل الآن',
+  openPlayer: '{title}، افتح المشغّل',
+  playbackProgress: 'تقدّم التشغيل',
+  continueTrack: 'أكمل {title} من {time}',
+  queue: 'قائمة التشغيل الحالية',
+  storedOnDevice: 'المحفوظ على هذا الجهاز: {size}',
+  sizeKilobytes: '{size} كيلوبايت',
+  sizeMegabytes: '{size} ميغابايت',
+  sizeGigabytes: '{size} غيغابايت',
+  storagePersistent: 'التخزين دائم: يحتفظ به المتصفح',
+  storageNotPersistent: 'التخزين غير دائم: قد يمسحه المتصفح حين تنفد المساحة',
+  offline: 'غير متصل',
 };

@@ -148,6 +148,20 @@ export const en = {
   skip: 'Skip',
   skipIn: { other: 'Skip in {count} s' },
   videoProgress: 'Video progress',
+
+  // Now playing on the other screens, the offer to continue, storage and connectivity.
+  nowPlaying: 'Now playing',
+  openPlayer: '{title}, Open the player',
+  playbackProgress: 'Playback progress',
+  continueTrack: 'Continue {title} at {time}',
+  queue: 'Queue',
+  storedOnDevice: 'Stored on this device: {size}',
+  sizeKilobytes: '{size} KB',
+  sizeMegabytes: '{size} MB',
+  sizeGigabytes: '{size} GB',
+  storagePersistent: 'Storage is persistent: the browser keeps it',
+  storageNotPersistent: 'Storage is not persistent: the browser may clear it when space runs short',
+  offline: 'Offline',
 } as const satisfies Readonly<Record<string, string | PluralForms>>;
 
 type English = typeof en;

@@ -2,12 +2,12 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { ConnectivityContext } from '../../../platform/connectivity/connectivity_context';
-
-export const offlineText = 'Offline';
+import { useTexts } from '../../../platform/locales/app_locale_context';
 
 /** While the device is offline, a small mark in the app bar says so (what the app keeps offline goes on working). */
 export function OfflineIndicator(): ReactElement | null {
   const connectivity = useContext(ConnectivityContext);
+  const texts = useTexts();
   const [online, setOnline] = useState(connectivity.online);
   useEffect(() => {
     setOnline(connectivity.online);
@@ -21,7 +21,7 @@ export function OfflineIndicator(): ReactElement | null {
       sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, flexShrink: 0, typography: 'caption', opacity: 0.9 }}
     >
       <CloudOffIcon aria-hidden sx={{ fontSize: '18px !important' }} />
-      <span>{offlineText}</span>
+      <span>{texts.text('offline')}</span>
     </Box>
   );
 }
