@@ -240,6 +240,41 @@ for (const locale of ['en-US', 'ar-EG']) {
       await expectNoAxeViolations(page, 'a running repeat count and an A–B repeat');
     });
 
+    test('the now-playing bar, the offer to continue, the offline mark and the wide player', async ({ page, context }) => {
+      await page.goto('/');
+      await new DashboardPage(page, locale).root.waitFor();
+      await page.getByRole('list', { name: t('Dashboard tiles', 'بطاقات الصفحة الرئيسية') }).getByRole('button').last().click();
+      await page.getByTestId('inactive-playlist').getByRole('option').nth(1).click();
+      await expect(page.getByRole('toolbar').getByRole('button', { name: t('Pause', 'إيقاف مؤقّت') })).toBeVisible();
+      await page.getByRole('button', { name: t('Back', 'رجوع') }).first().click();
+      const bar = page.getByRole('region', { name: t('Now playing', 'يُشغَّل الآن') });
+      await expect(bar).toBeVisible();
+      await expect(bar.getByRole('button', { name: t('Pause', 'إيقاف مؤقّت') })).toBeVisible();
+      await expectNoAxeViolations(page, 'the dashboard with the now-playing bar');
+      await context.setOffline(true);
+      await expect(page.locator('header').getByRole('status')).toHaveText(t('Offline', 'غير متصل'));
+      await expectNoAxeViolations(page, 'the offline mark');
+      await context.setOffline(false);
+
+      await bar.getByRole('button', { name: t('Pause', 'إيقاف مؤقّت') }).click();
+      await page.reload();
+      const offer = page.getByTestId('continue-card').getByRole('button');
+      await expect(offer).toBeVisible();
+      await expectNoAxeViolations(page, 'the offer to continue');
+
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await offer.click();
+      await expect(page.getByTestId('docked-playlist')).toBeVisible();
+      await expect(page.getByTestId('album-cover').locator('img')).toHaveCSS('opacity', '1');
+      await expectNoAxeViolations(page, 'the wide player with its queue');
+    });
+
+    test('the About screen\'s storage lines', async ({ page }) => {
+      await page.goto('/about');
+      await expect(page.getByTestId('storage-status')).toBeVisible();
+      await expectNoAxeViolations(page, 'the About screen with its storage lines');
+    });
+
     test.describe('the ad views', () => {
       test.describe('at a first start', () => {
         test.use({ consentAnswered: false });

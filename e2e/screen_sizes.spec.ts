@@ -48,7 +48,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       expect(controls.width).toBeLessThanOrEqual(560);
       // Centred under the cover area.
       expect(Math.abs((controls.x + controls.width / 2) - (area.x + area.width / 2))).toBeLessThan(2);
-      const queue = page.getByRole('listbox', { name: 'Queue' });
+      const queue = page.getByTestId('docked-playlist');
       const queueBox = (await queue.boundingBox())!;
       expect(queueBox.y).toBeLessThan(area.y + area.height);
       expect(queueBox.x + queueBox.width <= area.x + 1 || queueBox.x >= area.x + area.width - 1).toBe(true);
@@ -65,7 +65,7 @@ test.describe('600 × 900', () => {
     await page.goto(playerRoute);
     await expect(rows(page).nth(2).getByTestId('row-number')).toHaveText('3');
     await rows(page).first().click();
-    const queue = (await page.getByRole('listbox', { name: 'Queue' }).boundingBox())!;
+    const queue = (await page.getByTestId('docked-playlist').boundingBox())!;
     const controls = (await page.getByTestId('player-controls').boundingBox())!;
     expect(queue.y).toBeGreaterThanOrEqual(controls.y + controls.height - 1);
   });
@@ -81,7 +81,7 @@ test.describe('360 × 740', () => {
     await expect(page.getByTestId('album-cover').locator('img')).toBeVisible();
     const cover = (await page.getByTestId('album-cover').boundingBox())!;
     expect(Math.round(cover.width)).toBe(Math.round(360 / 1.3));
-    await expect(page.getByRole('listbox', { name: 'Queue' })).toHaveCount(0);
+    await expect(page.getByTestId('docked-playlist')).toHaveCount(0);
     expect((await page.getByTestId('player-controls').boundingBox())!.width).toBe(360);
     expect((await audioState(page))!.src).toContain(audioTracks[0].path.split('/').at(-1)!);
   });
