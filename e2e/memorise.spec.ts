@@ -1,46 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
 import { audioState, keepAudioElements } from './pages/audio_elements';
+import { markPassage, memoriseSheet, memoriseStatus, openPlayer, playRow, startSession, time } from './pages/memorise_page';
 
 // A memorise session on the shipped build: repetitions of an A–B passage with
 // a silent turn after each, the count on the media notification, and the end.
 
-const player = '/audioplayer_1662563599_2d686c2c55';
-const card = (page: Page) => page.getByRole('button', { name: /تلاوات مختارة/ }).first();
-const rows = (page: Page) => page.getByTestId('inactive-playlist').getByRole('option');
-const abLoop = (page: Page) => page.getByTestId('ab-loop-button');
-const status = (page: Page) => page.getByTestId('memorise-status');
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Memorise' });
-const time = async (page: Page) => (await audioState(page))?.currentTime ?? 0;
+const status = memoriseStatus;
+const sheet = memoriseSheet;
 const album = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.album ?? null);
 
 async function playFirstTrack(page: Page): Promise<void> {
-  await page.goto('/');
-  await card(page).click();
-  await expect(page).toHaveURL(player);
-  await rows(page).nth(0).click();
-  await expect.poll(() => time(page)).toBeGreaterThan(0.2);
-}
-
-/** Marks A at about 2 s and B at about 5 s of the playing track; gives both, in seconds. */
-async function markPassage(page: Page): Promise<{ a: number; b: number }> {
-  await expect.poll(() => time(page)).toBeGreaterThan(2);
-  await abLoop(page).click();
-  const a = await time(page);
-  await expect.poll(() => time(page)).toBeGreaterThan(5);
-  await abLoop(page).click();
-  const b = await time(page);
-  await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
-  return { a, b };
-}
-
-async function startSession(page: Page, repetitions: string, turn: string): Promise<void> {
-  await page.getByRole('button', { name: 'Memorise', exact: true }).click();
-  await expect(sheet(page)).toBeVisible();
-  await sheet(page).getByRole('group', { name: 'Repetitions' }).getByRole('button', { name: repetitions, exact: true }).click();
-  await sheet(page).getByRole('group', { name: 'Your turn' }).getByRole('button', { name: turn, exact: true }).click();
-  await sheet(page).getByRole('button', { name: 'Start' }).click();
-  await expect(sheet(page)).toBeHidden();
+  await openPlayer(page);
+  await playRow(page, 0);
 }
 
 test.beforeEach(async ({ page }) => {

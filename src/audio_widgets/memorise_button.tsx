@@ -6,6 +6,7 @@ import { useEffect, useId, useState, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session_context';
+import { useSavedPassages } from '../audio_utilities/memorise/saved_passages_context';
 import type { Passage } from '../audio_utilities/memorise/memorise_session_state';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import { argb, withOpacity } from '../builder_base/models/color';
@@ -30,8 +31,9 @@ function currentPassage(state: ActivePlayerState): { passage: Passage; wholeTrac
 
 /** "Memorise": opens the sheet that starts a session of repetitions with a turn to recite. */
 export function MemoriseButton(): ReactElement {
-  const [state] = useActivePlayerState(buildWhen);
+  const [state, cubit] = useActivePlayerState(buildWhen);
   const session = useMemoriseSession();
+  const savedPassages = useSavedPassages();
   const { running } = useCubitBuilder(session, (p, n) => p.running !== n.running);
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
@@ -76,6 +78,12 @@ export function MemoriseButton(): ReactElement {
             passage={choice.passage}
             wholeTrack={choice.wholeTrack}
             titleId={titleId}
+            onSave={choice.wholeTrack ? undefined : (name) => {
+              setOpen(false);
+              void savedPassages.saveAndTell({
+                ...choice.passage, activityId: cubit.activityId, trackTitle: state.currentMediaItem?.title ?? '', name,
+              });
+            }}
             onStart={(repetitions, turnFactor) => {
               session.start(choice.passage, repetitions, turnFactor);
               setOpen(false);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement } from 'react';
 import { memoriseRepetitions, memoriseTurnFactors, type Passage } from '../audio_utilities/memorise/memorise_session_state';
@@ -27,15 +28,23 @@ export function MemoriseSheet(props: {
   /** The passage is the whole track (no A–B range is set). */
   wholeTrack: boolean;
   titleId: string;
+  /** The sheet's title; "Memorise" by default. */
+  title?: string;
+  /** Where given (an A–B range is set), the range can be saved with an optional name. */
+  onSave?: (name: string) => void;
+  /** Opens the list of saved passages. */
+  onShowSaved?: () => void;
   onStart: (repetitions: number, turnFactor: number) => void;
 }): ReactElement {
   const [repetitions, setRepetitions] = useState(3);
   const [turnFactor, setTurnFactor] = useState(1);
+  const [name, setName] = useState('');
+  const { onSave, onShowSaved } = props;
   const repetitionsId = useId();
   const turnId = useId();
   return (
     <Box sx={{ px: { xs: 1, sm: 2 }, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="memorise-sheet">
-      <Typography id={props.titleId} variant="h6" component="h2">{memoriseTexts.memorise}</Typography>
+      <Typography id={props.titleId} variant="h6" component="h2">{props.title ?? memoriseTexts.memorise}</Typography>
       <Typography variant="body2" data-testid="memorise-passage">
         {memoriseTexts.passage}
         {': '}
@@ -70,6 +79,22 @@ export function MemoriseSheet(props: {
       <Button variant="contained" onClick={() => props.onStart(repetitions, turnFactor)} sx={{ minHeight: 48, mt: 1 }}>
         {memoriseTexts.start}
       </Button>
+      {onSave !== undefined && (
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <TextField
+            label={memoriseTexts.name}
+            size="small"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            slotProps={{ htmlInput: { maxLength: 100 } }}
+            sx={{ flex: 1 }}
+          />
+          <Button variant="outlined" onClick={() => onSave(name)} sx={{ minHeight: 48 }}>{memoriseTexts.savePassage}</Button>
+        </Box>
+      )}
+      {onShowSaved !== undefined && (
+        <Button onClick={onShowSaved} sx={{ minHeight: 48 }}>{memoriseTexts.savedPassages}</Button>
+      )}
     </Box>
   );
 }

@@ -5,11 +5,12 @@ import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session
 import { MemorisePhase, type MemoriseSessionState } from '../audio_utilities/memorise/memorise_session_state';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import { useCubitBuilder } from '../platform/state/react';
+import { PassageRange } from './memorise_sheet';
 
 const secondsLeft = (s: MemoriseSessionState) => Math.ceil(s.turnLeftMs / 1000);
 /** Redrawn for a new step or a new whole second of the turn, not for every tick. */
 const buildWhen = (p: MemoriseSessionState, n: MemoriseSessionState) => p.phase !== n.phase || p.repetition !== n.repetition
-  || p.repetitions !== n.repetitions || secondsLeft(p) !== secondsLeft(n);
+  || p.repetitions !== n.repetitions || secondsLeft(p) !== secondsLeft(n) || p.step !== n.step || p.passage !== n.passage;
 
 /** A running session's step: "Repetition 2 of 5", or "Your turn" with the seconds left. Nothing without a session. */
 export function MemoriseStatus(): ReactElement | null {
@@ -17,7 +18,14 @@ export function MemoriseStatus(): ReactElement | null {
   if (!state.running) return null;
   const turn = state.phase === MemorisePhase.turn;
   return (
-    <Box role="status" data-testid="memorise-status" sx={{ display: 'flex', justifyContent: 'center', gap: 1, px: 2 }}>
+    <Box role="status" data-testid="memorise-status" sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', columnGap: 1, px: 2 }}>
+      {state.steps > 0 && state.passage !== undefined && (
+        <Typography variant="body2" component="span" data-testid="memorise-step" sx={{ width: '100%', textAlign: 'center' }}>
+          {memoriseTexts.stepOf(state.step, state.steps)}
+          {' · '}
+          <PassageRange passage={state.passage} />
+        </Typography>
+      )}
       <Typography variant="subtitle1" component="span" sx={{ fontWeight: 500 }}>
         {turn ? memoriseTexts.yourTurn : memoriseTexts.repetitionOf(state.repetition, state.repetitions)}
       </Typography>

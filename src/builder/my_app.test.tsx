@@ -15,6 +15,7 @@ import { MemoryNavigationHistory } from '../platform/navigation/navigation_histo
 import { Platform } from '../platform/platform_services';
 import { FakeStartup } from '../platform/startup/test_fixtures/fake_startup';
 import { MyApp } from './my_app';
+import { FakeRecordStore } from '../platform/records/test_fixtures/fake_record_store';
 import { tinyAppModel } from '../builder_base/test_fixtures/test_app_model';
 
 function installPlatform(preferred: readonly string[], path = '/') {
@@ -38,6 +39,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
     crashReporter: new FakeCrashReporter(),
     systemNavigator: { pop: () => documentCalls.push('closed') },
     appUpdates: new FakeAppUpdates(),
+    recordStore: new FakeRecordStore(),
   });
   return { documentCalls, history, locales, startup };
 }

@@ -32,6 +32,7 @@ import { createBroadcastTabChannel } from '../platform/web/tab_channel/broadcast
 import { BrowserNavigationHistory } from '../platform/web/navigation/browser_navigation_history';
 import { createLocalStoragePreferences } from '../platform/web/preferences/local_storage_preferences';
 import { createWebStartup } from '../platform/web/startup/web_startup';
+import { createIndexedDbRecordStore } from '../platform/web/records/indexed_db_record_store';
 import { createWebTimers } from '../platform/web/timers/web_timers';
 import type { Startup } from '../platform/startup/startup';
 import { createWebDeviceStorage } from '../platform/web/storage/web_device_storage';
@@ -77,6 +78,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
   Platform.install({
     timers,
     preferences,
+    recordStore: createIndexedDbRecordStore(),
     mobileAds: createWebMobileAds(ads, adOverlayHost),
     consentInformation: createWebConsentInformation({ preferences, settings: ads, texts: settings.consentForm ?? { appName: 'This app', publisherName: 'The publisher', privacyPolicyUrl: '/' }, host: adOverlayHost, startup }),
     unityAds: createWebUnityAds(ads, adOverlayHost),

@@ -24,6 +24,7 @@ import type { AudioService } from './media_session/audio_service';
 import type { NavigationHistory } from './navigation/navigation_history';
 import type { OrientationService } from './orientation/orientation_service';
 import type { Preferences } from './preferences/preferences';
+import type { RecordStore } from './records/record_store';
 import type { ShareService } from './share/share_service';
 import type { Startup } from './startup/startup';
 import type { Timers } from './timers/timers';
@@ -40,6 +41,8 @@ export interface PlatformServices {
   linkLauncher: LinkLauncher;
   orientation: OrientationService;
   preferences: Preferences;
+  /** The listener's own data (saved passages, progress, recordings). */
+  recordStore: RecordStore;
   locales: DeviceLocales;
   diagnosticLog: DiagnosticLog;
   audioEngineFactory: AudioEngineFactory;

@@ -19,7 +19,10 @@ import { useBodyStateDuringStart } from './body_state_during_start';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
 import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
+import { merge } from 'rxjs';
 import { useMemoriseSession } from '../../audio_utilities/memorise/memorise_session_context';
+import { useSavedPassages } from '../../audio_utilities/memorise/saved_passages_context';
+import { PendingMemorisePlan } from './pending_memorise_plan';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
 
@@ -70,6 +73,9 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
   const state = useBodyStateDuringStart(cubit, useCubitBuilder(cubit, bodyBuildWhen));
   const { controller, model } = props;
   const memoriseSession = useMemoriseSession();
+  const savedPassages = useSavedPassages();
+  // One snack bar for every notice of the screen: a new one replaces the one showing.
+  const notices = useMemo(() => merge(cubit.notices$, memoriseSession.notices$, savedPassages.notices$), [cubit, memoriseSession, savedPassages]);
   // The body renders only for a new body state, not for a snack bar change.
   // The active layout's cover area, where the snack bar shows above the controls.
   const [coverArea, setCoverArea] = useState<HTMLElement | null>(null);
@@ -81,8 +87,8 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
     <>
       {body}
       <PlayerErrorSnackBar cubit={cubit} above={coverArea} />
-      <PlayerNoticeSnackBar notices={cubit.notices$} above={coverArea} />
-      <PlayerNoticeSnackBar notices={memoriseSession.notices$} above={coverArea} />
+      <PlayerNoticeSnackBar notices={notices} above={coverArea} />
+      <PendingMemorisePlan activityId={model.route} />
     </>
   );
 }

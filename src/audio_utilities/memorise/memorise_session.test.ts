@@ -172,4 +172,49 @@ describe('MemoriseSession', () => {
     global.setActivePlayer(stoppedPlayerId);
     expect(session.running).toBe(false);
   });
+
+  it('runs a plan\'s passages one after another, moving to each track first, and tells the end once', async () => {
+    const { handler, session, notices, at, asked } = await setUp();
+    const reviewed: string[][] = [];
+    session.stepFinished$.subscribe((step) => reviewed.push([...step.reviews]));
+    const moves: string[] = [];
+    const second = { trackId: items[0].id, start: 6000, end: 8000 };
+    const started = await session.startPlan({
+      steps: [{ passage, reviews: ['a'] }, { passage: second, reviews: ['b'] }], repetitions: 1, turnFactor: 0,
+    }, async (trackId) => {
+      moves.push(trackId);
+      return handler.mediaItem.getValue()?.id === trackId;
+    });
+    expect(started).toBe(true);
+    await settle();
+    expect(session.state).toMatchObject({ step: 1, steps: 2 });
+    expect(asked()).toBe('seek 2000, play');
+    await at(2500);
+    await at(5000);
+    expect(asked()).toBe('seek 6000, play');
+    expect(session.state).toMatchObject({ step: 2, steps: 2, repetition: 1 });
+    expect(notices).toEqual([]);
+    await at(6500);
+    await at(8000);
+    expect(asked()).toBe('pause');
+    expect(moves).toEqual([items[0].id, items[0].id]);
+    expect(reviewed).toEqual([['a'], ['b']]);
+    expect(notices).toEqual(['Memorised 1 time']);
+    expect(session.running).toBe(false);
+  });
+
+  it('a plan ends with a session stopped on the way, and a track it cannot reach stops it', async () => {
+    const { handler, session, at, asked } = await setUp();
+    const steps = [{ passage, reviews: [] }, { passage: { ...passage, start: 6000, end: 8000 }, reviews: [] }];
+    await session.startPlan({ steps, repetitions: 1, turnFactor: 0 }, async () => true);
+    await settle();
+    await at(3000);
+    await handler.seek(9000);
+    await settle();
+    asked();
+    await at(5000);
+    expect(asked()).toBe('');
+    expect(await session.startPlan({ steps, repetitions: 1, turnFactor: 0 }, async () => false)).toBe(false);
+    expect(session.running).toBe(false);
+  });
 });

@@ -15,6 +15,22 @@ export const turnTickMs = 250;
 /** Within this much real time (ms) of the passage's end, a timer stops it right at the end rather than at the next position tick. */
 const endLeadMs = 400;
 
+/** One passage of a plan, and the saved passages a finished session on it counts as reviewed. */
+export interface MemorisePlanStep {
+  readonly passage: Passage;
+  readonly reviews: readonly string[];
+}
+
+/** Several passages one after another, each with the same repetitions and turns (a chain, the day's review). */
+export interface MemorisePlan {
+  readonly steps: readonly MemorisePlanStep[];
+  readonly repetitions: number;
+  readonly turnFactor: number;
+}
+
+/** Makes the track playing; true once the handler plays it. */
+export type MoveToTrack = (trackId: string) => Promise<boolean>;
+
 export interface MemoriseSessionServices {
   readonly timers: Timers;
   /** The app-wide record of the running playback: a stop of the playback ends the session. */
@@ -47,6 +63,15 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   private readonly noticeSubject = new Subject<string>();
   private readonly finishedSubject = new Subject<void>();
   private readonly globalSubscription: Subscription;
+  private readonly stepFinishedSubject = new Subject<MemorisePlanStep>();
+  /** The plan under way, the step it is at, and how it reaches each step's track. */
+  private plan?: { readonly plan: MemorisePlan; index: number; readonly moveTo: MoveToTrack };
+  /** Bumped by every new start: a plan's step still moving to its track gives up once another start came. */
+  private generation = 0;
+  /** A plan asked for before its player screen is open (the day's review from the dashboard), by player activity. */
+  private pending?: { readonly activityId: string; readonly plan: MemorisePlan };
+  /** Every finished session of a plan's step (and of a single passage started with `reviews`). */
+  readonly stepFinished$: Observable<MemorisePlanStep> = this.stepFinishedSubject.asObservable();
   /** Short notices for the listener: "Memorised 3 times". */
   readonly notices$: Observable<string> = this.noticeSubject.asObservable();
   /** Fires when a session has played its last repetition (not when it was stopped). */
@@ -71,8 +96,61 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     return this.state.running;
   }
 
+  /** The session's clock, for those who wait on its behalf (a move to a passage's track). */
+  get timers(): Timers {
+    return this.services.timers;
+  }
+
   /** Starts a session on the current track's `passage`; false when nothing plays that track or the choice is not offered. */
   start(passage: Passage, repetitions: number, turnFactor: number): boolean {
+    this.generation += 1;
+    this.plan = undefined;
+    return this.startSession(passage, repetitions, turnFactor);
+  }
+
+  /** Runs the plan's passages one after another, moving to each one's track first; false when its first cannot start. */
+  async startPlan(plan: MemorisePlan, moveTo: MoveToTrack): Promise<boolean> {
+    if (plan.steps.length === 0) return false;
+    const generation = ++this.generation;
+    this.end();
+    this.plan = { plan, index: 0, moveTo };
+    return this.runStep(generation);
+  }
+
+  /** Keeps a plan for the player screen of `activityId` to run when it opens. */
+  requestPlan(activityId: string, plan: MemorisePlan): void {
+    this.pending = { activityId, plan };
+  }
+
+  /** The plan kept for `activityId`, once. */
+  takePendingPlan(activityId: string): MemorisePlan | undefined {
+    const pending = this.pending;
+    if (pending?.activityId !== activityId) return undefined;
+    this.pending = undefined;
+    return pending.plan;
+  }
+
+  private async runStep(generation: number): Promise<boolean> {
+    const current = this.plan;
+    if (current === undefined) return false;
+    const { plan, index, moveTo } = current;
+    const step = plan.steps[index];
+    let moved = false;
+    try {
+      moved = await moveTo(step.passage.trackId);
+    } catch (e) {
+      debugPrint(`Moving to a passage's track failed: ${String(e)}`);
+    }
+    if (generation !== this.generation || this.isClosed) return false;
+    if (!moved || !this.startSession(step.passage, plan.repetitions, plan.turnFactor)) {
+      this.plan = undefined;
+      return false;
+    }
+    this.emit(this.state.copyWith({ step: index + 1, steps: plan.steps.length }));
+    return true;
+  }
+
+  private startSession(passage: Passage, repetitions: number, turnFactor: number): boolean {
     this.end();
     const handler = this.services.audioHandler();
     if (handler === undefined || handler.mediaItem.getValue()?.id !== passage.trackId) return false;
@@ -92,8 +170,11 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     this.end();
     this.detach();
     this.globalSubscription.unsubscribe();
+    this.plan = undefined;
+    this.generation += 1;
     this.noticeSubject.complete();
     this.finishedSubject.complete();
+    this.stepFinishedSubject.complete();
     await super.close();
   }
 
@@ -139,9 +220,15 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     // An ended session's state is empty: the effects of its last step act on the one it ended.
     const ending = state.running ? state : this.state;
     this.emit(state);
-    for (const effect of effects) this.run(effect, handler, ending.passage, ending.repetitions);
+    // Within a plan the next passage follows straight on: no pause between its steps.
+    const stepFollows = effects.includes('finished') && this.plan !== undefined && this.plan.index + 1 < this.plan.plan.steps.length;
+    for (const effect of effects) {
+      if (!(stepFollows && effect === 'pause')) this.run(effect, handler, ending.passage, ending.repetitions);
+    }
     if (!state.running) {
       this.detach();
+      // Ended otherwise than by its last repetition: the plan ends with it.
+      if (!effects.includes('finished')) this.plan = undefined;
       return;
     }
     if (state.phase !== MemorisePhase.listening || state.paused) this.stopEndTimer();
@@ -152,8 +239,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
 
   private run(effect: MemoriseEffect, handler: AudioHandlerBackgroundTask | undefined, passage: Passage | undefined, repetitions: number): void {
     if (effect === 'finished') {
-      this.noticeSubject.next(memoriseTexts.memorisedTimes(repetitions));
-      this.finishedSubject.next();
+      this.finishStep(passage, repetitions);
       return;
     }
     if (handler === undefined || passage === undefined) return;
@@ -171,6 +257,24 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
       }
     };
     this.effects = this.effects.then(step).catch((e: unknown) => debugPrint(`Memorise ${effect} failed: ${String(e)}`));
+  }
+
+  /** A session's last repetition is done: the plan's next passage follows, or the end is told. */
+  private finishStep(passage: Passage | undefined, repetitions: number): void {
+    const current = this.plan;
+    if (current !== undefined) {
+      this.stepFinishedSubject.next(current.plan.steps[current.index]);
+      if (current.index + 1 < current.plan.steps.length) {
+        current.index += 1;
+        void this.runStep(this.generation);
+        return;
+      }
+      this.plan = undefined;
+    } else if (passage !== undefined) {
+      this.stepFinishedSubject.next({ passage, reviews: [] });
+    }
+    this.noticeSubject.next(memoriseTexts.memorisedTimes(repetitions));
+    this.finishedSubject.next();
   }
 
   private onPosition(position: number): void {

@@ -30,6 +30,9 @@ export interface MemoriseSessionFields {
   turnLeftMs: number;
   /** The listener paused the session (the turn's countdown stands still too). */
   paused: boolean;
+  /** In a plan of several passages (a chain, a review): the passage under way from 1, and how many; 0 outside a plan. */
+  step: number;
+  steps: number;
 }
 
 /** A memorise session's state: immutable, `copyWith` keeps omitted fields. */
@@ -41,6 +44,8 @@ export class MemoriseSessionState implements MemoriseSessionFields {
   readonly turnFactor: number;
   readonly turnLeftMs: number;
   readonly paused: boolean;
+  readonly step: number;
+  readonly steps: number;
 
   constructor(fields: Partial<MemoriseSessionFields> = {}) {
     this.phase = fields.phase ?? MemorisePhase.idle;
@@ -50,6 +55,8 @@ export class MemoriseSessionState implements MemoriseSessionFields {
     this.turnFactor = fields.turnFactor ?? 0;
     this.turnLeftMs = fields.turnLeftMs ?? 0;
     this.paused = fields.paused ?? false;
+    this.step = fields.step ?? 0;
+    this.steps = fields.steps ?? 0;
   }
 
   get running(): boolean {
@@ -80,13 +87,15 @@ export class MemoriseSessionState implements MemoriseSessionFields {
       && other.repetition === this.repetition
       && other.turnFactor === this.turnFactor
       && other.turnLeftMs === this.turnLeftMs
-      && other.paused === this.paused;
+      && other.paused === this.paused
+      && other.step === this.step
+      && other.steps === this.steps;
   }
 
   private fields(): MemoriseSessionFields {
     return {
       phase: this.phase, passage: this.passage, repetitions: this.repetitions, repetition: this.repetition,
-      turnFactor: this.turnFactor, turnLeftMs: this.turnLeftMs, paused: this.paused,
+      turnFactor: this.turnFactor, turnLeftMs: this.turnLeftMs, paused: this.paused, step: this.step, steps: this.steps,
     };
   }
 }

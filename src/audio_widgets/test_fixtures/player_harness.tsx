@@ -13,6 +13,9 @@ import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
 import { SleepTimerContext } from '../../audio_utilities/sleep_timer/sleep_timer_context';
 import { MemoriseSession } from '../../audio_utilities/memorise/memorise_session';
 import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
+import { SavedPassagesCubit } from '../../audio_utilities/memorise/saved_passages_cubit';
+import { SavedPassagesContext } from '../../audio_utilities/memorise/saved_passages_context';
+import { FakeRecordStore } from '../../platform/records/test_fixtures/fake_record_store';
 
 /**
  * A player holder whose state tests set directly; operations are recorded
@@ -46,7 +49,7 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
 /**
  * The player's controls in the app's theme, over `cubit`, with an app sleep
  * timer whose expiry pauses through the cubit (so tests see it as a call),
- * and an app memorise session over the cubit's handler.
+ * an app memorise session over the cubit's handler and saved passages in memory.
  */
 export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers; children: ReactNode }): ReactNode {
   const { cubit } = props;
@@ -72,7 +75,12 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers
             audioHandler: () => cubit.audioHandler,
           })}
         >
-          <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+          <HolderProvider
+            context={SavedPassagesContext}
+            create={() => new SavedPassagesCubit({ recordStore: new FakeRecordStore(), timers: props.timers ?? new ManualTimers() })}
+          >
+            <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+          </HolderProvider>
         </HolderProvider>
       </HolderProvider>
     </ThemeProvider>

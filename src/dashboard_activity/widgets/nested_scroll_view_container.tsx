@@ -15,6 +15,7 @@ import { SharePlayStoreButton } from '../../builder_base/widgets/share_play_stor
 import { useAppLocale } from '../../platform/locales/app_locale_context';
 import type { DashboardModel } from '../models/dashboard_model';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import { ReviewTodayCard } from './review_today_card';
 
 const sharePlayStoreButton = new SharePlayStoreButton();
 
@@ -88,9 +89,12 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
       <SearchCrossFade
         layout="flow"
         content={
-          <TileGridErrorBoundary>
-            <DashboardGrid model={model} />
-          </TileGridErrorBoundary>
+          <>
+            <ReviewTodayCard />
+            <TileGridErrorBoundary>
+              <DashboardGrid model={model} />
+            </TileGridErrorBoundary>
+          </>
         }
         overlay={<DeferredDashboardSearchResultsOverlay headerExtent="0px" />}
       />

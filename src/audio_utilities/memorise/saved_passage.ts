@@ -1,0 +1,66 @@
+import { lastReviewStep, type ReviewSchedule } from './review_schedule';
+
+/** A passage the listener saved: a range of one track of one player, with its name and review schedule. */
+export interface SavedPassage extends ReviewSchedule {
+  readonly id: string;
+  /** The player activity (its route) whose list holds the track. */
+  readonly activityId: string;
+  readonly trackId: string;
+  /** The track's title when saved: shown even when the track is gone from the list. */
+  readonly trackTitle: string;
+  /** The range, ms. */
+  readonly start: number;
+  readonly end: number;
+  /** The listener's name for it; may be empty. */
+  readonly name: string;
+  readonly createdAt: number;
+}
+
+/** The longest texts a passage keeps; longer ones are not a passage of ours. */
+const maxIdLength = 64;
+const maxTextLength = 500;
+const maxUriLength = 2048;
+/** Later than any date a real passage was touched (year 2286). */
+const maxTime = 10_000_000_000_000;
+
+const idPattern = /^[A-Za-z0-9_-]+$/;
+
+/** Checks every field of an outside value; gives the passage, or what is wrong with it. */
+export function parseSavedPassage(value: unknown): SavedPassage | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not an object';
+  const v = value as Record<string, unknown>;
+  const text = (key: string, max: number, allowEmpty = false): string | undefined => {
+    const field = v[key];
+    return typeof field === 'string' && field.length <= max && (allowEmpty || field.length > 0) ? field : undefined;
+  };
+  const time = (key: string): number | undefined => {
+    const field = v[key];
+    return typeof field === 'number' && Number.isInteger(field) && field >= 0 && field <= maxTime ? field : undefined;
+  };
+  const id = text('id', maxIdLength);
+  if (id === undefined || !idPattern.test(id)) return 'id';
+  const activityId = text('activityId', maxUriLength);
+  if (activityId === undefined || !activityId.startsWith('/')) return 'activityId';
+  const trackId = text('trackId', maxUriLength);
+  if (trackId === undefined) return 'trackId';
+  const trackTitle = text('trackTitle', maxTextLength, true);
+  if (trackTitle === undefined) return 'trackTitle';
+  const name = text('name', maxTextLength, true);
+  if (name === undefined) return 'name';
+  const start = time('start');
+  const end = time('end');
+  if (start === undefined) return 'start';
+  if (end === undefined || end <= start) return 'end';
+  const createdAt = time('createdAt');
+  if (createdAt === undefined) return 'createdAt';
+  const dueAt = time('dueAt');
+  if (dueAt === undefined) return 'dueAt';
+  const reviewStep = v['reviewStep'];
+  if (typeof reviewStep !== 'number' || !Number.isInteger(reviewStep) || reviewStep < 0 || reviewStep > lastReviewStep) return 'reviewStep';
+  let lastReviewed: number | undefined;
+  if (v['lastReviewed'] !== undefined) {
+    lastReviewed = time('lastReviewed');
+    if (lastReviewed === undefined) return 'lastReviewed';
+  }
+  return { id, activityId, trackId, trackTitle, start, end, name, createdAt, dueAt, reviewStep, ...(lastReviewed === undefined ? {} : { lastReviewed }) };
+}

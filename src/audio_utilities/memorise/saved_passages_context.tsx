@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Platform } from '../../platform/platform_services';
+import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
+import { MemoriseSessionContext } from './memorise_session_context';
+import { SavedPassagesCubit } from './saved_passages_cubit';
+
+/** The listener's saved passages, app-wide (the player lists them, the dashboard counts the due ones). */
+export const SavedPassagesContext = createHolderContext<SavedPassagesCubit>('SavedPassagesCubit');
+
+export function useSavedPassages(): SavedPassagesCubit {
+  return useHolder(SavedPassagesContext);
+}
+
+/** Creates the saved passages over the device's store, inside the memorise session's provider (its finished sessions are reviews). */
+export function SavedPassagesProvider(props: { children: ReactNode }): ReactNode {
+  const session = useHolder(MemoriseSessionContext);
+  return (
+    <HolderProvider
+      context={SavedPassagesContext}
+      create={() => new SavedPassagesCubit({
+        recordStore: Platform.get('recordStore'),
+        timers: Platform.get('timers'),
+        sessionsFinished$: session.stepFinished$,
+      })}
+    >
+      {props.children}
+    </HolderProvider>
+  );
+}

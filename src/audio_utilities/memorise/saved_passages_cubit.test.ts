@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { FakeRecordStore } from '../../platform/records/test_fixtures/fake_record_store';
+import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
+import { SavedPassagesCubit } from './saved_passages_cubit';
+
+const day = 24 * 60 * 60 * 1000;
+const track = { activityId: '/audioplayer_1', trackId: 'asset:///t1.mp3', trackTitle: 'Track 1' };
+
+function setUp(store = new FakeRecordStore()) {
+  const timers = new ManualTimers(Date.UTC(2026, 11, 21, 9));
+  return { store, timers, cubit: new SavedPassagesCubit({ recordStore: store, timers }) };
+}
+
+describe('SavedPassagesCubit', () => {
+  it('saves, renames, reviews and deletes through the store; a new holder reads them back in order', async () => {
+    const { store, timers, cubit } = setUp();
+    const later = await cubit.save({ ...track, start: 6000, end: 9000, name: '  second ' });
+    const first = await cubit.save({ ...track, start: 2000, end: 5000, name: '' });
+    expect(cubit.state.passages.map((p) => p.start)).toEqual([2000, 6000]);
+    expect(later.name).toBe('second');
+    expect(first.dueAt).toBe(timers.now() + day);
+    await cubit.rename(first.id, 'first');
+    timers.advance(day);
+    await cubit.reviewed(first.id);
+    const again = setUp(store).cubit;
+    await again.load();
+    expect(again.state.passages.map((p) => [p.name, p.lastReviewed, p.reviewStep])).toEqual([['first', timers.now(), 1], ['second', undefined, 0]]);
+    await again.remove(later.id);
+    expect(await store.getAll('passages')).toHaveLength(1);
+    await cubit.close();
+    await again.close();
+  });
+
+  it('keeps a stored record that is not a passage in the store, and lists the valid ones', async () => {
+    const store = new FakeRecordStore();
+    await store.put('passages', 'broken', { id: 'broken', start: 'soon' });
+    const { cubit } = setUp(store);
+    await cubit.save({ ...track, start: 0, end: 1000, name: '' });
+    const fresh = setUp(store).cubit;
+    await fresh.load();
+    expect(fresh.state.passages).toHaveLength(1);
+    expect(await store.get('passages', 'broken')).toEqual({ id: 'broken', start: 'soon' });
+  });
+
+  it('a store that refuses the write changes nothing shown and says so to the caller', async () => {
+    const { store, cubit } = setUp();
+    await cubit.load();
+    store.failWrites = true;
+    await expect(cubit.save({ ...track, start: 0, end: 1000, name: '' })).rejects.toThrow();
+    expect(cubit.state.passages).toEqual([]);
+  });
+});

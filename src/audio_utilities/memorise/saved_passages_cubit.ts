@@ -1,0 +1,135 @@
+import { Subject, type Observable, type Subscription } from 'rxjs';
+import { debugPrint } from '../../platform/diagnostics/logs';
+import type { RecordStore } from '../../platform/records/record_store';
+import { Cubit } from '../../platform/state/cubit';
+import type { Timers } from '../../platform/timers/timers';
+import { afterSession, newSchedule } from './review_schedule';
+import { parseSavedPassage, type SavedPassage } from './saved_passage';
+import { memoriseTexts } from './memorise_texts';
+import { SavedPassagesState } from './saved_passages_state';
+
+/** What a new passage is made of. */
+export interface NewPassage {
+  readonly activityId: string;
+  readonly trackId: string;
+  readonly trackTitle: string;
+  readonly start: number;
+  readonly end: number;
+  readonly name: string;
+}
+
+const byStart = (a: SavedPassage, b: SavedPassage) => a.start - b.start || a.end - b.end || a.createdAt - b.createdAt;
+
+/**
+ * The listener's saved passages, app-wide: read from the device's store once,
+ * kept in order of their start, and written back on every change. A stored
+ * record that is not a valid passage is left in the store untouched (and
+ * logged), never overwritten.
+ */
+export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
+  private loading?: Promise<void>;
+  private nextId = 0;
+  private readonly reviewSubscription?: Subscription;
+  private readonly noticeSubject = new Subject<string>();
+  /** Short notices for the listener: a passage saved, or not. */
+  readonly notices$: Observable<string> = this.noticeSubject.asObservable();
+
+  constructor(private readonly services: {
+    recordStore: RecordStore;
+    timers: Timers;
+    /** Finished memorise sessions: the saved passages each names count as reviewed. */
+    sessionsFinished$?: Observable<{ readonly reviews: readonly string[] }>;
+  }) {
+    super(new SavedPassagesState());
+    this.reviewSubscription = services.sessionsFinished$?.subscribe(({ reviews }) => {
+      for (const id of reviews) this.reviewed(id).catch((e: unknown) => debugPrint(`Marking a passage reviewed failed: ${String(e)}`));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.reviewSubscription?.unsubscribe();
+    this.noticeSubject.complete();
+    await super.close();
+  }
+
+  /** Reads the store (once; later calls wait for the same read). */
+  load(): Promise<void> {
+    this.loading ??= this.read();
+    return this.loading;
+  }
+
+  /** Reads the store again (after an import). */
+  async reload(): Promise<void> {
+    this.loading = this.read();
+    await this.loading;
+  }
+
+  private async read(): Promise<void> {
+    let records: unknown[] = [];
+    try {
+      records = await this.services.recordStore.getAll('passages');
+    } catch (e) {
+      debugPrint(`Saved passages could not be read: ${String(e)}`);
+    }
+    const passages: SavedPassage[] = [];
+    for (const record of records) {
+      const parsed = parseSavedPassage(record);
+      if (typeof parsed === 'string') debugPrint(`A stored passage is not valid (${parsed}); it is kept as it is`);
+      else passages.push(parsed);
+    }
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ passages: passages.sort(byStart), loaded: true }));
+  }
+
+  async save(passage: NewPassage): Promise<SavedPassage> {
+    await this.load();
+    const now = this.services.timers.now();
+    const saved: SavedPassage = {
+      id: `p${now.toString(36)}${(this.nextId++).toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+      ...passage,
+      name: passage.name.trim(),
+      createdAt: now,
+      ...newSchedule(now),
+    };
+    await this.write(saved);
+    return saved;
+  }
+
+  /** Saves from the player and says how it went. */
+  async saveAndTell(passage: NewPassage): Promise<void> {
+    try {
+      await this.save(passage);
+      this.noticeSubject.next(memoriseTexts.passageSaved);
+    } catch (e) {
+      debugPrint(`Saving a passage failed: ${String(e)}`);
+      this.noticeSubject.next(memoriseTexts.passageNotSaved);
+    }
+  }
+
+  async rename(id: string, name: string): Promise<void> {
+    const passage = this.find(id);
+    if (passage !== undefined) await this.write({ ...passage, name: name.trim() });
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.services.recordStore.delete('passages', id);
+    this.emit(this.state.copyWith({ passages: this.state.passages.filter((p) => p.id !== id) }));
+  }
+
+  /** A session on the passage finished: it comes back by its schedule (the next day when it was hard). */
+  async reviewed(id: string, hard = false): Promise<void> {
+    const passage = this.find(id);
+    if (passage !== undefined) await this.write({ ...passage, ...afterSession(passage, this.services.timers.now(), hard) });
+  }
+
+  find(id: string): SavedPassage | undefined {
+    return this.state.passages.find((p) => p.id === id);
+  }
+
+  private async write(passage: SavedPassage): Promise<void> {
+    await this.services.recordStore.put('passages', passage.id, passage);
+    if (this.isClosed) return;
+    const others = this.state.passages.filter((p) => p.id !== passage.id);
+    this.emit(this.state.copyWith({ passages: [...others, passage].sort(byStart) }));
+  }
+}

@@ -1,0 +1,129 @@
+import BookmarksIcon from '@mui/icons-material/Bookmarks';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useId, useState, type ReactElement } from 'react';
+import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
+import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
+import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session_context';
+import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
+import type { SavedPassage } from '../audio_utilities/memorise/saved_passage';
+import { useSavedPassages } from '../audio_utilities/memorise/saved_passages_context';
+import { TrackRepeat } from '../audio_utilities/repeat/track_repeat';
+import { withOpacity } from '../builder_base/models/color';
+import { debugPrint } from '../platform/diagnostics/logs';
+import type { MediaItem } from '../platform/media_session/media_item';
+import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
+import { useCubitBuilder } from '../platform/state/react';
+import { chainPlan, reviewPlan } from './memorise_plans';
+import { MemoriseSheet } from './memorise_sheet';
+import { memoriseTrackMover } from './memorise_track_mover';
+import { SavedPassagesList } from './saved_passages_list';
+import { touchTarget } from './touch_target';
+
+const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.inactiveQueue !== n.inactiveQueue || p.queue !== n.queue
+  || p.duration !== n.duration || p.currentMediaItem?.id !== n.currentMediaItem?.id;
+
+type View = { kind: 'list' } | { kind: 'memorise'; passage: SavedPassage } | { kind: 'chain'; passages: readonly SavedPassage[] };
+
+const dateFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
+
+/** The tracks of the list with every length known so far (the playing one's from the player). */
+function tracksWithLengths(state: ActivePlayerState): readonly MediaItem[] {
+  return state.inactiveQueue.map((track) => {
+    const known = state.queue.find((q) => q.id === track.id)?.duration;
+    const duration = track.id === state.currentMediaItem?.id && state.duration > 0 ? state.duration : known ?? track.duration;
+    return duration === track.duration ? track : track.copyWith({ duration });
+  });
+}
+
+/** "Saved passages": the list of this player's saved passages, and what can be done with each. */
+export function SavedPassagesButton(props: { activityId: string }): ReactElement {
+  const [state, cubit] = useActivePlayerState(buildWhen);
+  const savedPassages = useSavedPassages();
+  const { passages } = useCubitBuilder(savedPassages);
+  const session = useMemoriseSession();
+  const { scheme } = useTheme();
+  const navigator = useOptionalNavigator();
+  const [view, setView] = useState<View>();
+  const titleId = useId();
+  const tracks = tracksWithLengths(state);
+  const mine = passages.filter((p) => p.activityId === props.activityId);
+  const mover = () => memoriseTrackMover(cubit, props.activityId, session.timers);
+
+  useEffect(() => {
+    if (view === undefined || navigator === undefined) return;
+    return navigator.registerLocalHistoryEntry(() => setView(undefined));
+  }, [view !== undefined, navigator]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const open = () => {
+    void savedPassages.load();
+    setView({ kind: 'list' });
+  };
+
+  const play = async (p: SavedPassage) => {
+    setView(undefined);
+    session.end();
+    if (!(await mover()(p.trackId))) return;
+    await cubit.audioHandler?.restoreRepeat(new TrackRepeat(0, p.start, p.end));
+    await cubit.seek(p.start);
+  };
+
+  const run = (plan: ReturnType<typeof reviewPlan>) => {
+    setView(undefined);
+    session.startPlan(plan, mover()).catch((e: unknown) => debugPrint(`A memorise plan failed: ${String(e)}`));
+  };
+
+  return (
+    <>
+      <IconButton
+        aria-label={memoriseTexts.savedPassages}
+        title={memoriseTexts.savedPassages}
+        data-testid="saved-passages-button"
+        onClick={open}
+        sx={{ ...touchTarget, color: withOpacity(scheme.onBackground, 0.7) }}
+      >
+        <BookmarksIcon />
+      </IconButton>
+      <Drawer
+        anchor="bottom"
+        open={view !== undefined}
+        onClose={() => setView(undefined)}
+        slotProps={{
+          paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, sx: { maxHeight: '90vh', overflowY: 'auto' } } as object,
+        }}
+      >
+        {view?.kind === 'list' && (
+          <SavedPassagesList
+            passages={mine}
+            tracks={tracks}
+            titleId={titleId}
+            formatDate={(ms) => dateFormat.format(ms)}
+            onPlay={(p) => void play(p)}
+            onMemorise={(passage) => setView({ kind: 'memorise', passage })}
+            onChain={(chain) => setView({ kind: 'chain', passages: chain })}
+            onRename={(p, name) => void savedPassages.rename(p.id, name)}
+            onDelete={(p) => void savedPassages.remove(p.id)}
+          />
+        )}
+        {view?.kind === 'memorise' && (
+          <MemoriseSheet
+            passage={view.passage}
+            wholeTrack={false}
+            titleId={titleId}
+            onStart={(repetitions, turnFactor) => run(reviewPlan([view.passage], repetitions, turnFactor))}
+          />
+        )}
+        {view?.kind === 'chain' && (
+          <MemoriseSheet
+            passage={{ trackId: view.passages[0].trackId, start: Math.min(...view.passages.map((p) => p.start)), end: Math.max(...view.passages.map((p) => p.end)) }}
+            wholeTrack={false}
+            title={memoriseTexts.memoriseInChain}
+            titleId={titleId}
+            onStart={(repetitions, turnFactor) => run(chainPlan(view.passages, repetitions, turnFactor))}
+          />
+        )}
+      </Drawer>
+    </>
+  );
+}
