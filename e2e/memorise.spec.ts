@@ -46,20 +46,23 @@ test('three repetitions of an A–B passage with a 1× turn: counts, pauses for 
   await playFirstTrack(page);
   const { a, b } = await markPassage(page);
   await startSession(page, '3', '1×');
+  /** Where the first turn paused: every turn pauses there, at B. */
+  let pausedAt: number | undefined;
   for (let repetition = 1; repetition <= 3; repetition++) {
     await expect(status(page)).toHaveText(`Repetition ${repetition} of 3`);
     expect(await album(page)).toBe(`Repetition ${repetition} of 3`);
     await expect.poll(async () => (await audioState(page))!.paused).toBe(false);
     // The repetition plays from A.
-    await expect.poll(() => time(page)).toBeLessThan(a + 1.5);
+    await expect.poll(() => time(page)).toBeLessThan(a + 2);
     await expect(status(page)).toContainText('Your turn', { timeout: 8000 });
     if (repetition === 1) await page.screenshot({ path: '/tmp/w18/memorise_turn.png' });
     const turnStarted = Date.now();
     await expect.poll(() => album(page)).toBe('Your turn');
     const paused = await audioState(page);
     expect(paused!.paused).toBe(true);
-    expect(paused!.currentTime).toBeGreaterThan(b - 0.6);
-    expect(paused!.currentTime).toBeLessThan(b + 0.6);
+    expect(paused!.currentTime).toBeGreaterThan(b - 0.3);
+    pausedAt ??= paused!.currentTime;
+    expect(Math.abs(paused!.currentTime - pausedAt)).toBeLessThan(0.6);
     await expect(page.getByTestId('memorise-countdown')).toHaveText(/^[1-3] s$/);
     if (repetition < 3) {
       await expect(status(page)).toHaveText(`Repetition ${repetition + 1} of 3`, { timeout: 8000 });
@@ -72,7 +75,7 @@ test('three repetitions of an A–B passage with a 1× turn: counts, pauses for 
   await expect(status(page)).toHaveCount(0);
   const end = await audioState(page);
   expect(end!.paused).toBe(true);
-  expect(end!.currentTime).toBeGreaterThan(b - 0.6);
+  expect(Math.abs(end!.currentTime - pausedAt!)).toBeLessThan(0.6);
   await expect.poll(() => album(page)).toBe('');
 });
 

@@ -12,7 +12,8 @@ const step = (page: Page) => page.getByTestId('memorise-step');
 const day = 24 * 60 * 60 * 1000;
 
 async function openList(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Saved passages', exact: true }).click();
+  await page.getByRole('button', { name: 'Memorise', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Memorise' }).getByRole('button', { name: 'Saved passages', exact: true }).click();
   await expect(list(page)).toBeVisible();
 }
 

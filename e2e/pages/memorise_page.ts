@@ -22,14 +22,19 @@ export async function playRow(page: Page, index: number): Promise<void> {
   await expect.poll(() => time(page)).toBeGreaterThan(0.2);
 }
 
-/** Marks A once the track passes `from` and B once it passes `to` (seconds); gives both as marked. */
+/**
+ * Marks A once the track passes `from` and B once it passes `to` (seconds);
+ * gives the times read just before each mark (each point lies at or a little
+ * after it: B at once sends playback back to A, so nothing can be read after it).
+ */
 export async function markPassage(page: Page, from = 2, to = 5): Promise<{ a: number; b: number }> {
   await expect.poll(() => time(page)).toBeGreaterThan(from);
-  await abLoop(page).click();
   const a = await time(page);
-  await expect.poll(() => time(page)).toBeGreaterThan(to);
   await abLoop(page).click();
+  await expect(abLoop(page)).toHaveAccessibleName('Set point B');
+  await expect.poll(() => time(page)).toBeGreaterThan(to);
   const b = await time(page);
+  await abLoop(page).click();
   await expect(abLoop(page)).toHaveAccessibleName('Clear A–B repeat');
   return { a, b };
 }

@@ -13,6 +13,7 @@ import { argb, withOpacity } from '../builder_base/models/color';
 import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
 import { useCubitBuilder } from '../platform/state/react';
 import { MemoriseSheet } from './memorise_sheet';
+import { SavedPassagesSheet } from './saved_passages_sheet';
 import { touchTarget } from './touch_target';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive
@@ -29,7 +30,10 @@ function currentPassage(state: ActivePlayerState): { passage: Passage; wholeTrac
   return duration > 0 ? { passage: { trackId: id, start: 0, end: duration }, wholeTrack: true } : undefined;
 }
 
-/** "Memorise": opens the sheet that starts a session of repetitions with a turn to recite. */
+/**
+ * "Memorise": opens the sheet that starts a session of repetitions with a
+ * turn to recite, saves the A–B range, and leads to the saved passages.
+ */
 export function MemoriseButton(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const session = useMemoriseSession();
@@ -38,6 +42,7 @@ export function MemoriseButton(): ReactElement {
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
   const [open, setOpen] = useState(false);
+  const [savedOpen, setSavedOpen] = useState(false);
   const titleId = useId();
   const choice = currentPassage(state);
 
@@ -84,6 +89,10 @@ export function MemoriseButton(): ReactElement {
                 ...choice.passage, activityId: cubit.activityId, trackTitle: state.currentMediaItem?.title ?? '', name,
               });
             }}
+            onShowSaved={() => {
+              setOpen(false);
+              setSavedOpen(true);
+            }}
             onStart={(repetitions, turnFactor) => {
               session.start(choice.passage, repetitions, turnFactor);
               setOpen(false);
@@ -91,6 +100,7 @@ export function MemoriseButton(): ReactElement {
           />
         )}
       </Drawer>
+      <SavedPassagesSheet activityId={cubit.activityId} open={savedOpen} onClose={() => setSavedOpen(false)} />
     </>
   );
 }

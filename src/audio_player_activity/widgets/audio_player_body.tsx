@@ -14,7 +14,6 @@ import { DockedPlaylist } from '../../audio_widgets/docked_playlist';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
 import { MemoriseButton } from '../../audio_widgets/memorise_button';
 import { MemoriseStatus } from '../../audio_widgets/memorise_status';
-import { SavedPassagesButton } from '../../audio_widgets/saved_passages_button';
 import { PlaybackControlButtons } from '../../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
@@ -117,7 +116,6 @@ export function AudioPlayerBody(props: {
             <SleepTimerButton />
             <AbLoopButton />
             <MemoriseButton />
-            <SavedPassagesButton activityId={model.route} />
           </Box>
         </Box>
         {!medium && queue}

@@ -1,7 +1,4 @@
-import BookmarksIcon from '@mui/icons-material/Bookmarks';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
@@ -10,7 +7,6 @@ import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import type { SavedPassage } from '../audio_utilities/memorise/saved_passage';
 import { useSavedPassages } from '../audio_utilities/memorise/saved_passages_context';
 import { TrackRepeat } from '../audio_utilities/repeat/track_repeat';
-import { withOpacity } from '../builder_base/models/color';
 import { debugPrint } from '../platform/diagnostics/logs';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
@@ -19,7 +15,6 @@ import { chainPlan, reviewPlan } from './memorise_plans';
 import { MemoriseSheet } from './memorise_sheet';
 import { memoriseTrackMover } from './memorise_track_mover';
 import { SavedPassagesList } from './saved_passages_list';
-import { touchTarget } from './touch_target';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.inactiveQueue !== n.inactiveQueue || p.queue !== n.queue
   || p.duration !== n.duration || p.currentMediaItem?.id !== n.currentMediaItem?.id;
@@ -37,32 +32,37 @@ function tracksWithLengths(state: ActivePlayerState): readonly MediaItem[] {
   });
 }
 
-/** "Saved passages": the list of this player's saved passages, and what can be done with each. */
-export function SavedPassagesButton(props: { activityId: string }): ReactElement {
+/** The "Saved passages" sheet: this player's saved passages, and what can be done with each. */
+export function SavedPassagesSheet(props: { activityId: string; open: boolean; onClose: () => void }): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const savedPassages = useSavedPassages();
   const { passages } = useCubitBuilder(savedPassages);
   const session = useMemoriseSession();
-  const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
   const [view, setView] = useState<View>();
+  const { open, onClose } = props;
+  // Each opening starts at the list, read afresh.
+  useEffect(() => {
+    if (!open) return;
+    void savedPassages.load();
+    setView({ kind: 'list' });
+  }, [open, savedPassages]);
+  const close = () => {
+    setView(undefined);
+    onClose();
+  };
   const titleId = useId();
   const tracks = tracksWithLengths(state);
   const mine = passages.filter((p) => p.activityId === props.activityId);
   const mover = () => memoriseTrackMover(cubit, props.activityId, session.timers);
 
   useEffect(() => {
-    if (view === undefined || navigator === undefined) return;
-    return navigator.registerLocalHistoryEntry(() => setView(undefined));
-  }, [view !== undefined, navigator]); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const open = () => {
-    void savedPassages.load();
-    setView({ kind: 'list' });
-  };
+    if (!open || navigator === undefined) return;
+    return navigator.registerLocalHistoryEntry(() => close());
+  }, [open, navigator]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const play = async (p: SavedPassage) => {
-    setView(undefined);
+    close();
     session.end();
     if (!(await mover()(p.trackId))) return;
     await cubit.audioHandler?.restoreRepeat(new TrackRepeat(0, p.start, p.end));
@@ -70,25 +70,15 @@ export function SavedPassagesButton(props: { activityId: string }): ReactElement
   };
 
   const run = (plan: ReturnType<typeof reviewPlan>) => {
-    setView(undefined);
+    close();
     session.startPlan(plan, mover()).catch((e: unknown) => debugPrint(`A memorise plan failed: ${String(e)}`));
   };
 
   return (
-    <>
-      <IconButton
-        aria-label={memoriseTexts.savedPassages}
-        title={memoriseTexts.savedPassages}
-        data-testid="saved-passages-button"
-        onClick={open}
-        sx={{ ...touchTarget, color: withOpacity(scheme.onBackground, 0.7) }}
-      >
-        <BookmarksIcon />
-      </IconButton>
-      <Drawer
+    <Drawer
         anchor="bottom"
-        open={view !== undefined}
-        onClose={() => setView(undefined)}
+        open={open && view !== undefined}
+        onClose={close}
         slotProps={{
           paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId, sx: { maxHeight: '90vh', overflowY: 'auto' } } as object,
         }}
@@ -123,7 +113,6 @@ export function SavedPassagesButton(props: { activityId: string }): ReactElement
             onStart={(repetitions, turnFactor) => run(chainPlan(view.passages, repetitions, turnFactor))}
           />
         )}
-      </Drawer>
-    </>
+    </Drawer>
   );
 }
