@@ -28,9 +28,9 @@ export function PageErrorView(props: { error: unknown; retry: () => void; update
     if (loadFailed) void updates.recoverFromFailedLoad();
   }, [loadFailed, updates]);
   let action: ReactElement;
-  if (loadFailed) action = <Button variant="contained" onClick={() => updates.reload()}>{texts.text('reloadApp')}</Button>;
-  else if (canGoBack) action = <Button variant="contained" onClick={() => void navigator.maybePop()}>{texts.text('back')}</Button>;
-  else action = <Button variant="contained" onClick={props.retry}>{texts.text('tryAgain')}</Button>;
+  if (loadFailed) action = <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => updates.reload()}>{texts.text('reloadApp')}</Button>;
+  else if (canGoBack) action = <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => void navigator.maybePop()}>{texts.text('back')}</Button>;
+  else action = <Button variant="contained" sx={{ minHeight: 48 }} onClick={props.retry}>{texts.text('tryAgain')}</Button>;
   return (
     <Box
       role="alert"
