@@ -2,25 +2,10 @@
 // quiet ad layer, a strict policy check) are added here as automatic fixtures,
 // so a spec never has to remember them.
 import { test as base, expect, type BrowserContext } from '@playwright/test';
+import type { WebAdSettings } from '../src/platform/web/ads/web_ad_settings';
 
-/** The web ad layer's settings (src/platform/web/ads/web_ad_settings.ts), as a page can override them. */
-export interface AdSettings {
-  admobInitialize?: 'ok' | 'timeout' | 'error';
-  admobInitializeLatencyMs?: number;
-  bannerLoad?: 'fill' | 'noFill' | 'error';
-  bannerLatencyMs?: number;
-  interstitialLoad?: 'fill' | 'noFill' | 'error';
-  interstitialLatencyMs?: number;
-  interstitialShow?: 'ok' | 'fail';
-  unityInitialize?: 'ok' | 'fail';
-  unityLatencyMs?: number;
-  unityLoad?: 'fill' | 'noFill' | 'error';
-  unityShow?: 'ok' | 'fail';
-  unitySkipAfterMs?: number;
-  unityVideoMs?: number;
-  consentUpdate?: 'ok' | 'fail';
-  skipAdStartup?: boolean;
-}
+/** The web ad layer's settings, as a page can override them (only the type is taken: nothing of the app runs here). */
+export type AdSettings = Partial<WebAdSettings>;
 
 export interface AdLayerOptions {
   /**

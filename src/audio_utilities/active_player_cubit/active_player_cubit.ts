@@ -25,6 +25,7 @@ import { ActivePlayerState, type ActivePlayerStateFields } from './active_player
 import { ActivePlayerStatus } from './active_player_status';
 import { PlaybackStartWindow } from './playback_start_window';
 import { appTexts } from '../../platform/texts/current_texts';
+import { loopModeOf } from '../loop_modes';
 
 
 /** What the holder needs of the cover repository; covers are handed to the holder's handler. */
@@ -58,13 +59,6 @@ export interface ActivePlayerCubitOptions {
   /** Told each time playback of this holder's handler starts (the listener has played a track). */
   onPlaying?: () => void;
 }
-
-const loopModesOf: Record<AudioServiceRepeatMode, LoopMode> = {
-  [AudioServiceRepeatMode.none]: LoopMode.off,
-  [AudioServiceRepeatMode.one]: LoopMode.one,
-  [AudioServiceRepeatMode.all]: LoopMode.all,
-  [AudioServiceRepeatMode.group]: LoopMode.all,
-};
 
 function isRemote(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
@@ -523,7 +517,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // The face shows what the engine does: after reopening the screen,
         // and after the end of the list reset the speed in the background.
         speed: rx.playbackState.speed,
-        loopMode: loopModesOf[rx.playbackState.repeatMode],
+        loopMode: loopModeOf(rx.playbackState.repeatMode),
         // On another track an earlier track's error is over; its cover step follows.
         ...(otherTrack && s.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.imageLoading } : {}),
       });

@@ -22,6 +22,7 @@ import { isWrap, TrackRepeat } from '../repeat/track_repeat';
 import { appTexts } from '../../platform/texts/current_texts';
 import { en } from '../../platform/texts/en';
 import { isAtTrackEnd } from '../resume/resume_point';
+import { loopModeOf, repeatModeOf } from '../loop_modes';
 
 /** How far fast-forward and rewind move, in milliseconds. */
 export const seekStepMs = 10_000;
@@ -35,19 +36,6 @@ const processingStates: Record<ProcessingState, AudioProcessingState> = {
   [ProcessingState.buffering]: AudioProcessingState.buffering,
   [ProcessingState.ready]: AudioProcessingState.ready,
   [ProcessingState.completed]: AudioProcessingState.completed,
-};
-
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
-
-const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
-  [AudioServiceRepeatMode.none]: LoopMode.off,
-  [AudioServiceRepeatMode.one]: LoopMode.one,
-  [AudioServiceRepeatMode.all]: LoopMode.all,
-  [AudioServiceRepeatMode.group]: LoopMode.all,
 };
 
 /** The handler that plays a list of tracks through the audio engine. */
@@ -217,7 +205,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
       bufferedPosition: this.player.bufferedPosition ?? 0,
       speed: this.player.speed,
       queueIndex: event.currentIndex,
-      repeatMode: repeatModes[this.player.loopMode],
+      repeatMode: repeatModeOf(this.player.loopMode),
       shuffleMode: this.player.shuffleModeEnabled ? AudioServiceShuffleMode.all : AudioServiceShuffleMode.none,
       updateTime: this.now(),
     }));
@@ -475,7 +463,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.loopBeforeCount = undefined;
     const repeat = this.trackRepeat.getValue();
     if (repeat.counting) this.trackRepeat.next(repeat.withoutCount());
-    await this.player.setLoopMode(loopModes[mode]);
+    await this.player.setLoopMode(loopModeOf(mode));
   }
 
   override async fastForward(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppBarAction } from '../models/app_bar_action';
 import { type AppTexts } from '../../platform/texts/app_texts';
+import { valuesEqual } from '../../platform/state/equatable';
 
 export enum SearchType {
   none = 'none',
@@ -41,17 +42,6 @@ const fieldOrder: readonly (keyof BaseActivityModelFields)[] = [
   'appBarActions', 'theme', 'backgroundImage', 'bannerAdsEnabled', 'interstitialAdsEnabled',
   'bannerAdTypes', 'interstitialAdTypes', 'nativeAdSettings',
 ];
-
-export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));
-  }
-  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
-    return (a as { equals(o: unknown): boolean }).equals(b);
-  }
-  return false;
-}
 
 /** An activity's configuration record; `route` is also the activity's id. */
 export abstract class BaseActivityModel implements BaseActivityModelFields {

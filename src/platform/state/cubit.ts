@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, distinctUntilChanged, skip } from 'rxjs';
-import { statesEqual } from './equatable';
+import { valuesEqual } from './equatable';
 import { trackHolder } from './holder_tracker';
 
 /**
@@ -27,7 +27,7 @@ export class Cubit<S> {
 
   /** Only the states published after subscribing. */
   get changes$(): Observable<S> {
-    return this.subject.pipe(skip(1), distinctUntilChanged(statesEqual));
+    return this.subject.pipe(skip(1), distinctUntilChanged<S>(valuesEqual));
   }
 
   get isClosed(): boolean {
@@ -41,7 +41,7 @@ export class Cubit<S> {
 
   protected emit(state: S): void {
     if (this.closedFlag) return;
-    if (statesEqual(this.subject.getValue(), state)) return;
+    if (valuesEqual(this.subject.getValue(), state)) return;
     this.subject.next(state);
   }
 

@@ -1,4 +1,4 @@
-import { valuesEqual } from '../../activities/base_activity_model';
+import { valuesEqual } from '../../../platform/state/equatable';
 import type { SearchResult } from './search_result';
 
 /** The query state of one screen: its results (in display order) and whether a query runs. */
