@@ -1,17 +1,5 @@
 import { appTexts } from '../../texts/current_texts';
 
-/** The element the app is mounted into. */
-export function rootElement(): HTMLElement {
-  const element = document.getElementById('root');
-  if (element === null) throw new Error('The page has no #root element');
-  return element;
-}
-
-/** "?debug=1" in the address keeps debug printing on in a production build. */
-export function debugRequestedInAddress(): boolean {
-  return new URLSearchParams(window.location.search).get('debug') === '1';
-}
-
 /**
  * Shows that the app could not start, in place of the launch splash (or over
  * whatever is on the page), with a way to try again. For failures that come
