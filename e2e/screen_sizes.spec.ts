@@ -52,8 +52,10 @@ for (const locale of ['en-US', 'ar-EG']) {
       const queueBox = (await queue.boundingBox())!;
       expect(queueBox.y).toBeLessThan(area.y + area.height);
       expect(queueBox.x + queueBox.width <= area.x + 1 || queueBox.x >= area.x + area.width - 1).toBe(true);
-      await expect(queue.getByTestId('row-number').first()).toHaveText('1');
-      await expect(queue.getByRole('option').first().getByTestId('row-duration')).toHaveText(/^00:1[5-7]$/);
+      // In the locale's digits.
+      const arabic = locale === 'ar-EG';
+      await expect(queue.getByTestId('row-number').first()).toHaveText(arabic ? '١' : '1');
+      await expect(queue.getByRole('option').first().getByTestId('row-duration')).toHaveText(arabic ? /^٠٠:١[٥-٧]$/ : /^00:1[5-7]$/);
       await page.screenshot({ path: `/tmp/w19/wide_player_${locale}.png` });
     });
   });

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TestActivityModel } from '../test_fixtures/test_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
+import { ActivityBottomBarContext } from './activity_bottom_bar';
 import { renderScreen, settle } from './test_fixtures/screen_fixture';
 
 afterEach(cleanup);
@@ -41,6 +42,20 @@ describe('BaseActivityWidget', () => {
   it.each([[true, 1], [false, 0]])('bannerAdsEnabled %s places %i banner slot', (bannerAdsEnabled, count) => {
     renderScreen(<BaseActivityWidget model={model({ bannerAdsEnabled })} child={null} />);
     expect(screen.queryAllByTestId('bottom-banner')).toHaveLength(count);
+  });
+
+  it('the app\'s bottom bar (the now-playing bar) is placed on the screen, told its route, just above the banner', () => {
+    const Bar = (props: { route: string }) => <div role="region" aria-label="Now playing">{props.route}</div>;
+    renderScreen(
+      <ActivityBottomBarContext.Provider value={Bar}>
+        <BaseActivityWidget model={model({ bannerAdsEnabled: true })} child={<p>content</p>} />
+      </ActivityBottomBarContext.Provider>,
+    );
+    const bar = screen.getByRole('region', { name: 'Now playing' });
+    expect(bar.textContent).toBe('/about');
+    const banner = screen.getByTestId('bottom-banner');
+    expect(bar.compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(bar.compareDocumentPosition(screen.getByText('content')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
   });
 
   it('the drawer opens from the menu control; back closes it before leaving the screen', async () => {
