@@ -91,5 +91,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/test_setup.ts'],
+    // Screens whose code arrives by a dynamic import take longer on a busy
+    // machine; the tests wait on what they look for, so a wide limit only
+    // changes how long a real failure takes to report.
+    testTimeout: 20_000,
   },
 }));

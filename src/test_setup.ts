@@ -1,6 +1,7 @@
 // Every unit test starts from a clean process: no platform services installed,
 // and a fresh instance of each of the app's singletons on next use. A test
 // that leaves a timer pending or a listened holder open fails (test_leftovers.ts).
+import { configure } from '@testing-library/dom';
 import { afterEach } from 'vitest';
 import { AudioHandlerSingleton } from './audio_utilities/background_tasks/audio_handler_singleton';
 import { CoverImageRepository } from './audio_utilities/cover_image_repository';
@@ -23,6 +24,10 @@ import { Platform } from './platform/platform_services';
 import { Bloc } from './platform/state/bloc';
 import { closeTestOwned } from './platform/state/test_fixtures/close_after_test';
 import { forgetLeftovers, leftovers } from './test_leftovers';
+
+// findBy… and waitFor wait up to 5 s (the library's default is 1 s): a lazily
+// imported widget can take longer than that to arrive under load.
+configure({ asyncUtilTimeout: 5000 });
 
 const defaultBlocObserver = Bloc.observer;
 
