@@ -1,5 +1,5 @@
 // Installs the web implementation of every platform service into `Platform`.
-import { Platform } from '../platform/platform_services';
+import { Platform, type PlatformServices } from '../platform/platform_services';
 import { adOverlayHost } from '../platform/web/ads/ad_overlay_host';
 import type { ConsentFormTexts } from '../platform/web/ads/consent_form_view';
 import { umpOutdateChannel, umpOutdateHandler } from '../platform/web/ads/ump_outdate_handler';
@@ -111,5 +111,8 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD, startup, timers, appLifecycle }),
     startup,
     tabChannel: createBroadcastTabChannel(),
-  });
+    // Every service but crash reporting (the entry installs it once its SDK
+    // is chosen): a service the binding forgets fails the type check here,
+    // not on the first screen that reaches for it.
+  } satisfies Omit<PlatformServices, 'crashReporter'>);
 }

@@ -28,7 +28,7 @@ export interface AudioPlayerCubitOptions extends ActivePlayerCubitOptions {
 export class AudioPlayerCubit extends ActivePlayerCubit {
   private readonly createRepository: (contentSource: AudiosListContentSource) => AudioPlayerRepository;
 
-  constructor(activityId: string, globalAudioPlayerCubit: GlobalAudioPlayerCubit, options: AudioPlayerCubitOptions = {}) {
+  constructor(activityId: string, globalAudioPlayerCubit: GlobalAudioPlayerCubit, options: AudioPlayerCubitOptions) {
     super(activityId, globalAudioPlayerCubit, options);
     this.playerType = AudioPlayerType.regular;
     this.createRepository = options.createRepository ?? ((source) => new AudioPlayerAudiosListRepository(source));

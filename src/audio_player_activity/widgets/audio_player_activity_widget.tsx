@@ -42,7 +42,8 @@ function sourceKey(source: ContentSource): number {
 export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): ReactElement {
   const { model } = props;
   usePortraitOnlyOrientation();
-  const [controller] = useState(() => new PanelAnimationController(Platform.get('timers')));
+  const [timers] = useState(() => Platform.get('timers'));
+  const [controller] = useState(() => new PanelAnimationController(timers));
   useEffect(() => () => controller.dispose(), [controller]);
   const global = useHolder(GlobalAudioPlayerCubitContext);
   const app = useAppModel();
@@ -53,6 +54,7 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
         create={() => {
           const cubit = new AudioPlayerCubit(model.route, global, {
             appId: app.appId,
+            timers,
             resumeRecorder: ResumeRecorder.instance,
             onPlaying: () => void StoragePersistence.instance.requestOnce(),
           });

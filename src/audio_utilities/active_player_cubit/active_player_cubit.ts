@@ -7,7 +7,6 @@ import { LoopMode } from '../../platform/audio/audio_engine';
 import { debugPrint, developerLog } from '../../platform/diagnostics/logs';
 import { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
-import { Platform } from '../../platform/platform_services';
 import { Cubit } from '../../platform/state/cubit';
 import { releasedIfDropped } from '../../platform/state/released_if_dropped';
 import type { Timers } from '../../platform/timers/timers';
@@ -52,8 +51,8 @@ export interface ActivePlayerCubitOptions {
   coverImageRepository?: CoverImageStore;
   /** Writes the default music icon and hands it to the holder's handler. */
   loadDefaultCover?: (holder: CoverImageHolder) => Promise<void>;
-  /** Bounds the start window; the platform's timers by default. */
-  timers?: Timers;
+  /** Bounds the start window (given by whoever creates the holder, so a missing service shows there). */
+  timers: Timers;
   /** Remembers where the listener stopped and offers it back; without one nothing is remembered. */
   resumeRecorder?: ResumeRecorder;
   /** Told each time playback of this holder's handler starts (the listener has played a track). */
@@ -106,7 +105,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   constructor(
     readonly activityId: string,
     readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
-    options: ActivePlayerCubitOptions = {},
+    options: ActivePlayerCubitOptions,
   ) {
     super(new ActivePlayerState());
     const { appId } = options;
@@ -123,7 +122,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.writeDefaultCover = options.loadDefaultCover ?? ((holder) => covers!.loadDefaultCover(holder));
     // The first cover must not wait for the worker to start.
     this.coverImageRepository.warmUp?.();
-    this.timers = options.timers ?? Platform.get('timers');
+    this.timers = options.timers;
     // Ends by itself once the holder is closed and a start under way is done.
     this.starts.pipe(switchAll()).subscribe();
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) {
