@@ -81,7 +81,8 @@ test('three repetitions of an A–B passage with a 1× turn: counts, pauses for 
 
 test('media buttons steer a session; a seek outside the passage ends it and the A–B loop goes on', async ({ page }) => {
   await playFirstTrack(page);
-  const { a } = await markPassage(page);
+  // A passage long enough that the first key press comes while it still plays.
+  const { a } = await markPassage(page, 1, 8);
   await startSession(page, '5', '2×');
   await expect(status(page)).toHaveText('Repetition 1 of 5');
   // Next ends the repetition early: the turn begins.

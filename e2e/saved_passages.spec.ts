@@ -117,3 +117,38 @@ test('a chain of two saved passages plays 1, 2, then 1–2', async ({ page }) =>
   await expect(page.getByTestId('player-notice-snackbar').filter({ hasText: 'Memorised 1 time' })).toBeVisible({ timeout: 15_000 });
   await expect(memoriseStatus(page)).toHaveCount(0);
 });
+
+test('Export, clear the site\'s storage, Import: the passages are back; a broken file changes nothing and says why', async ({ page }, testInfo) => {
+  await openPlayer(page);
+  await playRow(page, 0);
+  await markPassage(page, 1, 3);
+  await savePassage(page, 'Kept');
+  await openList(page);
+  const download = page.waitForEvent('download');
+  await list(page).getByRole('button', { name: 'Export' }).click();
+  const file = testInfo.outputPath('saved-passages.json');
+  await (await download).saveAs(file);
+  await expect(page.getByTestId('player-notice-snackbar').filter({ hasText: 'Exported 1 passage' })).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'indexeddb' });
+  await page.reload();
+  await playRow(page, 0);
+  await openList(page);
+  await expect(items(page)).toHaveCount(0);
+  const broken = testInfo.outputPath('broken.json');
+  const fs = await import('node:fs/promises');
+  await fs.writeFile(broken, JSON.stringify({ format: 'tilawat-memorise', version: 1, passages: [{ id: '../../etc', start: 'x' }] }));
+  const chooseBroken = page.waitForEvent('filechooser');
+  await list(page).getByRole('button', { name: 'Import' }).click();
+  await (await chooseBroken).setFiles(broken);
+  await expect(page.getByTestId('player-notice-snackbar')).toHaveText('Nothing was imported: Passage 1 has a wrong id');
+  await expect(items(page)).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await list(page).getByRole('button', { name: 'Import' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByTestId('player-notice-snackbar')).toHaveText('Imported 1 passage');
+  await expect(items(page)).toHaveCount(1);
+  await expect(items(page).first()).toContainText('Kept');
+});
+

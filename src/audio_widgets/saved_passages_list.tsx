@@ -35,6 +35,8 @@ export interface SavedPassageActions {
   onChain: (passages: readonly SavedPassage[]) => void;
   onRename: (passage: SavedPassage, name: string) => void;
   onDelete: (passage: SavedPassage) => void;
+  onExport: () => void;
+  onImport: () => void;
 }
 
 /**
@@ -126,6 +128,10 @@ export function SavedPassagesList(props: {
           </Box>
         );
       })}
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
+        <Button onClick={props.onExport} disabled={passages.length === 0} sx={{ minHeight: 48 }}>{memoriseTexts.export}</Button>
+        <Button onClick={props.onImport} sx={{ minHeight: 48 }}>{memoriseTexts.import}</Button>
+      </Box>
     </Box>
   );
 }

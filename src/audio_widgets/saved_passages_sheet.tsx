@@ -94,6 +94,8 @@ export function SavedPassagesSheet(props: { activityId: string; open: boolean; o
             onChain={(chain) => setView({ kind: 'chain', passages: chain })}
             onRename={(p, name) => void savedPassages.rename(p.id, name)}
             onDelete={(p) => void savedPassages.remove(p.id)}
+            onExport={() => void savedPassages.exportToFile()}
+            onImport={() => void savedPassages.importFromFile()}
           />
         )}
         {view?.kind === 'memorise' && (

@@ -16,6 +16,7 @@ import { Platform } from '../platform/platform_services';
 import { FakeStartup } from '../platform/startup/test_fixtures/fake_startup';
 import { MyApp } from './my_app';
 import { FakeRecordStore } from '../platform/records/test_fixtures/fake_record_store';
+import { FakeFileExchange } from '../platform/files/test_fixtures/fake_file_exchange';
 import { tinyAppModel } from '../builder_base/test_fixtures/test_app_model';
 
 function installPlatform(preferred: readonly string[], path = '/') {
@@ -40,6 +41,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
     systemNavigator: { pop: () => documentCalls.push('closed') },
     appUpdates: new FakeAppUpdates(),
     recordStore: new FakeRecordStore(),
+    fileExchange: new FakeFileExchange(),
   });
   return { documentCalls, history, locales, startup };
 }

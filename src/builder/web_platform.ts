@@ -33,6 +33,7 @@ import { BrowserNavigationHistory } from '../platform/web/navigation/browser_nav
 import { createLocalStoragePreferences } from '../platform/web/preferences/local_storage_preferences';
 import { createWebStartup } from '../platform/web/startup/web_startup';
 import { createIndexedDbRecordStore } from '../platform/web/records/indexed_db_record_store';
+import { createWebFileExchange } from '../platform/web/files/web_file_exchange';
 import { createWebTimers } from '../platform/web/timers/web_timers';
 import type { Startup } from '../platform/startup/startup';
 import { createWebDeviceStorage } from '../platform/web/storage/web_device_storage';
@@ -79,6 +80,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     timers,
     preferences,
     recordStore: createIndexedDbRecordStore(),
+    fileExchange: createWebFileExchange(),
     mobileAds: createWebMobileAds(ads, adOverlayHost),
     consentInformation: createWebConsentInformation({ preferences, settings: ads, texts: settings.consentForm ?? { appName: 'This app', publisherName: 'The publisher', privacyPolicyUrl: '/' }, host: adOverlayHost, startup }),
     unityAds: createWebUnityAds(ads, adOverlayHost),

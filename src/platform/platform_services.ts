@@ -15,6 +15,7 @@ import type { CrashReporter } from './crash_reporting/crash_reporter';
 import type { Hmac } from './crypto/hmac';
 import type { DiagnosticLog } from './diagnostics/logs';
 import type { AppDocument } from './document/app_document';
+import type { FileExchange } from './files/file_exchange';
 import type { TemporaryDirectory } from './files/temporary_directory';
 import type { HttpClient } from './http/http_client';
 import type { KeyboardShortcuts } from './keyboard/keyboard_shortcuts';
@@ -43,6 +44,8 @@ export interface PlatformServices {
   preferences: Preferences;
   /** The listener's own data (saved passages, progress, recordings). */
   recordStore: RecordStore;
+  /** Files the listener downloads from the app or picks to bring in (an export of their data). */
+  fileExchange: FileExchange;
   locales: DeviceLocales;
   diagnosticLog: DiagnosticLog;
   audioEngineFactory: AudioEngineFactory;

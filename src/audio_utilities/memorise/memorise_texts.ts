@@ -35,5 +35,13 @@ export const memoriseTexts = {
   noPassages: 'No saved passages yet. Set an A–B range and save it from the Memorise sheet.',
   /** An action's accessible name with the passage it acts on: "Play passage Opening, 00:04–00:09". */
   actionOn: (action: string, passage: string) => `${action} ${passage}`,
+  export: 'Export',
+  import: 'Import',
+  exported: (count: number) => `Exported ${count} ${count === 1 ? 'passage' : 'passages'}`,
+  imported: (count: number) => `Imported ${count} ${count === 1 ? 'passage' : 'passages'}`,
+  importFailed: (reason: string) => `Nothing was imported: ${reason}`,
+  exportFailed: 'The export could not be written',
+  fileTooLarge: 'the file is too large',
+  fileUnreadable: 'the file could not be read',
   reviewToday: (count: number) => `Review today: ${count} ${count === 1 ? 'passage' : 'passages'}`,
 } as const;

@@ -20,6 +20,7 @@ export function SavedPassagesProvider(props: { children: ReactNode }): ReactNode
       create={() => new SavedPassagesCubit({
         recordStore: Platform.get('recordStore'),
         timers: Platform.get('timers'),
+        fileExchange: Platform.get('fileExchange'),
         sessionsFinished$: session.stepFinished$,
       })}
     >

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeFileExchange } from '../../platform/files/test_fixtures/fake_file_exchange';
 import { FakeRecordStore } from '../../platform/records/test_fixtures/fake_record_store';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SavedPassagesCubit } from './saved_passages_cubit';
@@ -6,9 +7,12 @@ import { SavedPassagesCubit } from './saved_passages_cubit';
 const day = 24 * 60 * 60 * 1000;
 const track = { activityId: '/audioplayer_1', trackId: 'asset:///t1.mp3', trackTitle: 'Track 1' };
 
-function setUp(store = new FakeRecordStore()) {
+function setUp(store = new FakeRecordStore(), files = new FakeFileExchange()) {
   const timers = new ManualTimers(Date.UTC(2026, 11, 21, 9));
-  return { store, timers, cubit: new SavedPassagesCubit({ recordStore: store, timers }) };
+  const cubit = new SavedPassagesCubit({ recordStore: store, timers, fileExchange: files });
+  const notices: string[] = [];
+  cubit.notices$.subscribe((n) => notices.push(n));
+  return { store, timers, files, cubit, notices };
 }
 
 describe('SavedPassagesCubit', () => {
@@ -48,5 +52,33 @@ describe('SavedPassagesCubit', () => {
     store.failWrites = true;
     await expect(cubit.save({ ...track, start: 0, end: 1000, name: '' })).rejects.toThrow();
     expect(cubit.state.passages).toEqual([]);
+  });
+
+  it('exports every passage and imports them into an empty store, merging by id', async () => {
+    const { cubit, files, notices } = setUp();
+    const kept = await cubit.save({ ...track, start: 2000, end: 5000, name: 'one' });
+    await cubit.save({ ...track, start: 6000, end: 9000, name: 'two' });
+    await cubit.exportToFile();
+    expect(notices).toEqual(['Exported 2 passages']);
+    const other = setUp(new FakeRecordStore(), files);
+    await other.cubit.save({ ...track, start: 0, end: 1000, name: 'already here' });
+    await other.cubit.rename(kept.id, 'not there');
+    files.next = files.saved[0].text.replace('"one"', '"renamed"');
+    await other.cubit.importFromFile();
+    expect(other.notices.at(-1)).toBe('Imported 2 passages');
+    expect(other.cubit.state.passages.map((p) => p.name)).toEqual(['already here', 'renamed', 'two']);
+  });
+
+  it.each([
+    ['a broken file', '{"format": "tilawat-memorise", "version": 1, "passages": [{"id": 1}]}', 'Nothing was imported: Passage 1 has a wrong id'],
+    ['a file too large', 'x'.repeat(1_000_001), 'Nothing was imported: the file is too large'],
+  ])('%s changes nothing and says why', async (_name, text, notice) => {
+    const { cubit, files, store, notices } = setUp();
+    await cubit.save({ ...track, start: 2000, end: 5000, name: 'one' });
+    const before = await store.getAll('passages');
+    files.next = text;
+    await cubit.importFromFile();
+    expect(notices.at(-1)).toBe(notice);
+    expect(await store.getAll('passages')).toEqual(before);
   });
 });

@@ -1,11 +1,13 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { debugPrint } from '../../platform/diagnostics/logs';
+import { FileTooLargeError, type FileExchange } from '../../platform/files/file_exchange';
 import type { RecordStore } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
 import type { Timers } from '../../platform/timers/timers';
 import { afterSession, newSchedule } from './review_schedule';
 import { parseSavedPassage, type SavedPassage } from './saved_passage';
 import { memoriseTexts } from './memorise_texts';
+import { maxPassagesFileBytes, parsePassagesFile, passagesFileText } from './passages_file';
 import { SavedPassagesState } from './saved_passages_state';
 
 /** What a new passage is made of. */
@@ -37,6 +39,8 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
   constructor(private readonly services: {
     recordStore: RecordStore;
     timers: Timers;
+    /** Where exports go and imports come from; without one there is neither. */
+    fileExchange?: FileExchange;
     /** Finished memorise sessions: the saved passages each names count as reviewed. */
     sessionsFinished$?: Observable<{ readonly reviews: readonly string[] }>;
   }) {
@@ -104,6 +108,53 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
       debugPrint(`Saving a passage failed: ${String(e)}`);
       this.noticeSubject.next(memoriseTexts.passageNotSaved);
     }
+  }
+
+  /** Offers every saved passage as a JSON file to download. */
+  async exportToFile(): Promise<void> {
+    const files = this.services.fileExchange;
+    if (files === undefined) return;
+    await this.load();
+    const { passages } = this.state;
+    try {
+      await files.save('saved-passages.json', passagesFileText(passages, this.services.timers.now()), 'application/json');
+      this.noticeSubject.next(memoriseTexts.exported(passages.length));
+    } catch (e) {
+      debugPrint(`The export failed: ${String(e)}`);
+      this.noticeSubject.next(memoriseTexts.exportFailed);
+    }
+  }
+
+  /**
+   * Reads a picked export back, merging by id (an imported passage replaces
+   * the one with its id). A file with any wrong field changes nothing, and
+   * the notice says why.
+   */
+  async importFromFile(): Promise<void> {
+    const files = this.services.fileExchange;
+    if (files === undefined) return;
+    let text: string | undefined;
+    try {
+      text = await files.pickText('application/json,.json', maxPassagesFileBytes);
+    } catch (e) {
+      this.noticeSubject.next(memoriseTexts.importFailed(e instanceof FileTooLargeError ? memoriseTexts.fileTooLarge : memoriseTexts.fileUnreadable));
+      return;
+    }
+    if (text === undefined) return;
+    const parsed = parsePassagesFile(text);
+    if ('error' in parsed) {
+      this.noticeSubject.next(memoriseTexts.importFailed(parsed.error));
+      return;
+    }
+    try {
+      await this.services.recordStore.putAll(parsed.passages.map((p) => ({ collection: 'passages' as const, id: p.id, value: p })));
+    } catch (e) {
+      debugPrint(`The import could not be stored: ${String(e)}`);
+      this.noticeSubject.next(memoriseTexts.importFailed(memoriseTexts.passageNotSaved));
+      return;
+    }
+    await this.reload();
+    this.noticeSubject.next(memoriseTexts.imported(parsed.passages.length));
   }
 
   async rename(id: string, name: string): Promise<void> {
