@@ -1,5 +1,6 @@
 import { BaseActivityModel, type BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
 import { type AppTexts } from '../../platform/texts/app_texts';
+import { en } from '../../platform/texts/en';
 
 export class AboutModel extends BaseActivityModel {
   readonly publisherName: string;
@@ -16,6 +17,10 @@ export class AboutModel extends BaseActivityModel {
 
   pageLabel(texts: AppTexts): string {
     return texts.text('aboutPage');
+  }
+  /** The builder's own title for the screen ("About") is said in the app's language; a publisher's own title is shown as it is. */
+  override displayTitle(texts: AppTexts): string {
+    return this.title === en.about ? texts.text('about') : this.title;
   }
   get activityType(): string {
     return 'about_activity';

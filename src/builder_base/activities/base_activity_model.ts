@@ -81,6 +81,10 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
 
   /** Accessibility label of the activity's page. */
   abstract pageLabel(texts: AppTexts): string;
+  /** The title as the screens show it (the app bar, the drawer, search results). */
+  displayTitle(_texts: AppTexts): string {
+    return this.title;
+  }
   abstract get activityType(): string;
   /**
    * The model's type name ("DashboardModel", ...), spelled out because class

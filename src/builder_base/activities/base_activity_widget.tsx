@@ -91,6 +91,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; child: Rea
   const app = useAppModel();
   const { model } = props;
   const theme = useActivityTheme(model, app);
+  const texts = useTexts();
   useRateAppPrompt();
   return (
     <ThemeProvider theme={theme}>
@@ -103,7 +104,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; child: Rea
                 leading={model.navigationMode !== 'none'}
                 elevation={appBarElevation(theme)}
                 flexibleSpace={<Box sx={{ height: `calc(${statusBarInset} + ${toolbarHeight}px)` }} />}
-                title={<ActivityTitle title={model.title} />}
+                title={<ActivityTitle title={model.displayTitle(texts)} />}
                 onSearchChanged={ignoreSearch}
               />
             </Box>

@@ -82,7 +82,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
         forceElevated={scrolledUnder}
         expandedHeight={expandedHeight}
         onSearchChanged={ignoreSearch}
-        title={<ActivityTitle title={model.title} />}
+        title={<ActivityTitle title={model.displayTitle(locale.texts)} />}
         flexibleSpace={<DecoratedFlexibleSpaceBar height={expandedHeight} />}
         scrollContainer={scroller}
       />

@@ -43,6 +43,7 @@ export const ar: Catalogue = {
   loadingLanguages: 'جارٍ تحميل اللغات',
   tryLoadAgain: 'إعادة التحميل',
 
+  about: 'حول التطبيق',
   versionLine: 'الإصدار {builderVersion} / {appVersion}',
   developerPage: 'صفحة المطوّر (إعلان)',
 

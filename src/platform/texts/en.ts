@@ -58,6 +58,7 @@ export const en = {
   tryLoadAgain: 'Try load again',
 
   // About.
+  about: 'About',
   versionLine: 'VERSION {builderVersion} / {appVersion}',
   developerPage: 'DEVELOPER\'S PAGE (AD)',
 

@@ -28,6 +28,7 @@ export function DrawerTileView(props: { tile: DrawerTile }): ReactElement {
   const theme = useTheme();
   const navigator = useNavigator();
   const { model } = props.tile;
+  const texts = useTexts();
   const iconSize = theme.iconSize ?? 24;
   return (
     <ListItemButton
@@ -44,7 +45,7 @@ export function DrawerTileView(props: { tile: DrawerTile }): ReactElement {
       >
         {String.fromCodePoint(model.icon)}
       </Box>
-      <ListItemText primary={model.title} slotProps={{ primary: { sx: { ...theme.typography.subtitle1 } } }} />
+      <ListItemText primary={model.displayTitle(texts)} slotProps={{ primary: { sx: { ...theme.typography.subtitle1 } } }} />
     </ListItemButton>
   );
 }
