@@ -22,18 +22,22 @@ test.beforeEach(async ({ page }) => {
 for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
   test.describe(locale, () => {
     test.use({ locale });
+    /** The text the app shows in this locale. */
+    const t = (english: string, arabic: string) => (locale === 'ar-EG' ? arabic : english);
 
     test('the Memorise sheet is a 48-pixel control and passes axe', async ({ page }) => {
       await playFirstTrack(page);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
-      const button = page.getByRole('button', { name: 'Memorise', exact: true });
+      const name = t('Memorise', 'وضع الحفظ');
+      const button = page.getByRole('button', { name, exact: true });
       const box = (await button.boundingBox())!;
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
       await button.click();
-      await expect(sheet(page)).toBeVisible();
-      // Without an A–B range the passage is the whole track.
-      await expect(sheet(page).getByTestId('memorise-passage')).toContainText('Whole track');
-      await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBeLessThan(740);
+      await expect(sheet(page, name)).toBeVisible();
+      // Without an A–B range the passage is the whole track; counts in the locale's digits.
+      await expect(sheet(page, name).getByTestId('memorise-passage')).toContainText(t('Whole track', 'المقطع كاملًا'));
+      await expect(sheet(page, name).getByRole('group', { name: t('Repetitions', 'عدد التكرارات') }).getByRole('button', { name: t('3', '٣'), exact: true })).toBeVisible();
+      await expect.poll(async () => (await sheet(page, name).boundingBox())?.y).toBeLessThan(740);
       await page.screenshot({ path: `/tmp/w18/memorise_sheet_${locale}.png` });
       const results = await new AxeBuilder({ page }).include('[data-testid="memorise-sheet"]').analyze();
       expect(results.violations).toEqual([]);

@@ -22,6 +22,8 @@ import { RateApp } from './builder_base/services/rate_app';
 import { developerLog, setDebugPrint } from './platform/diagnostics/logs';
 import { Platform } from './platform/platform_services';
 import { Bloc } from './platform/state/bloc';
+import { usEnglishTexts } from './platform/texts/catalogues';
+import { setAppTexts } from './platform/texts/current_texts';
 import { closeTestOwned } from './platform/state/test_fixtures/close_after_test';
 import { forgetLeftovers, leftovers } from './test_leftovers';
 
@@ -53,6 +55,7 @@ export function resetAppSingletons(): void {
   Bloc.observer = defaultBlocObserver;
   setDebugPrint(() => {});
   developerLog.lines.length = 0;
+  setAppTexts(usEnglishTexts);
 }
 
 afterEach(async () => {

@@ -8,7 +8,8 @@ const card = (page: Page) => page.getByRole('button', { name: /تلاوات مخ
 export const rows = (page: Page) => page.getByTestId('inactive-playlist').getByRole('option');
 export const abLoop = (page: Page) => page.getByTestId('ab-loop-button');
 export const memoriseStatus = (page: Page) => page.getByTestId('memorise-status');
-export const memoriseSheet = (page: Page) => page.getByRole('dialog', { name: 'Memorise' });
+/** The Memorise sheet, by its name in the page's language (English unless given the Arabic one). */
+export const memoriseSheet = (page: Page, name = 'Memorise') => page.getByRole('dialog', { name });
 export const time = async (page: Page) => (await audioState(page))?.currentTime ?? 0;
 
 export async function openPlayer(page: Page): Promise<void> {

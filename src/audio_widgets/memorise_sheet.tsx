@@ -8,6 +8,7 @@ import { useId, useState, type ReactElement } from 'react';
 import { memoriseRepetitions, memoriseTurnFactors, type Passage } from '../audio_utilities/memorise/memorise_session_state';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import { timeLabel } from './time_label';
+import { appTexts } from '../platform/texts/current_texts';
 
 const choice = { flex: 1, minWidth: 48, minHeight: 48, px: 0.5, textTransform: 'none' } as const;
 /** Seven choices of 48 fit in a row on a 360-pixel screen. */
@@ -15,7 +16,7 @@ const row = { display: 'flex', flexWrap: 'wrap' } as const;
 
 /** A passage's range as the listener reads it: "00:04–00:09", left to right in every language. */
 export function PassageRange(props: { passage: Pick<Passage, 'start' | 'end'> }): ReactElement {
-  return <bdi dir="ltr">{`${timeLabel(props.passage.start)}–${timeLabel(props.passage.end)}`}</bdi>;
+  return <bdi dir="ltr">{`${timeLabel(props.passage.start, appTexts())}–${timeLabel(props.passage.end, appTexts())}`}</bdi>;
 }
 
 /**
@@ -59,7 +60,7 @@ export function MemoriseSheet(props: {
         sx={row}
       >
         {memoriseRepetitions.map((count) => (
-          <ToggleButton key={count} value={count} sx={choice}><bdi>{count}</bdi></ToggleButton>
+          <ToggleButton key={count} value={count} sx={choice}><bdi>{appTexts().number(count)}</bdi></ToggleButton>
         ))}
       </ToggleButtonGroup>
       <Typography id={turnId} variant="subtitle2" component="h3">{memoriseTexts.yourTurn}</Typography>

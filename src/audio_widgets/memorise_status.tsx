@@ -31,7 +31,7 @@ export function MemoriseStatus(): ReactElement | null {
       </Typography>
       {turn && (
         <Typography variant="subtitle1" component="span" data-testid="memorise-countdown">
-          <bdi dir="ltr">{memoriseTexts.secondsLeft(secondsLeft(state))}</bdi>
+          <bdi>{memoriseTexts.secondsLeft(secondsLeft(state))}</bdi>
         </Typography>
       )}
     </Box>

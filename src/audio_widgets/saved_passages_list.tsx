@@ -14,6 +14,7 @@ import type { MediaItem } from '../platform/media_session/media_item';
 import { PassageRange } from './memorise_sheet';
 import { timeLabel } from './time_label';
 import { touchTarget } from './touch_target';
+import { appTexts } from '../platform/texts/current_texts';
 
 /** Whether a saved passage can be played: its track is in the list and the range lies within its known length. */
 export function isAvailable(passage: SavedPassage, tracks: readonly MediaItem[]): boolean {
@@ -25,7 +26,7 @@ export function isAvailable(passage: SavedPassage, tracks: readonly MediaItem[])
 
 /** The passage as an action's accessible name reads it: its name (if any) and its range. */
 function spoken(passage: SavedPassage): string {
-  const range = `${timeLabel(passage.start)}–${timeLabel(passage.end)}`;
+  const range = `${timeLabel(passage.start, appTexts())}–${timeLabel(passage.end, appTexts())}`;
   return passage.name === '' ? `${memoriseTexts.unnamed} ${range}` : `${passage.name}, ${range}`;
 }
 
