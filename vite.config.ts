@@ -29,10 +29,12 @@ function e2ePages(mode: string): Record<string, string> {
 // hint (see below); React DOM does not. Five chunks compiled side by side
 // measured no better in `npm run bench` than these two, and named MUI's and
 // Emotion's internal packages. Only modules loaded at start-up ('$initial') are
-// grouped, so screens loaded later keep their own chunks.
+// grouped, so screens loaded later keep their own chunks. The test pages of the
+// test configuration (e2e_pages/, src/e2e_pages/) keep their own entries: grouped, every
+// page would run every page's script.
 const startupChunkGroups = [
   { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const] },
-  { name: 'startup', test: /./, tags: ['$initial' as const] },
+  { name: 'startup', test: /^(?!.*[\\/]e2e_pages[\\/])/, tags: ['$initial' as const] },
 ];
 
 // The app is served from the site root; asset keys are paths under public/.
