@@ -128,3 +128,25 @@ test('an "http://" track keeps the placeholder and reads no sound file for a cov
   await expect(page.getByTestId('album-cover')).toHaveCount(0);
   expect(reads).toEqual([]);
 });
+
+test('a list of 14,000 tracks holds a screenful of rows in the page; every row is reachable and tells its place', async ({ page }) => {
+  await page.goto('/audioplayer_1000000008_0000014000');
+  const list = page.getByTestId('inactive-playlist');
+  const rows = list.getByRole('option');
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', '14000');
+  expect(await rows.count()).toBeLessThan(60);
+  // The arrow keys go on past the rows drawn at first, scrolling each into view.
+  await rows.first().focus();
+  for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowDown');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-posinset', '41');
+  await expect(page.locator(':focus')).toBeInViewport();
+  // The list's end: its last row, and its separator above it.
+  await list.evaluate((element) => { element.scrollTop = element.scrollHeight; });
+  const last = rows.last();
+  await expect(last).toHaveAttribute('aria-posinset', '14000');
+  await expect(last).toContainText(' 14000');
+  await expect(last).toBeInViewport();
+  await last.click();
+  await expect(page.getByTestId('track-title')).toContainText(' 14000');
+});

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { PanelAnimationController } from './panel_animation_controller';
 import { argb } from '../builder_base/models/color';
-import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
+import { playlistRowHeight } from './playlist_row';
+import { TrackList } from './track_list';
 import { useTexts } from '../platform/locales/app_locale_context';
 
 export const playlistBuildWhen = (p: ActivePlayerState, n: ActivePlayerState) =>
@@ -32,17 +32,6 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
     () => controller.isOpening,
   );
   const items = state.isPlayerActive ? state.queue : state.inactiveQueue;
-  const list = useRef<HTMLUListElement>(null);
-  const scrolled = useRef(false);
-  const hasRows = items.length > 0;
-  useEffect(() => {
-    // The list first appears scrolled down by one row, and is never moved by
-    // the program afterwards; the browser clamps the offset to zero when the
-    // whole list fits.
-    if (scrolled.current || !hasRows || list.current === null) return;
-    scrolled.current = true;
-    list.current.scrollTop = playlistRowHeight;
-  }, [hasRows]);
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
   const tap = (index: number) => {
     if (cubit.state.isPlayerActive) void cubit.skipToTrack(index).then(() => cubit.play());
@@ -66,14 +55,16 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
         zIndex: 2,
       }}
     >
-      <List ref={list} role="listbox" aria-label={texts.text('playlist')} sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
-        {items.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <PlaylistSeparator />}
-            <PlaylistRow item={item} index={index} selected={index === selected} onTap={tap} />
-          </Fragment>
-        ))}
-      </List>
+      <TrackList
+        items={items}
+        label={texts.text('playlist')}
+        selected={selected}
+        onTap={tap}
+        // The list first appears scrolled down by one row, and is never moved by the program
+        // afterwards; the browser clamps the offset to zero when the whole list fits.
+        initialOffset={playlistRowHeight}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      />
     </Box>
   );
 }

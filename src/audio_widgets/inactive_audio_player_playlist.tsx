@@ -1,11 +1,10 @@
 import PlayCircleOutlinedIcon from '@mui/icons-material/PlayCircleOutlined';
 import Button from '@mui/material/Button';
-import List from '@mui/material/List';
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useActivePlayerCubit, useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import type { MediaItem } from '../platform/media_session/media_item';
-import { PlaylistRow, PlaylistSeparator } from './playlist_row';
+import { TrackList } from './track_list';
 import { timeLabel } from './time_label';
 import { useTexts } from '../platform/locales/app_locale_context';
 import { type AppTexts } from '../platform/texts/app_texts';
@@ -42,14 +41,14 @@ export function InactiveAudioPlayerPlaylist(props: { inactiveQueue: readonly Med
           <bdi>{resumeLabel(resumeItem.title, resumePoint.position, texts)}</bdi>
         </Button>
       )}
-      <List role="listbox" aria-label={texts.text('tracks')} data-testid="inactive-playlist" sx={{ overflowY: 'auto', flex: 1, py: 0 }}>
-        {props.inactiveQueue.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <PlaylistSeparator />}
-            <PlaylistRow item={item} index={index} onTap={start} remembered={resumePoint?.index === index} />
-          </Fragment>
-        ))}
-      </List>
+      <TrackList
+        items={props.inactiveQueue}
+        label={texts.text('tracks')}
+        testId="inactive-playlist"
+        remembered={resumePoint?.index}
+        onTap={start}
+        sx={{ overflowY: 'auto', flex: 1 }}
+      />
     </>
   );
 }

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { KeyboardEvent, ReactElement } from 'react';
+import { memo, type KeyboardEvent, type ReactElement, type Ref } from 'react';
 import { argb } from '../builder_base/models/color';
 import type { MediaItem } from '../platform/media_session/media_item';
 import useMediaQuery from '@mui/material/useMediaQuery';
@@ -21,25 +21,29 @@ export function rowText(item: MediaItem): string {
   return item.artist === undefined || item.artist === '' ? item.title : `${item.title} - ${item.artist}`;
 }
 
-/** Arrow keys move the focus between the rows of the list the row is in. */
-function moveFocus(event: KeyboardEvent<HTMLElement>): void {
-  const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-  if (step === 0) return;
-  const rows = Array.from(event.currentTarget.closest('[role="listbox"]')?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
-  const next = rows[rows.indexOf(event.currentTarget) + step];
-  if (next === undefined) return;
-  event.preventDefault();
-  next.focus();
-}
+/** Where a row of a scrolling list is drawn: its top, in pixels from the list's. */
+const placed = (top: number) => ({ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${top}px)` }) as const;
 
-/** One track row of a playlist, on one line, cut with an ellipsis. */
-export function PlaylistRow(props: {
+/**
+ * One track row of a playlist, on one line, cut with an ellipsis. It draws
+ * again only when its own props change (a scroll moves the list, not its rows).
+ */
+export const PlaylistRow = memo(function PlaylistRow(props: {
   item: MediaItem;
   index: number;
   selected?: boolean;
   /** The row where the listener stopped last time: marked, and said so to screen readers. */
   remembered?: boolean;
+  /** How many rows the whole list has (only some of them may be in the page). */
+  setSize: number;
   onTap: (index: number) => void;
+  /** Keys pressed on the row (the list moves the focus with the arrows). */
+  onKeyDown: (event: KeyboardEvent<HTMLElement>, index: number) => void;
+  /** Told the row's index when it takes the focus, and undefined when it loses it. */
+  onFocusChange?: (index: number | undefined) => void;
+  ref?: Ref<HTMLLIElement>;
+  /** The row's top within its list. */
+  top: number;
 }): ReactElement {
   const { scheme, typography } = useTheme();
   // From 600 px a row also shows the track's number and, once the audio has told it, its duration.
@@ -48,13 +52,20 @@ export function PlaylistRow(props: {
   const texts = useTexts();
   return (
     <ListItemButton
+      ref={props.ref}
       component="li"
       role="option"
       aria-selected={props.selected ?? false}
+      aria-setsize={props.setSize}
+      aria-posinset={props.index + 1}
+      data-index={props.index}
       selected={props.selected}
       onClick={() => props.onTap(props.index)}
-      onKeyDown={moveFocus}
+      onKeyDown={(event: KeyboardEvent<HTMLElement>) => props.onKeyDown(event, props.index)}
+      onFocus={() => props.onFocusChange?.(props.index)}
+      onBlur={() => props.onFocusChange?.(undefined)}
       data-remembered={props.remembered === true ? 'true' : undefined}
+      style={placed(props.top)}
       sx={{
         minHeight: playlistRowHeight,
         '&.Mui-selected, &.Mui-selected:hover': { bgcolor: argb(scheme.primaryContainer) },
@@ -87,10 +98,10 @@ export function PlaylistRow(props: {
       )}
     </ListItemButton>
   );
-}
+});
 
 /** The line between rows: no extra height, inset 16 on both sides. */
-export function PlaylistSeparator(): ReactElement {
+export const PlaylistSeparator = memo(function PlaylistSeparator(props: { top: number }): ReactElement {
   const { scheme } = useTheme();
-  return <Divider component="li" role="separator" aria-hidden sx={{ mx: 2, my: 0, mb: '-1px', position: 'relative', zIndex: 1, borderColor: argb(scheme.onBackground) }} />;
-}
+  return <Divider component="li" role="separator" aria-hidden style={placed(props.top)} sx={{ mx: 2, my: 0, mb: '-1px', zIndex: 1, borderColor: argb(scheme.onBackground) }} />;
+});

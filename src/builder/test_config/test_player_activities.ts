@@ -79,6 +79,15 @@ export const adsPlayerRoute = '/audioplayer_1000000007_0000000007';
 /** One track, with AdMob and Unity interstitials on: leaving it may show one. */
 export const adsPlayerActivity = lazyEntry(() => testPlayerActivity(adsPlayerRoute, 'Ads player', [firstTrack()], ['adMobInterstitial', 'unityInterstitial']));
 
+/** Lists of 14, 1,400 and 14,000 rows (the configured tracks over and over), for the list's scaling bench. */
+export const longListSizes = [14, 1400, 14000] as const;
+export const longListRoute = (rows: number) => `/audioplayer_1000000008_${String(rows).padStart(10, '0')}`;
+const longList = (rows: number) => lazyEntry(() => testPlayerActivity(longListRoute(rows), `${rows} tracks`, Array.from({ length: rows }, (_, i) => {
+  const t = audioTracks[i % audioTracks.length];
+  return new AudioModel(t.sourceType, t.path, new AudioMetaModel(`${t.title} ${i + 1}`, t.artist, t.description));
+})));
+const longListActivities = longListSizes.map(longList);
+
 /** The player activities of the test configuration; add more here. */
 export const testPlayerActivities = lazyEntry(() => [
   emptyPlayerActivity(),
@@ -88,4 +97,5 @@ export const testPlayerActivities = lazyEntry(() => [
   faultsPlayerActivity(),
   twoTracksPlayerActivity(),
   adsPlayerActivity(),
+  ...longListActivities.map((activity) => activity()),
 ]);
