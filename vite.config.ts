@@ -6,6 +6,7 @@ import { compileHintPlugin } from './tools/build/page_head/compile_hint_plugin.t
 import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin.ts';
 import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin.ts';
 import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
+import { woff2OnlyPlugin } from './tools/build/woff2_only_plugin.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     hiddenSourceMapsPlugin(),
     muiWithoutCssVarsPlugin(),
+    woff2OnlyPlugin(),
     pageHeadPlugin(),
     // The app's entry. Not React DOM: the first
     // screen calls a small part of its 200 kB, and compiling all of it on one
@@ -62,9 +64,11 @@ export default defineConfig(({ mode }) => ({
         // A classic script, as the app registers it (Workbox's default type): one file, no module wrapper.
         rollupFormat: 'iife',
         // Everything the app shows or plays, the 14 tracks included.
-        globPatterns: ['**/*.{js,css,html,woff,woff2,ttf,eot,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
         // The install prompt's screenshots are shown by the browser, online, never by the app.
-        globIgnores: ['**/*.map', 'screenshots/**'],
+        // Roboto's Cyrillic, Greek and Vietnamese faces draw no text of the app's
+        // languages: online the browser fetches them should a title need one.
+        globIgnores: ['**/*.map', 'screenshots/**', 'assets/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         sourcemap: false,
       },
