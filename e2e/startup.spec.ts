@@ -67,6 +67,26 @@ test('an address that opens another screen first does not wait for the home scre
   expect((await startupRecord(page)).filter((entry) => entry.kind === 'event')).toEqual([{ kind: 'event', event: 'first screen committed' }]);
 });
 
+test('the tiles draw the WebP renditions the page preloads, and the original pictures are never fetched', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const { preloaded, drawn } = await page.evaluate(() => ({
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => new URL(link.href).pathname),
+    drawn: [...document.querySelectorAll('[data-card-key] *')]
+      .map((element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1])
+      .filter((url): url is string => url !== undefined)
+      .map((url) => new URL(url).pathname),
+  }));
+  expect(drawn).toHaveLength(2);
+  for (const picture of drawn) {
+    expect(picture).toMatch(/\.webp$/);
+    expect(preloaded).toContain(picture);
+    expect(fetched).not.toContain(picture.replace(/\.webp$/, '.png'));
+  }
+});
+
 test('without Firebase web options the start logs the failure and the app still reaches the dashboard', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
