@@ -21,6 +21,11 @@ export async function initAudioService(
   position = 0,
 ): Promise<RegularAudioHandler> {
   const service = Platform.get('audioService');
+  // Taken here, where the handler is wired, not inside its constructor.
+  const createEngine = Platform.get('audioEngineFactory');
+  const timers = Platform.get('timers');
   const followArtwork = (handler: RegularAudioHandler) => followTrackArtwork(handler, items[index], CoverImageRepository.instance);
-  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items, { initialPosition: position, followArtwork }), audioServiceConfig(appId));
+  return service.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items, {
+    engine: createEngine<MediaItem>(), timers, initialPosition: position, followArtwork,
+  }), audioServiceConfig(appId));
 }

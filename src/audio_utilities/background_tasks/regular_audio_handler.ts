@@ -8,7 +8,6 @@ import type { MediaItem } from '../../platform/media_session/media_item';
 import {
   AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaAction, MediaControl,
 } from '../../platform/media_session/playback_state';
-import { Platform } from '../../platform/platform_services';
 import type { Timers } from '../../platform/timers/timers';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
@@ -72,27 +71,27 @@ export class RegularAudioHandler extends EngineAudioHandler {
   /** The loop mode in force before a repeat count took the engine's loop over. */
   private loopBeforeCount?: LoopMode;
 
-  /** The engine and timers are the platform's unless given (tests give fakes). */
+  /** The engine and timers come from whoever builds the handler (the media-session start; tests give fakes). */
   constructor(
     globalAudioPlayerCubit: GlobalAudioPlayerCubit,
     initialIndex: number,
     initialQueue: readonly MediaItem[],
     services: {
-      engine?: AudioEngine<MediaItem>;
-      timers?: Timers;
+      engine: AudioEngine<MediaItem>;
+      timers: Timers;
       initialPosition?: number;
       /** Follows the tracks the handler reaches with their artwork, for as long as the handler lives. */
       followArtwork?: (handler: RegularAudioHandler) => Subscription;
-    } = {},
+    },
   ) {
-    super(services.engine ?? Platform.get('audioEngineFactory')<MediaItem>());
+    super(services.engine);
     this.initialQueue = initialQueue;
     this.initialIndex = initialIndex;
     const position = services.initialPosition ?? 0;
     this.initialPosition = Number.isFinite(position) && position > 0 ? Math.trunc(position) : 0;
     this.globalAudioPlayerCubit = globalAudioPlayerCubit;
     this.playlistSource = this.player.createPlaylist([]);
-    this.timers = services.timers ?? Platform.get('timers');
+    this.timers = services.timers;
     this.stallWatch = new StallWatch(this.timers, () => void this.onStall());
     // The first load can stall too: watch from the start.
     this.subscriptions.add(merge(this.player.playbackEvents$, this.player.playing$, this.player.position$).subscribe(() => this.watchForStall()));
