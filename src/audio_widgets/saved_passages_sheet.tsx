@@ -15,13 +15,23 @@ import { chainPlan, reviewPlan } from './memorise_plans';
 import { MemoriseSheet } from './memorise_sheet';
 import { memoriseTrackMover } from './memorise_track_mover';
 import { SavedPassagesList } from './saved_passages_list';
+import { appTexts } from '../platform/texts/current_texts';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.inactiveQueue !== n.inactiveQueue || p.queue !== n.queue
   || p.duration !== n.duration || p.currentMediaItem?.id !== n.currentMediaItem?.id;
 
 type View = { kind: 'list' } | { kind: 'memorise'; passage: SavedPassage } | { kind: 'chain'; passages: readonly SavedPassage[] };
 
-const dateFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
+/** Dates in the app's locale (its digits and month names), made once per locale. */
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(languageTag: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(languageTag);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(languageTag, { dateStyle: 'medium' });
+    dateFormats.set(languageTag, format);
+  }
+  return format;
+}
 
 /** The tracks of the list with every length known so far (the playing one's from the player). */
 function tracksWithLengths(state: ActivePlayerState): readonly MediaItem[] {
@@ -88,7 +98,7 @@ export function SavedPassagesSheet(props: { activityId: string; open: boolean; o
             passages={mine}
             tracks={tracks}
             titleId={titleId}
-            formatDate={(ms) => dateFormat.format(ms)}
+            formatDate={(ms) => dateFormat(appTexts().languageTag).format(ms)}
             onPlay={(p) => void play(p)}
             onMemorise={(passage) => setView({ kind: 'memorise', passage })}
             onChain={(chain) => setView({ kind: 'chain', passages: chain })}

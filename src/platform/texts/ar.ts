@@ -133,6 +133,13 @@ export const ar: Catalogue = {
   exportFailed: 'تعذّرت كتابة ملف التصدير',
   fileTooLarge: 'الملف كبير جدًا',
   fileUnreadable: 'تعذّرت قراءة الملف',
+  fileNotJson: 'الملف ليس بصيغة JSON',
+  fileNotExport: 'الملف ليس ملف تصدير للأجزاء المحفوظة',
+  fileOtherVersion: 'الملف من إصدار آخر من التطبيق',
+  fileNoList: 'لا يحتوي الملف على قائمة أجزاء',
+  fileTooManyPassages: 'يحتوي الملف على أكثر من {max} جزء',
+  passageWrongField: 'في الجزء {index} قيمة خاطئة للحقل {field}',
+  passageRepeatsId: 'الجزء {index} يكرّر معرّف جزء آخر',
   reviewToday: {
     one: 'مراجعة اليوم: جزء واحد',
     two: 'مراجعة اليوم: جزءان',

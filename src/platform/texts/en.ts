@@ -134,6 +134,13 @@ export const en = {
   exportFailed: 'The export could not be written',
   fileTooLarge: 'the file is too large',
   fileUnreadable: 'the file could not be read',
+  fileNotJson: 'The file is not JSON',
+  fileNotExport: 'The file is not an export of saved passages',
+  fileOtherVersion: 'The file comes from another version of the app',
+  fileNoList: 'The file has no list of passages',
+  fileTooManyPassages: 'The file has more than {max} passages',
+  passageWrongField: 'Passage {index} has a wrong {field}',
+  passageRepeatsId: 'Passage {index} repeats the id of another',
   reviewToday: { one: 'Review today: {count} passage', other: 'Review today: {count} passages' },
 
   // The sleep timer.
