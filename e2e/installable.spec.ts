@@ -26,7 +26,7 @@ for (const { locale, lang, dir } of [
     test.use({ locale });
     test(`the app meets Chrome's install criteria with a ${dir} manifest`, async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByLabel('Dashboard page')).toBeVisible();
+      await expect(page.getByLabel(lang === 'ar' ? 'الصفحة الرئيسية' : 'Dashboard page', { exact: true })).toBeVisible();
       await page.evaluate(() => navigator.serviceWorker.ready);
       await expect.poll(async () => (await installCheck(page)).manifest.lang).toBe(lang);
       const check = await installCheck(page);
