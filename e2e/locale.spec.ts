@@ -81,7 +81,6 @@ for (const [locale, toolkit] of [
       const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
       await expect(sheet.getByRole('button', { name: toolkit.cancel, exact: true })).toBeVisible();
       await expect(sheet.getByTestId('sleep-picker-m')).toContainText(toolkit.minutes);
-      await page.screenshot({ path: `/tmp/w20/toolkit_${locale}.png` });
     });
   });
 }

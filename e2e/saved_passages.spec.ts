@@ -55,7 +55,6 @@ test('a saved passage survives a reload, lists with a passage of a removed track
   const gone = list(page).getByRole('region', { name: 'A removed track' });
   await expect(gone).toContainText('Unavailable');
   await expect(gone.getByRole('button', { name: /^Play Old/ })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/w18/saved_passages.png' });
   const results = await new AxeBuilder({ page }).include('[data-testid="saved-passages"]').analyze();
   expect(results.violations).toEqual([]);
   // Renamed, it keeps its new name through a reload.
@@ -70,7 +69,6 @@ test('a saved passage survives a reload, lists with a passage of a removed track
   await page.goto('/');
   const review = page.getByTestId('review-today');
   await expect(review).toHaveText('Review today: 1 passage');
-  await page.screenshot({ path: '/tmp/w18/review_today.png' });
   await review.click();
   await expect(page).toHaveURL(player);
   await expect(step(page)).toContainText(/Passage 1 of 1 · 00:0[2-3]–00:0[5-6]/);

@@ -56,7 +56,6 @@ for (const locale of ['en-US', 'ar-EG']) {
       const arabic = locale === 'ar-EG';
       await expect(queue.getByTestId('row-number').first()).toHaveText(arabic ? '١' : '1');
       await expect(queue.getByRole('option').first().getByTestId('row-duration')).toHaveText(arabic ? /^٠٠:١[٥-٧]$/ : /^00:1[5-7]$/);
-      await page.screenshot({ path: `/tmp/w19/wide_player_${locale}.png` });
     });
   });
 }

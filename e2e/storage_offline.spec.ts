@@ -55,7 +55,6 @@ test.describe('offline', () => {
     await expect(indicator).toHaveCount(0);
     await context.setOffline(true);
     await expect(page.getByLabel('Dashboard page').locator('header').getByRole('status').filter({ hasText: 'Offline' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/w19/offline_dashboard.png' });
     await page.reload();
     await expect(page.getByLabel('Dashboard page').locator('header').getByRole('status').filter({ hasText: 'Offline' })).toBeVisible();
     await page.getByRole('button', { name: /تلاوات مختارة/ }).first().click();

@@ -42,7 +42,9 @@ test('the resume point is the one written last: a paused tab closed after the pl
   await openPlayer(other);
   await playRow(page, 0, 1);
   await controls(page).getByRole('button', { name: 'Pause' }).click();
-  await playRow(other, 4, 2);
+  // The player keeps the position of its last tick (up to 200 ms behind the
+  // element's clock): half a second past 2 s, its point reads 00:02.
+  await playRow(other, 4, 2.5);
   await other.close({ runBeforeUnload: true });
   await page.close({ runBeforeUnload: true });
 

@@ -17,6 +17,7 @@ describe('ActivePlayerState', () => {
     ['another media item', { currentMediaItem: track(2) }, false],
     ['a new display subtitle', { currentMediaItem: track(1, { displaySubtitle: 'Sub' }) }, false],
     ['a reordered list', { queue: [track(2), track(1)] }, false],
+    ['a list whose track learned its duration', { queue: [track(1), track(2, { duration: 16_700 })] }, false],
     ['other cover bytes', { coverImage: new Uint8Array([1, 3]) }, false],
     ['an equal-looking ErrorState (compared by identity)', { errorState: new ErrorState('Track Error', 'x') }, false],
     ['a new position', { position: 1 }, false],

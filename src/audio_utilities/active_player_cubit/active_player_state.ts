@@ -38,8 +38,13 @@ function sameItem(a: MediaItem | undefined, b: MediaItem | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.id === b.id);
 }
 
+/**
+ * Lists compare element by element, by id and by duration: the wide track
+ * rows draw each track's duration, which the handler learns as the audio
+ * loads, often after every other field of the state has settled.
+ */
 function sameItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
-  return a === b || (a.length === b.length && a.every((item, i) => item.id === b[i].id));
+  return a === b || (a.length === b.length && a.every((item, i) => item.id === b[i].id && item.duration === b[i].duration));
 }
 
 function sameResumePoint(a: ResumePoint | null, b: ResumePoint | null): boolean {
