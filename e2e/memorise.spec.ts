@@ -38,7 +38,6 @@ for (const [locale, dir] of [['en-US', 'ltr'], ['ar-EG', 'rtl']] as const) {
       await expect(sheet(page, name).getByTestId('memorise-passage')).toContainText(t('Whole track', 'المقطع كاملًا'));
       await expect(sheet(page, name).getByRole('group', { name: t('Repetitions', 'عدد التكرارات') }).getByRole('button', { name: t('3', '٣'), exact: true })).toBeVisible();
       await expect.poll(async () => (await sheet(page, name).boundingBox())?.y).toBeLessThan(740);
-      await page.screenshot({ path: `/tmp/w18/memorise_sheet_${locale}.png` });
       const results = await new AxeBuilder({ page }).include('[data-testid="memorise-sheet"]').analyze();
       expect(results.violations).toEqual([]);
     });
@@ -59,7 +58,6 @@ test('three repetitions of an A–B passage with a 1× turn: counts, pauses for 
     // The repetition plays from A.
     await expect.poll(() => time(page)).toBeLessThan(a + 2);
     await expect(status(page)).toContainText('Your turn', { timeout: 8000 });
-    if (repetition === 1) await page.screenshot({ path: '/tmp/w18/memorise_turn.png' });
     const turnStarted = Date.now();
     await expect.poll(() => album(page)).toBe('Your turn');
     const paused = await audioState(page);

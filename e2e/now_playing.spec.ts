@@ -50,7 +50,6 @@ test('the bar follows the playback on the other screens: play/pause, a tap opens
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(bannerBox.y + 0.5);
   const viewport = page.viewportSize()!;
   expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(viewport.height + 0.5);
-  await page.screenshot({ path: '/tmp/w19/now_playing_dashboard.png' });
 
   await bar(page).getByRole('button', { name: 'Pause', exact: true }).click();
   await expect.poll(() => playing(page)).toBe(false);
@@ -81,7 +80,6 @@ test('after a reload with nothing playing the home screen offers to continue, an
   const offer = page.getByRole('button', { name: `Continue ${audioTracks[1].title} at 00:03` });
   await expect(offer).toBeVisible();
   await expect(bar(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/w19/continue_dashboard.png' });
   await offer.click();
   await expect(page).toHaveURL(playerRoute);
   await expect.poll(() => playing(page)).toBe(true);
