@@ -21,7 +21,7 @@ export function TestBannerView(props: { network: string; onClick?: () => void })
       }}
     >
       <Box component="span" sx={{ fontSize: 11, fontWeight: 700, backgroundColor: '#fbbc04', color: '#202124', px: 0.5, borderRadius: 0.5, whiteSpace: 'nowrap' }}>{texts.text('testAd')}</Box>
-      <Box component="span" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{texts.text('testBanner', { network: texts.isolated(props.network), width: texts.number(320), height: texts.number(50) })}</Box>
+      <Box component="span" sx={{ fontSize: 13, lineHeight: 1.25, minWidth: 0 }}>{texts.text('testBanner', { network: texts.isolated(props.network), width: texts.number(320), height: texts.number(50) })}</Box>
     </Box>
   );
 }
