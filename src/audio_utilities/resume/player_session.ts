@@ -1,6 +1,7 @@
 import { LoopMode } from '../../platform/audio/audio_engine';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import { minLoopRangeMs, repeatCounts, TrackRepeat } from '../repeat/track_repeat';
+import { readStoredObject } from './stored_object';
 
 /**
  * What the listener chose in a player activity, kept beside its resume point:
@@ -22,7 +23,6 @@ export const sessionFormatVersion = 1;
 /** The slowest and fastest speeds the speed menu offers. */
 const minSpeed = 0.25;
 const maxSpeed = 2.0;
-const maxStoredLength = 4096;
 const maxPlays = Math.max(...repeatCounts);
 
 /** The preferences key of an activity's session (its route), beside its resume point. */
@@ -78,15 +78,8 @@ function decodeRepeat(fields: Record<string, unknown>, tracks: readonly MediaIte
  * value never brings in another track's range or a speed the player refuses.
  */
 export function decodePlayerSession(text: string | undefined, tracks: readonly MediaItem[]): PlayerSession | undefined {
-  if (text === undefined || text.length > maxStoredLength) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const fields = value as Record<string, unknown>;
+  const fields = readStoredObject(text);
+  if (fields === undefined) return undefined;
   if (fields['v'] !== sessionFormatVersion) return undefined;
   const { speed, loop } = fields;
   return {

@@ -1,4 +1,5 @@
 import type { MediaItem } from '../../platform/media_session/media_item';
+import { readStoredObject } from './stored_object';
 
 /** Where a listener stopped in a player activity's list: the track (by id and place) and the position in it (ms). */
 export interface ResumePoint {
@@ -21,8 +22,6 @@ export const resumeFormatVersion = 1;
 export const trackEndMs = 1000;
 /** A position beyond this (ms) is not a real one. */
 const maxPositionMs = 24 * 60 * 60 * 1000;
-/** A stored text longer than this is not ours. */
-const maxStoredLength = 4096;
 
 /** The preferences key of an activity's resume point (its route). */
 export function resumeKey(activityId: string): string {
@@ -59,15 +58,9 @@ export function isAtTrackEnd(position: number, duration: number | undefined): bo
  * point, else the list's.
  */
 export function decodeResumePoint(text: string | undefined, tracks: readonly MediaItem[]): ResumePoint | undefined {
-  if (text === undefined || text.length > maxStoredLength) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { v, id, index, position, duration: storedDuration, at: storedAt } = value as Record<string, unknown>;
+  const value = readStoredObject(text);
+  if (value === undefined) return undefined;
+  const { v, id, index, position, duration: storedDuration, at: storedAt } = value;
   if (v !== resumeFormatVersion || typeof id !== 'string' || id === '') return undefined;
   if (typeof position !== 'number' || !Number.isFinite(position) || position < 0 || position > maxPositionMs) return undefined;
   const found = typeof index === 'number' && Number.isInteger(index) && tracks[index]?.id === id

@@ -9,6 +9,7 @@ import type { Timers } from '../../platform/timers/timers';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { decodePlayerSession, encodePlayerSession, sessionKey, type PlayerSession } from './player_session';
 import { decodeResumePoint, encodeResumePoint, resumeKey, type ResumePoint } from './resume_point';
+import { readStoredObject } from './stored_object';
 
 /** How often (ms) the point is saved while playing. */
 export const resumeSaveIntervalMs = 5000;
@@ -201,11 +202,6 @@ export class ResumeRecorder {
 
 /** The moment a stored point was taken, if it says (any readable point of any list). */
 function storedMoment(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const at = (JSON.parse(text) as { at?: unknown } | null)?.at;
-    return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
-  } catch {
-    return undefined;
-  }
+  const at = readStoredObject(text)?.['at'];
+  return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
 }
