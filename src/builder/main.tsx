@@ -11,7 +11,8 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { preloadDeferredWidgets } from '../builder_base/widgets/deferred_widget';
 import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
-import { Platform } from '../platform/platform_services';
+import { Platform, type PlatformServices } from '../platform/platform_services';
+import type { Startup } from '../platform/startup/startup';
 import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
@@ -24,7 +25,7 @@ import { createWebTimers } from '../platform/web/timers/web_timers';
 import { loadBuildConfiguration } from './build_configuration';
 import { crashReportingOptions, crashReportingScope } from './crash_reporting_options';
 import { loadAppLocale, MyApp } from './my_app';
-import { adStartupSkipped, installWebPlatform, preloadWebAudio } from './web_platform';
+import { adStartupSkipped, createWebPlatform, preloadWebAudio } from './web_platform';
 import { AudioHandlerSingleton } from '../audio_utilities/background_tasks/audio_handler_singleton';
 import { OnePlaybackPerApp } from '../audio_utilities/one_playback/one_playback_per_app';
 
@@ -39,11 +40,8 @@ async function main(): Promise<void> {
   const startup = createWebStartup(createWebTimers());
   startup.defer('fonts', loadFonts);
   const { appModel, settings } = await loadBuildConfiguration();
-  // The platform binding: every service the app reaches.
-  installWebPlatform(settings, startup);
-  // One playback per app: a page that starts playing pauses the app's other pages (tabs).
-  new OnePlaybackPerApp({ tabChannel: Platform.get('tabChannel'), timers: Platform.get('timers'), handlers: AudioHandlerSingleton.instance.handler$ });
-  const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), Platform.get('preferences'));
+  // The platform binding: every service the app reaches but crash reporting.
+  const webServices = createWebPlatform(settings, startup);
   // Debug printing for development builds and "?debug=1"; the shipped app keeps it silent.
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 
@@ -51,9 +49,15 @@ async function main(): Promise<void> {
   // listens from here on and holds what it hears until its SDK has loaded.
   const crashReporter = createLazySentry(crashReportingOptions(appModel));
   startup.defer('crash reporting SDK', () => crashReporter.load());
-  Platform.install({ crashReporter });
+  // The complete set (the type asks for every service): the singletons take
+  // theirs from `Platform`, the views from the root's provider.
+  const services: PlatformServices = { ...webServices, crashReporter };
+  Platform.install(services);
   Bloc.observer = { onError: (_bloc, error) => void crashReporter.captureException(error) };
-  appRunner(appModel, appointmentRepository, crashReporter).catch((error: unknown) => {
+  // One playback per app: a page that starts playing pauses the app's other pages (tabs).
+  new OnePlaybackPerApp({ tabChannel: services.tabChannel, timers: services.timers, handlers: AudioHandlerSingleton.instance.handler$ });
+  const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), services.preferences);
+  appRunner(appModel, appointmentRepository, services, crashReporter).catch((error: unknown) => {
     void crashReporter.captureException(error);
     void crashReporter.load();
     // Before the first screen is mounted nothing else would replace the splash.
@@ -66,18 +70,18 @@ async function main(): Promise<void> {
 
 let rootMounted = false;
 
-async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository, crashReporter: DeferredCrashReporter): Promise<void> {
+async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository, services: PlatformServices, crashReporter: DeferredCrashReporter): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
-  const localeTexts = loadAppLocale();
+  const localeTexts = loadAppLocale(services.locales.preferredLocales(), services.diagnosticLog);
   if (!adStartupSkipped()) await appModel.initializeAds();
   await localeTexts;
 
-  Platform.get('firebase').initializeApp().then(
+  services.firebase.initializeApp().then(
     () => {
       NavigationController.instance.listeners.push(Analytics.instance);
     },
     (error: unknown) => {
-      const log = Platform.get('diagnosticLog');
+      const log = services.diagnosticLog;
       log.error('Firebase init(analytics) failed');
       log.error(String(error));
     },
@@ -91,12 +95,12 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   // the page in one long task; the splash shows until the screen is committed.
   startTransition(() => root.render(
     <StrictMode>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
     </StrictMode>,
   ));
   rootMounted = true;
 
-  const flurry = Platform.get('flurry')(appModel.analyticsAndroidKey)
+  const flurry = services.flurry(appModel.analyticsAndroidKey)
     .withReportLocation(false)
     .withIncludeBackgroundSessionsInMetrics(false)
     .withDataSaleOptOut(true)
@@ -111,18 +115,18 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     projectId: appModel.projectId,
   });
 
-  warmLazyScreens(appModel);
+  warmLazyScreens(appModel, services.startup);
 }
 
 /**
  * Fetches the screens that load on first visit, and the widgets that load on
  * first use, once the first screen is up: opening one then does not wait on the network.
  */
-function warmLazyScreens(appModel: AppModel): void {
+function warmLazyScreens(appModel: AppModel, startup: Startup): void {
   const hasPlayer = appModel.activities.some((activity) => activity instanceof AudioPlayerActivity);
   // The playback code comes with the player screen, whether the warm-up or a visit fetches it first.
   if (hasPlayer) AudioPlayerActivity.loadWithScreen(preloadWebAudio);
-  Platform.get('startup').defer('later screens', () => {
+  startup.defer('later screens', () => {
     void preloadDeferredWidgets();
     if (hasPlayer) AudioPlayerActivity.preloadScreen();
   });

@@ -12,7 +12,8 @@ import { FakePreferences } from '../platform/preferences/test_fixtures/fake_pref
 import { FakeDeviceLocales } from '../platform/locales/test_fixtures/fake_device_locales';
 import { FakeAppUpdates } from '../platform/app_updates/test_fixtures/fake_app_updates';
 import { MemoryNavigationHistory } from '../platform/navigation/navigation_history';
-import { Platform } from '../platform/platform_services';
+import type { PlatformServices } from '../platform/platform_services';
+import { testPlatform } from '../platform/test_fixtures/test_platform';
 import { FakeStartup } from '../platform/startup/test_fixtures/fake_startup';
 import { MyApp } from './my_app';
 import { FakeRecordStore } from '../platform/records/test_fixtures/fake_record_store';
@@ -24,7 +25,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
   const history = new MemoryNavigationHistory(path);
   const locales = new FakeDeviceLocales(preferred);
   const startup = new FakeStartup();
-  Platform.install({
+  const services = testPlatform({
     startup,
     locales,
     appDocument: {
@@ -43,14 +44,14 @@ function installPlatform(preferred: readonly string[], path = '/') {
     recordStore: new FakeRecordStore(),
     fileExchange: new FakeFileExchange(),
   });
-  return { documentCalls, history, locales, startup };
+  return { documentCalls, history, locales, startup, services };
 }
 
-async function renderApp() {
+async function renderApp(services: PlatformServices) {
   const appModel = tinyAppModel();
   render(
     <StrictMode>
-      <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig())} />
+      <MyApp appModel={appModel} appointmentRepository={new AppointmentRepository(new SimplybookApiConfig())} services={services} />
     </StrictMode>,
   );
   await act(async () => {
@@ -63,8 +64,8 @@ afterEach(cleanup);
 
 describe('MyApp', () => {
   it('shows the home route, hides the splash and initialises the rate-app service once (StrictMode)', async () => {
-    const { documentCalls, history, startup } = installPlatform(['en-GB']);
-    await renderApp();
+    const { documentCalls, history, startup, services } = installPlatform(['en-GB']);
+    await renderApp(services);
     expect(screen.getByLabelText('Home page').textContent).toBe('Home');
     expect(documentCalls).toEqual(expect.arrayContaining(['title Tiny', 'locale en-US ltr', 'splash hidden']));
     // The start-up service hears of the commit that took the splash away.
@@ -76,8 +77,8 @@ describe('MyApp', () => {
   });
 
   it('opened at a route\'s address keeps the home page mounted, hidden below it; back returns to it', async () => {
-    const { history } = installPlatform(['ar-EG'], '/second');
-    await renderApp();
+    const { history, services } = installPlatform(['ar-EG'], '/second');
+    await renderApp(services);
     const [home, second] = screen.getAllByLabelText(/^(Home|Second) page$/);
     expect([home.textContent, second.textContent]).toEqual(['Home', 'Second']);
     expect(home.parentElement?.style.visibility).toBe('hidden');
@@ -90,8 +91,8 @@ describe('MyApp', () => {
   });
 
   it('follows a change of the system language while running: document language and direction, in both directions', async () => {
-    const { documentCalls, locales } = installPlatform(['en-GB']);
-    await renderApp();
+    const { documentCalls, locales, services } = installPlatform(['en-GB']);
+    await renderApp(services);
     expect(document.querySelector('[dir="rtl"]')).toBeNull();
     await act(async () => locales.set(['ar-EG', 'en-US']));
     expect(documentCalls.at(-1)).toBe('locale ar-EG rtl');

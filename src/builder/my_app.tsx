@@ -30,7 +30,10 @@ import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/na
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
 import { Navigator } from '../platform/navigation/navigator_view';
 import { AppUpdatePrompt } from '../builder_base/widgets/app_update_prompt';
-import { Platform } from '../platform/platform_services';
+import type { DiagnosticLog } from '../platform/diagnostics/logs';
+import type { AppDocument } from '../platform/document/app_document';
+import { PlatformProvider, usePlatform } from '../platform/platform_context';
+import type { PlatformServices } from '../platform/platform_services';
 import { HolderProvider, useHolder } from '../platform/state/react';
 import { loadTexts, textsFor, textsLoaded } from '../platform/texts/catalogues';
 import { setAppTexts } from '../platform/texts/current_texts';
@@ -67,11 +70,6 @@ export function appLocaleSettings(preferred: readonly string[]): AppLocaleSettin
   };
 }
 
-/** The platform's preferred locales, as the root view reads them. */
-function preferredLocales(): readonly string[] {
-  return Platform.get('locales').preferredLocales();
-}
-
 /** Whether MUI's texts and the app's own for the locale are at hand. */
 function localeTextsLoaded(preferred: readonly string[]): boolean {
   const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
@@ -83,28 +81,24 @@ function localeTextsLoaded(preferred: readonly string[]): boolean {
  * first frame has them. A failed load leaves US English texts; the root view
  * tries again once mounted.
  */
-export async function loadAppLocale(preferred: readonly string[] = preferredLocales()): Promise<void> {
+export async function loadAppLocale(preferred: readonly string[], log: DiagnosticLog): Promise<void> {
   const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
   try {
     await Promise.all([loadMuiLocale(locale.languageCode, locale.countryCode), loadTexts(locale.languageCode)]);
     setAppTexts(appLocaleSettings(preferred).texts);
   } catch (error: unknown) {
-    Platform.get('diagnosticLog').error(`Loading the locale's texts failed: ${String(error)}`);
+    log.error(`Loading the locale's texts failed: ${String(error)}`);
   }
 }
 
-/** Emotion's style elements carry the page's nonce, which its policy admits them by. */
-function styleNonce(): string | undefined {
-  return Platform.get('appDocument').styleNonce();
-}
-
+// Emotion's style elements carry the page's nonce, which its policy admits them by.
 const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
-function emotionCache(direction: 'ltr' | 'rtl'): EmotionCache {
+function emotionCache(direction: 'ltr' | 'rtl', appDocument: AppDocument): EmotionCache {
   emotionCaches[direction] ??= direction === 'rtl'
     // Only the RTL plugin: Emotion bundles its own stylis, and the newer stylis
     // prefixer crashes on the nodes Emotion's copy makes. Chromium needs no prefixes.
-    ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin], nonce: styleNonce() })
-    : createCache({ key: 'mui', nonce: styleNonce() });
+    ? createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin], nonce: appDocument.styleNonce() })
+    : createCache({ key: 'mui', nonce: appDocument.styleNonce() });
   return emotionCaches[direction];
 }
 
@@ -115,57 +109,65 @@ function DeferredNowPlayingSlot(props: { route: string }): ReactNode {
   return View === undefined ? null : <View route={props.route} />;
 }
 
-/** The root view: provides the app-wide state and builds the application frame. */
-export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
+/** The root view: provides the platform's services (all of them, as the entry wired them) and the app-wide state, and builds the application frame. */
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository; services: PlatformServices }): ReactNode {
   const [state] = useState(() => new MyAppState(props.appModel));
   return (
-    <AppModelContext.Provider value={props.appModel}>
-      <Html5GameNavigationObserverContext.Provider value={state.html5GameNavigationObserver}>
-        <HolderProvider context={GlobalAudioPlayerCubitContext} create={() => new GlobalAudioPlayerCubit()}>
-          <HolderProvider context={GlobalAppointmentCubitContext} create={() => new GlobalAppointmentCubit()}>
-            <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
-              <MemoriseSessionProvider>
-                <SavedPassagesProvider>
-                  <SleepTimerProvider>
-                    <ActivityBottomBarContext.Provider value={DeferredNowPlayingSlot}>
-                      <AppFrame appModel={props.appModel} state={state} />
-                    </ActivityBottomBarContext.Provider>
-                  </SleepTimerProvider>
-                </SavedPassagesProvider>
-              </MemoriseSessionProvider>
+    <PlatformProvider services={props.services}>
+      <AppModelContext.Provider value={props.appModel}>
+        <Html5GameNavigationObserverContext.Provider value={state.html5GameNavigationObserver}>
+          <HolderProvider context={GlobalAudioPlayerCubitContext} create={() => new GlobalAudioPlayerCubit()}>
+            <HolderProvider context={GlobalAppointmentCubitContext} create={() => new GlobalAppointmentCubit()}>
+              <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
+                <MemoriseSessionProvider>
+                  <SavedPassagesProvider>
+                    <SleepTimerProvider>
+                      <ActivityBottomBarContext.Provider value={DeferredNowPlayingSlot}>
+                        <AppFrame appModel={props.appModel} state={state} />
+                      </ActivityBottomBarContext.Provider>
+                    </SleepTimerProvider>
+                  </SavedPassagesProvider>
+                </MemoriseSessionProvider>
+              </HolderProvider>
             </HolderProvider>
           </HolderProvider>
-        </HolderProvider>
-      </Html5GameNavigationObserverContext.Provider>
-    </AppModelContext.Provider>
+        </Html5GameNavigationObserverContext.Provider>
+      </AppModelContext.Provider>
+    </PlatformProvider>
   );
 }
 
 function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   const { appModel, state } = props;
-  const [appUpdates] = useState(() => Platform.get('appUpdates'));
+  const appUpdates = usePlatform('appUpdates');
+  const connectivity = usePlatform('connectivity');
+  const appDocument = usePlatform('appDocument');
+  const locales = usePlatform('locales');
+  const log = usePlatform('diagnosticLog');
+  const navigationHistory = usePlatform('navigationHistory');
+  const crashReporter = usePlatform('crashReporter');
+  const startup = usePlatform('startup');
   const errorView = useMemo(() => createPageErrorView(appUpdates), [appUpdates]);
-  const [connectivity] = useState(() => Platform.get('connectivity'));
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
   const navigator = useMemo(() => {
     const created = new NavigatorState({
       routeTable: buildRouteTable(appModel),
       homeRoute: appModel.homeRoute,
-      history: Platform.get('navigationHistory'),
+      history: navigationHistory,
       observers: [
         new PlayerNavigatorObserver(globalAudioPlayerCubit),
-        new CrashReportingNavigatorObserver(Platform.get('crashReporter')),
+        new CrashReportingNavigatorObserver(crashReporter),
         new InterstitialPopNavigatorObserver(appModel.activities, NavigationController.instance),
         state.html5GameNavigationObserver,
       ],
     });
     state.navigatorKey.current = created;
     return created;
-  }, [appModel, state, globalAudioPlayerCubit]);
+  }, [appModel, state, globalAudioPlayerCubit, navigationHistory, crashReporter]);
 
   // Follows the platform's language while the app runs ("languagechange" on the web).
-  const subscribeToLocales = useCallback((onChange: () => void) => Platform.get('locales').onChange(onChange), []);
-  const preferred = useSyncExternalStore(subscribeToLocales, () => preferredLocales().join(','));
+  const subscribeToLocales = useCallback((onChange: () => void) => locales.onChange(onChange), [locales]);
+  const preferred = useSyncExternalStore(subscribeToLocales, () => locales.preferredLocales().join(','));
   // Bumped when texts for a locale that was not at hand (a language change) have loaded.
   const [loadedTexts, setLoadedTexts] = useState(0);
   const locale = useMemo(
@@ -178,32 +180,32 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   setAppTexts(locale.texts);
 
   useEffect(() => {
-    const appDocument = Platform.get('appDocument');
     appDocument.setTitle(appModel.appName);
     appDocument.setLocale(locale.languageTag, locale.direction);
-  }, [appModel.appName, locale.languageTag, locale.direction]);
+  }, [appDocument, appModel.appName, locale.languageTag, locale.direction]);
   // Before the browser paints the first commit: the frame that shows the first
   // screen is the one without the splash (a passive effect would run a frame later).
   // The screens' own layout effects have run by now: the start-up service knows
   // whether this screen shows the leading image.
   useLayoutEffect(() => {
-    Platform.get('appDocument').hideSplash();
-    Platform.get('startup').report('first screen committed');
+    appDocument.hideSplash();
+    startup.report('first screen committed');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first commit only
   }, []);
   useEffect(() => {
     if (localeTextsLoaded(preferred === '' ? [] : preferred.split(','))) return undefined;
     let current = true;
-    void loadAppLocale(preferred.split(',')).then(() => {
+    void loadAppLocale(preferred.split(','), log).then(() => {
       if (current) setLoadedTexts((count) => count + 1);
     });
     return () => {
       current = false;
     };
-  }, [preferred]);
+  }, [preferred, log]);
 
   return (
     <AppLocaleContext.Provider value={locale}>
-      <CacheProvider value={emotionCache(locale.direction)}>
+      <CacheProvider value={emotionCache(locale.direction, appDocument)}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <div dir={locale.direction} style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms' }}>

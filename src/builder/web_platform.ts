@@ -1,5 +1,5 @@
-// Installs the web implementation of every platform service into `Platform`.
-import { Platform, type PlatformServices } from '../platform/platform_services';
+// The web implementation of every platform service.
+import type { PlatformServices } from '../platform/platform_services';
 import { adOverlayHost } from '../platform/web/ads/ad_overlay_host';
 import type { ConsentFormTexts } from '../platform/web/ads/consent_form_view';
 import { umpOutdateChannel, umpOutdateHandler } from '../platform/web/ads/ump_outdate_handler';
@@ -63,8 +63,11 @@ export function preloadWebAudio(): void {
   webAudio?.preload();
 }
 
+/** Every service but crash reporting, which the entry makes once its SDK is chosen. */
+export type WebPlatformServices = Omit<PlatformServices, 'crashReporter'>;
+
 /** `startup`: the page's start-up service, when the entry has made it already. */
-export function installWebPlatform(settings: WebPlatformSettings, startup: Startup = createWebStartup(createWebTimers())): void {
+export function createWebPlatform(settings: WebPlatformSettings, startup: Startup = createWebStartup(createWebTimers())): WebPlatformServices {
   // One temporary directory: the cover files written there are what the
   // media session shows as artwork.
   const temporaryDirectory = createOpfsTemporaryDirectory();
@@ -76,7 +79,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
   adOverlayHost();
   // Only the first play (or the player screen) needs these: they stay out of the first screen's scripts.
   webAudio = lazyWebAudio(async () => (await import('../platform/web/media_session/web_audio')).createWebAudio({ temporaryDirectory }));
-  Platform.install({
+  return {
     timers,
     preferences,
     recordStore: createIndexedDbRecordStore(),
@@ -113,8 +116,7 @@ export function installWebPlatform(settings: WebPlatformSettings, startup: Start
     appUpdates: createServiceWorkerAppUpdates({ scriptUrl: '/service_worker.js', enabled: import.meta.env.PROD, startup, timers, appLifecycle }),
     startup,
     tabChannel: createBroadcastTabChannel(),
-    // Every service but crash reporting (the entry installs it once its SDK
-    // is chosen): a service the binding forgets fails the type check here,
-    // not on the first screen that reaches for it.
-  } satisfies Omit<PlatformServices, 'crashReporter'>);
+    // A service the binding forgets fails the type check here, not on the
+    // first screen that reaches for it.
+  } satisfies WebPlatformServices;
 }

@@ -10,12 +10,13 @@ import type { RegularAudioHandler } from '../audio_utilities/background_tasks/re
 import { CoverImageRepository, loadDefaultCover } from '../audio_utilities/cover_image_repository';
 import { appLiterals } from '../builder/config/app_literals';
 import { audioTracks } from '../builder/config/audio_tracks';
-import { installWebPlatform } from '../builder/web_platform';
+import { createWebPlatform } from '../builder/web_platform';
+import { Platform } from '../platform/platform_services';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { PlayerException } from '../platform/audio/audio_engine';
 import type { HtmlAudioEngine } from '../platform/web/audio/html_audio_engine';
 
-installWebPlatform({});
+Platform.install(createWebPlatform({}));
 
 /** The player activity's route, which the player state records as the active player. */
 const playerRoute = '/audioplayer_1662563599_2d686c2c55';

@@ -75,11 +75,22 @@ export interface PlatformServices {
   tabChannel: TabChannel;
 }
 
+/** Every service's name, once; the type check holds the list to the interface (a name left out or unknown fails). */
+export const platformServiceNames = Object.keys({
+  timers: 0, assets: 0, share: 0, linkLauncher: 0, orientation: 0, preferences: 0, recordStore: 0, fileExchange: 0,
+  locales: 0, diagnosticLog: 0, audioEngineFactory: 0, audioService: 0, temporaryDirectory: 0, coverWorker: 0,
+  appDocument: 0, navigationHistory: 0, systemNavigator: 0, crashReporter: 0, flurry: 0, firebase: 0,
+  keyboardShortcuts: 0, mobileAds: 0, consentInformation: 0, unityAds: 0, methodChannels: 0, deviceInfo: 0,
+  systemChrome: 0, httpClient: 0, hmac: 0, deviceStorage: 0, connectivity: 0, appLifecycle: 0, appUpdates: 0,
+  startup: 0, tabChannel: 0,
+} satisfies Record<keyof PlatformServices, 0>) as readonly (keyof PlatformServices)[];
+
 let installed: Partial<PlatformServices> = {};
 
 /**
- * The one place singletons and views take their platform services from. The
- * entry point installs the web implementations; tests install fakes.
+ * Where the app's singletons take their platform services from, installed by
+ * the entry point (tests install fakes). Views take theirs from
+ * `PlatformProvider` (platform_context.tsx), never from here.
  */
 export const Platform = {
   get<K extends keyof PlatformServices>(name: K): PlatformServices[K] {

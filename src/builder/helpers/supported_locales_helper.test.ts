@@ -30,7 +30,7 @@ describe('SupportedLocalesHelper', () => {
     [['fr-FR'], 'ltr', muiLocales.enUS],
   ])('%j runs %s with MUI\'s texts for the locale', async (preferred, direction, texts) => {
     // Right-to-left texts are loaded before the first frame.
-    await loadAppLocale(preferred);
+    await loadAppLocale(preferred, { error: () => {} });
     const settings = appLocaleSettings(preferred);
     expect(settings.direction).toBe(direction);
     expect(settings.muiLocale).toBe(texts);
