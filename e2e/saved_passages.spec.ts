@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures';
-import { keepAudioElements } from './pages/audio_elements';
+import { audioState, keepAudioElements } from './pages/audio_elements';
 import { abLoop, chooseAndStart, markPassage, memoriseStatus, openPlayer, player, playRow, savePassage } from './pages/memorise_page';
 
 // Saved passages on the shipped build: kept in the device's IndexedDB across
@@ -150,3 +150,35 @@ test('Export, clear the site\'s storage, Import: the passages are back; a broken
   await expect(items(page).first()).toContainText('Kept');
 });
 
+
+test('"Hard" after a session on a saved passage brings it back the next day, and says so', async ({ page }) => {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await openPlayer(page);
+  await playRow(page, 0);
+  const trackId = `asset:///${decodeURIComponent(new URL((await audioState(page))!.src).pathname.slice(1))}`;
+  // A passage reviewed twice already: an ordinary session sends it 7 days on.
+  await storeRecord(page, {
+    id: 'known', activityId: player, trackId, trackTitle: 'Track', start: 1000, end: 2500, name: 'Known',
+    createdAt: start - 10 * day, dueAt: start - 60_000, reviewStep: 2, lastReviewed: start - 3 * day,
+  });
+  await page.reload();
+  await playRow(page, 0);
+  await openList(page);
+  await items(page).first().getByRole('button', { name: /^Memorise Known/ }).click();
+  await chooseAndStart(page, '1', 'Off');
+  const reviews = page.getByRole('region', { name: 'Reviewed passages' });
+  await expect(reviews).toBeVisible({ timeout: 15_000 });
+  await expect(reviews.getByTestId('next-review')).toHaveText('Next review in 7 days');
+  const hard = reviews.getByRole('button', { name: /^Hard Known, 00:01–00:02/ });
+  await hard.click();
+  await expect(hard).toHaveAttribute('aria-pressed', 'true');
+  await expect(reviews.getByTestId('next-review')).toHaveText('Next review tomorrow');
+  const results = await new AxeBuilder({ page }).include('[data-testid="recent-reviews"]').analyze();
+  expect(results.violations).toEqual([]);
+
+  // Kept through a reload: the next day the dashboard offers it again.
+  await page.clock.setSystemTime(start + day + 60_000);
+  await page.goto('/');
+  await expect(page.getByTestId('review-today')).toHaveText('Review today: 1 passage');
+});

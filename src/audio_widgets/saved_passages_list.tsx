@@ -25,7 +25,7 @@ export function isAvailable(passage: SavedPassage, tracks: readonly MediaItem[])
 }
 
 /** The passage as an action's accessible name reads it: its name (if any) and its range. */
-function spoken(passage: SavedPassage): string {
+export function spoken(passage: SavedPassage): string {
   const range = `${timeLabel(passage.start, appTexts())}–${timeLabel(passage.end, appTexts())}`;
   return passage.name === '' ? `${memoriseTexts.unnamed} ${range}` : `${passage.name}, ${range}`;
 }

@@ -14,6 +14,7 @@ import { DockedPlaylist } from '../../audio_widgets/docked_playlist';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
 import { MemoriseButton } from '../../audio_widgets/memorise_button';
 import { MemoriseStatus } from '../../audio_widgets/memorise_status';
+import { RecentReviews } from '../../audio_widgets/recent_reviews';
 import { PlaybackControlButtons } from '../../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
@@ -110,6 +111,7 @@ export function AudioPlayerBody(props: {
           <TitleArtistWidget />
           <AudioTimeline />
           <MemoriseStatus />
+          <RecentReviews />
           <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
             <PlaybackSpeedButton />

@@ -64,6 +64,8 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   private readonly finishedSubject = new Subject<void>();
   private readonly globalSubscription: Subscription;
   private readonly stepFinishedSubject = new Subject<MemorisePlanStep>();
+  private readonly startedSubject = new Subject<void>();
+  private readonly repetitionSubject = new Subject<Passage>();
   /** The plan under way, the step it is at, and how it reaches each step's track. */
   private plan?: { readonly plan: MemorisePlan; index: number; readonly moveTo: MoveToTrack };
   /** Bumped by every new start: a plan's step still moving to its track gives up once another start came. */
@@ -76,6 +78,10 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   readonly notices$: Observable<string> = this.noticeSubject.asObservable();
   /** Fires when a session has played its last repetition (not when it was stopped). */
   readonly finished$: Observable<void> = this.finishedSubject.asObservable();
+  /** Fires when the listener starts a session or a plan (not for a plan's later steps). */
+  readonly started$: Observable<void> = this.startedSubject.asObservable();
+  /** Every repetition heard to the passage's end (one skipped with "next" is not). */
+  readonly repetitionCompleted$: Observable<Passage> = this.repetitionSubject.asObservable();
 
   private readonly override: TransportOverride = {
     play: () => this.command({ type: 'resume' }),
@@ -105,7 +111,9 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   start(passage: Passage, repetitions: number, turnFactor: number): boolean {
     this.generation += 1;
     this.plan = undefined;
-    return this.startSession(passage, repetitions, turnFactor);
+    const started = this.startSession(passage, repetitions, turnFactor);
+    if (started) this.startedSubject.next();
+    return started;
   }
 
   /** Runs the plan's passages one after another, moving to each one's track first; false when its first cannot start. */
@@ -114,6 +122,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     const generation = ++this.generation;
     this.end();
     this.plan = { plan, index: 0, moveTo };
+    this.startedSubject.next();
     return this.runStep(generation);
   }
 
@@ -175,6 +184,8 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     this.noticeSubject.complete();
     this.finishedSubject.complete();
     this.stepFinishedSubject.complete();
+    this.startedSubject.complete();
+    this.repetitionSubject.complete();
     await super.close();
   }
 
@@ -300,6 +311,9 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
 
   private reachEnd(): void {
     this.stopEndTimer();
+    const { phase, paused, passage } = this.state;
+    // Counted before the step it leads to (a turn, the next repetition or the end).
+    if (phase === MemorisePhase.listening && !paused && passage !== undefined) this.repetitionSubject.next(passage);
     this.dispatch({ type: 'passageEnd' });
   }
 

@@ -51,4 +51,8 @@ export const memoriseTexts = {
   get fileTooLarge() { return text('fileTooLarge'); },
   get fileUnreadable() { return text('fileUnreadable'); },
   reviewToday: (count: number) => appTexts().plural('reviewToday', count),
+  get hard() { return text('hard'); },
+  get hardHint() { return text('hardHint'); },
+  get reviewedPassages() { return text('reviewedPassages'); },
+  nextReviewIn: (days: number) => appTexts().plural('nextReviewIn', days),
 };

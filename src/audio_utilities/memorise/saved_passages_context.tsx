@@ -22,6 +22,7 @@ export function SavedPassagesProvider(props: { children: ReactNode }): ReactNode
         timers: Platform.get('timers'),
         fileExchange: Platform.get('fileExchange'),
         sessionsFinished$: session.stepFinished$,
+        sessionsStarted$: session.started$,
       })}
     >
       {props.children}

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeFileExchange } from '../../platform/files/test_fixtures/fake_file_exchange';
 import { FakeRecordStore } from '../../platform/records/test_fixtures/fake_record_store';
@@ -5,6 +6,7 @@ import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers'
 import { SavedPassagesCubit } from './saved_passages_cubit';
 
 const day = 24 * 60 * 60 * 1000;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const track = { activityId: '/audioplayer_1', trackId: 'asset:///t1.mp3', trackTitle: 'Track 1' };
 
 function setUp(store = new FakeRecordStore(), files = new FakeFileExchange()) {
@@ -33,6 +35,40 @@ describe('SavedPassagesCubit', () => {
     expect(await store.getAll('passages')).toHaveLength(1);
     await cubit.close();
     await again.close();
+  });
+
+  it('a finished session reviews its passages by the schedule; "Hard" brings one back the next day, pressed again it takes that back', async () => {
+    const finished = new Subject<{ reviews: readonly string[] }>();
+    const started = new Subject<void>();
+    const timers = new ManualTimers(Date.UTC(2026, 11, 21, 9));
+    const cubit = new SavedPassagesCubit({ recordStore: new FakeRecordStore(), timers, sessionsFinished$: finished, sessionsStarted$: started });
+    const one = await cubit.save({ ...track, start: 2000, end: 5000, name: 'one' });
+    const two = await cubit.save({ ...track, start: 6000, end: 9000, name: 'two' });
+    // Two earlier sessions: the schedule stands at 7 days.
+    for (const _ of [1, 2]) {
+      timers.advance(day);
+      finished.next({ reviews: [one.id, two.id] });
+      await settle();
+    }
+    const schedule = (id: string) => {
+      const p = cubit.find(id)!;
+      return [p.reviewStep, (p.dueAt - timers.now()) / day];
+    };
+    expect(schedule(one.id)).toEqual([2, 3]);
+    expect(cubit.state.recentReviews.map((r) => [r.id, r.hard])).toEqual([[one.id, false], [two.id, false]]);
+    await cubit.markHard(one.id, true);
+    expect(schedule(one.id)).toEqual([0, 1]);
+    expect(schedule(two.id)).toEqual([2, 3]);
+    await cubit.markHard(one.id, false);
+    expect(schedule(one.id)).toEqual([2, 3]);
+    await cubit.markHard(one.id, true);
+    started.next();
+    expect(cubit.state.recentReviews).toEqual([]);
+    // Once another session started, the last one's reviews stay as they are.
+    await cubit.markHard(one.id, false);
+    expect(schedule(one.id)).toEqual([0, 1]);
+    await cubit.close();
+    expect(finished.observed || started.observed).toBe(false);
   });
 
   it('keeps a stored record that is not a passage in the store, and lists the valid ones', async () => {

@@ -31,7 +31,7 @@ const byStart = (a: SavedPassage, b: SavedPassage) => a.start - b.start || a.end
 export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
   private loading?: Promise<void>;
   private nextId = 0;
-  private readonly reviewSubscription?: Subscription;
+  private readonly subscriptions: Subscription[] = [];
   private readonly noticeSubject = new Subject<string>();
   /** Short notices for the listener: a passage saved, or not. */
   readonly notices$: Observable<string> = this.noticeSubject.asObservable();
@@ -43,15 +43,19 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
     fileExchange?: FileExchange;
     /** Finished memorise sessions: the saved passages each names count as reviewed. */
     sessionsFinished$?: Observable<{ readonly reviews: readonly string[] }>;
+    /** New memorise sessions: the last one's reviews can no longer be marked hard. */
+    sessionsStarted$?: Observable<void>;
   }) {
     super(new SavedPassagesState());
-    this.reviewSubscription = services.sessionsFinished$?.subscribe(({ reviews }) => {
-      for (const id of reviews) this.reviewed(id).catch((e: unknown) => debugPrint(`Marking a passage reviewed failed: ${String(e)}`));
+    const finished = services.sessionsFinished$?.subscribe(({ reviews }) => {
+      for (const id of reviews) this.sessionReviewed(id).catch((e: unknown) => debugPrint(`Marking a passage reviewed failed: ${String(e)}`));
     });
+    const started = services.sessionsStarted$?.subscribe(() => this.dismissReviews());
+    for (const subscription of [finished, started]) if (subscription !== undefined) this.subscriptions.push(subscription);
   }
 
   override async close(): Promise<void> {
-    this.reviewSubscription?.unsubscribe();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
     this.noticeSubject.complete();
     await super.close();
   }
@@ -164,13 +168,49 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
 
   async remove(id: string): Promise<void> {
     await this.services.recordStore.delete('passages', id);
-    this.emit(this.state.copyWith({ passages: this.state.passages.filter((p) => p.id !== id) }));
+    const { passages, recentReviews } = this.state;
+    this.emit(this.state.copyWith({
+      passages: passages.filter((p) => p.id !== id),
+      ...(recentReviews.some((r) => r.id === id) ? { recentReviews: recentReviews.filter((r) => r.id !== id) } : {}),
+    }));
   }
 
   /** A session on the passage finished: it comes back by its schedule (the next day when it was hard). */
   async reviewed(id: string, hard = false): Promise<void> {
     const passage = this.find(id);
     if (passage !== undefined) await this.write({ ...passage, ...afterSession(passage, this.services.timers.now(), hard) });
+  }
+
+  /** A session on the passage finished: reviewed by its schedule, and kept as a recent review that "Hard" can change. */
+  private async sessionReviewed(id: string): Promise<void> {
+    await this.load();
+    const passage = this.find(id);
+    if (passage === undefined) return;
+    const at = this.services.timers.now();
+    const before = { reviewStep: passage.reviewStep, dueAt: passage.dueAt, lastReviewed: passage.lastReviewed };
+    await this.write({ ...passage, ...afterSession(before, at, false) });
+    if (this.isClosed) return;
+    const others = this.state.recentReviews.filter((r) => r.id !== id);
+    this.emit(this.state.copyWith({ recentReviews: [...others, { id, before, at, hard: false }] }));
+  }
+
+  /**
+   * The listener found a recently reviewed passage hard (it comes back the
+   * next day, its schedule from the start), or takes that back (the
+   * schedule of an ordinary session).
+   */
+  async markHard(id: string, hard: boolean): Promise<void> {
+    const recent = this.state.recentReviews.find((r) => r.id === id);
+    const passage = this.find(id);
+    if (recent === undefined || passage === undefined || recent.hard === hard) return;
+    await this.write({ ...passage, ...afterSession(recent.before, recent.at, hard) });
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ recentReviews: this.state.recentReviews.map((r) => (r.id === id ? { ...r, hard } : r)) }));
+  }
+
+  /** Puts the last session's reviews away. */
+  dismissReviews(): void {
+    if (this.state.recentReviews.length > 0) this.emit(this.state.copyWith({ recentReviews: [] }));
   }
 
   find(id: string): SavedPassage | undefined {

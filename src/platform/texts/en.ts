@@ -96,6 +96,12 @@ export const en = {
   setPointA: 'Set point A',
   setPointB: 'Set point B',
 
+  // After a session on saved passages: "Hard" brings one back the next day.
+  hard: 'Hard',
+  hardHint: 'Found one hard? Mark it “Hard” and it comes back tomorrow.',
+  reviewedPassages: 'Reviewed passages',
+  nextReviewIn: { one: 'Next review tomorrow', other: 'Next review in {count} days' },
+
   // Memorising: repetitions of a passage with a turn to recite, and saved passages.
   memorise: 'Memorise',
   repetitions: 'Repetitions',
