@@ -190,6 +190,34 @@ test('a skip to the preloaded track is published once its element plays: listene
   expect(order).toEqual(['index 0', 'playing', 'index 1']);
 });
 
+test('a pause followed at once by a seek forward and play plays on in the track, and its end leads to the next one', async ({ page }) => {
+  await load(page, [first, second]);
+  await page.evaluate(() => window.t.engine.play());
+  await expect.poll(async () => (await engineValues(page)).currentTime).toBeGreaterThan(0.5);
+  const resumed = await page.evaluate(async () => {
+    const { engine } = window.t;
+    const element = engine.element;
+    Object.assign(window.t, { firstElement: element });
+    // The element's own `pause` event of this pause comes a task later, after the play.
+    const paused = new Promise((r) => element.addEventListener('pause', r, { once: true }));
+    const playing = new Promise((r) => element.addEventListener('playing', r, { once: true }));
+    await engine.pause();
+    await engine.seek(engine.duration! - 1500);
+    await engine.play();
+    await Promise.all([paused, playing]);
+    return { playing: engine.playing, published: window.t.log.playing.at(-1), elementPaused: element.paused };
+  });
+  expect(resumed).toEqual({ playing: true, published: true, elementPaused: false });
+  // The position goes on being published while the element plays.
+  const ticks = await page.evaluate(() => window.t.log.positions.length);
+  await expect.poll(() => page.evaluate(() => window.t.log.positions.length)).toBeGreaterThan(ticks + 2);
+  // At the track's end the next one plays, and the first element is silent.
+  await expect.poll(async () => (await engineValues(page)).index, { timeout: 5000 }).toBe(1);
+  await expect.poll(async () => (await engineValues(page)).currentTime).toBeGreaterThan(0.3);
+  expect(await engineValues(page)).toMatchObject({ index: 1, playing: true, state: 'ready', src: expect.stringContaining('file_1664120068213.mp3') });
+  expect(await page.evaluate(() => (window.t as unknown as { firstElement: HTMLAudioElement }).firstElement.paused)).toBe(true);
+});
+
 test('stop releases the media; play loads it again where it was', async ({ page }) => {
   await load(page, [first]);
   await page.evaluate(async () => {

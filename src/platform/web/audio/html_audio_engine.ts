@@ -388,8 +388,10 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     }));
     on('pause', ifActive(() => {
       // Paused from outside (the system took audio focus, a media key the
-      // browser handled itself): the wish to play ends with it.
-      if (this.isPlaying && !el.ended && el.readyState >= HAVE_METADATA && slot.url === el.currentSrc) {
+      // browser handled itself): the wish to play ends with it. The event of
+      // our own pause comes a task later: a play since then (the element is
+      // no longer paused) makes it stale.
+      if (this.isPlaying && el.paused && !el.ended && el.readyState >= HAVE_METADATA && slot.url === el.currentSrc) {
         this.isPlaying = false;
         this.stopTicker();
         this.positions.next(this.position);
