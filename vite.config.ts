@@ -24,19 +24,25 @@ function e2ePages(mode: string): Record<string, string> {
   return Object.fromEntries(names.map((n) => [`e2e_${n.replace(/\.html$/, '')}`, resolve(dir, n)]));
 }
 
-// The start-up code comes in two chunks: React with React DOM and its
-// scheduler, and the app's entry with everything else it loads at start
-// (MUI, Emotion, rxjs, the platform layer). The entry carries V8's compile
-// hint (see below); React DOM does not. Five chunks compiled side by side
-// measured no better in `npm run bench` than these two, and named MUI's and
-// Emotion's internal packages. Only modules loaded at start-up ('$initial') are
-// grouped, so screens loaded later keep their own chunks. The test pages of the
-// test configuration (e2e_pages/, src/e2e_pages/) keep their own entries: grouped, every
-// page would run every page's script.
+// The start-up code comes in four chunks that Chrome compiles side by side,
+// each on a background thread as it arrives (the compile hint below): React
+// with React DOM and its scheduler; every other package start-up loads
+// (`vendor`: MUI, Emotion, rxjs, ...); the app's platform layer
+// (`app_platform`); and the app's entry with the rest of the app. In one
+// chunk, the first screen waits for the whole compile; `npm run bench` shows
+// the difference in its first interactive frame. The groups name folders, not
+// packages, so a toolkit's own layout can change under them. Only modules
+// loaded at start-up ('$initial') are grouped, so screens loaded later keep
+// their own chunks, and the test configuration's test pages (e2e_pages/,
+// src/e2e_pages/) keep their own entries.
 const startupChunkGroups = [
   { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const] },
-  { name: 'startup', test: /^(?!.*[\\/]e2e_pages[\\/])/, tags: ['$initial' as const] },
+  { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial' as const] },
+  { name: 'app_platform', test: /[\\/]src[\\/]platform[\\/]/, tags: ['$initial' as const] },
 ];
+
+/** The start-up chunks compiled whole as they arrive: all but React DOM's. */
+const hintedChunks = new Set(['vendor', 'app_platform']);
 
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => ({
@@ -51,7 +57,7 @@ export default defineConfig(({ mode }) => ({
     // background thread held the start up by about 10 ms on a fast link (on an
     // emulated phone it made no difference); its functions are compiled as
     // they are first called instead.
-    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || chunk.name === 'startup'),
+    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || hintedChunks.has(chunk.name)),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/web/service_worker',

@@ -128,7 +128,7 @@ test('debug printing reaches the console with "?debug=1" and stays silent in the
   expect(pingLines[0]).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/);
 });
 
-test('the start-up script carries the compile hint on its first line, React DOM\'s chunk does not; none carries MUI\'s CSS-variables themes', async ({ page, request }) => {
+test('the start-up scripts carry the compile hint on their first line, React DOM\'s chunk does not; none carries MUI\'s CSS-variables themes', async ({ page, request }) => {
   await page.goto('/');
   const scripts = await page.evaluate(() => [
     ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]:not([async])')].map((script) => script.src),
@@ -136,9 +136,9 @@ test('the start-up script carries the compile hint on its first line, React DOM\
   ]);
   const named = (name: string) => scripts.filter((url) => new URL(url).pathname.startsWith(`/assets/${name}-`));
   const reactDom = named('react_dom');
-  const hinted = named('main');
+  const hinted = ['main', 'vendor', 'app_platform'].flatMap(named);
   expect(reactDom).toHaveLength(1);
-  expect(hinted).toHaveLength(1);
+  expect(hinted).toHaveLength(3);
   const code = async (url: string) => (await request.get(url)).text();
   for (const url of hinted) expect((await code(url)).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   expect((await code(reactDom[0])).split('\n')[0]).not.toContain('allFunctionsCalledOnLoad');
