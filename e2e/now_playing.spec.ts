@@ -36,8 +36,9 @@ async function storeResumePoint(page: Page, index: number, position: number): Pr
 
 test('the bar follows the playback on the other screens: play/pause, a tap opens the player attached to it, a stop clears it', async ({ page }) => {
   await playFromDashboard(page, 0);
-  // The player itself shows no bar.
+  // The player itself shows no bar, nor does the home screen kept mounted under it (hidden, it would follow every tick).
   await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByTestId('now-playing-bar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).not.toHaveURL(playerRoute);
   await expect(bar(page)).toBeVisible();

@@ -6,7 +6,7 @@ import type { AppModel } from '../../builder_base/models/app_model';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { Platform } from '../../platform/platform_services';
-import { useNavigator } from '../../platform/navigation/navigator_view';
+import { useNavigator, useRouteInfo } from '../../platform/navigation/navigator_view';
 import { useCubitBuilder, useHolder, useOwnedHolder } from '../../platform/state/react';
 import { AudioPlayerAudiosListRepository } from '../models/audio_player_audios_list_repository';
 import { AudioPlayerModel } from '../models/audio_player_model';
@@ -32,10 +32,11 @@ function playersOf(app: AppModel): NowPlayingPlayer[] {
  * What a screen shows above its bottom banner of the playback: the
  * now-playing bar on every screen but the player that plays, and on the home
  * screen, while nothing plays, the offer to continue where the listener stopped.
+ * A screen kept mounted under another page draws none of it: the bar would
+ * follow every position tick out of sight (under the player's own timeline).
  */
 export function NowPlayingSlot(props: { route: string }): ReactElement | null {
   const app = useAppModel();
-  const navigator = useNavigator();
   const global = useHolder(GlobalAudioPlayerCubitContext);
   const cubit = useOwnedHolder(() => new NowPlayingCubit({
     global,
@@ -44,6 +45,15 @@ export function NowPlayingSlot(props: { route: string }): ReactElement | null {
     // The player's own repository: a track's tag is read once for the screen, the bar and the notification.
     readCover: (trackId) => CoverImageRepository.instance.getAlbumCover(trackId),
   }));
+  const shown = useRouteInfo()?.isVisible ?? true;
+  return shown ? <ShownNowPlayingSlot route={props.route} cubit={cubit} /> : null;
+}
+
+/** The slot of a screen in view: follows the cubit while it is drawn. */
+function ShownNowPlayingSlot(props: { route: string; cubit: NowPlayingCubit }): ReactElement | null {
+  const { cubit } = props;
+  const app = useAppModel();
+  const navigator = useNavigator();
   const [defaultCover] = useState(() => Platform.get('assets').url(defaultCoverKey));
   const state = useCubitBuilder(cubit);
   const isHome = props.route === app.homeRoute;

@@ -12,6 +12,8 @@ export interface RouteInfo {
   readonly route: Route;
   /** True while this route is the top one (nothing is pushed above it). */
   readonly isCurrent: boolean;
+  /** False while a page is pushed above this one (it stays mounted, hidden); overlays leave it shown. */
+  readonly isVisible: boolean;
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -74,7 +76,7 @@ const plainErrorView: PageErrorView = (error) => <p role="alert">{error instance
 
 function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurrent: boolean; isVisible: boolean; errorView: PageErrorView }): ReactNode {
   const { entry, navigator, isCurrent, isVisible, errorView } = props;
-  const info: RouteInfo = { route: entry.route, isCurrent };
+  const info: RouteInfo = { route: entry.route, isCurrent, isVisible };
   if (entry.overlay !== undefined) {
     const close = (result?: unknown) => navigator.removeRoute(entry.route, result);
     return <RouteContext.Provider value={info}>{entry.overlay.build(close)}</RouteContext.Provider>;
