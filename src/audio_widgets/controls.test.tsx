@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActivePlayerStateFields } from '../audio_utilities/active_player_cubit/active_player_state';
@@ -9,7 +9,7 @@ import { ManualTimers } from '../platform/timers/test_fixtures/manual_timers';
 import { PlayerHarness, ScriptedPlayerCubit } from './test_fixtures/player_harness';
 import { LoopMode } from '../platform/audio/audio_engine';
 import { AudioProcessingState } from '../platform/media_session/playback_state';
-import { Platform } from '../platform/platform_services';
+import { renderWithPlatform } from '../platform/test_fixtures/test_platform';
 import { AudioPlaylistWidget } from './audio_playlist_widget';
 import { InactiveAudioPlayerPlaylist } from './inactive_audio_player_playlist';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -35,18 +35,16 @@ let cubit: ScriptedPlayerCubit;
 let timers: ManualTimers;
 beforeEach(() => {
   timers = new ManualTimers();
-  Platform.install({ timers });
   cubit = new ScriptedPlayerCubit();
 });
 afterEach(async () => {
   cleanup();
   await cubit.close();
-  Platform.reset();
 });
 
 function show(view: ReactNode, fields: Partial<ActivePlayerStateFields> = active) {
   cubit.set(fields);
-  return render(<PlayerHarness cubit={cubit} timers={timers}>{view}</PlayerHarness>);
+  return renderWithPlatform(<PlayerHarness cubit={cubit}>{view}</PlayerHarness>, { services: { timers } });
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name }) as HTMLButtonElement;
@@ -166,7 +164,7 @@ describe('SeekBar', () => {
   it('moves the thumb, not the labels, while dragging; seeks on release; keeps the thumb until the next position', () => {
     const seeks: number[] = [];
     const bar = (position: number) => <SeekBar duration={1000} position={position} onChangeEnd={(p) => seeks.push(p)} />;
-    const { rerender } = render(bar(100));
+    const { rerender } = renderWithPlatform(bar(100));
     const slider = screen.getByTestId('seek-bar').querySelector('.MuiSlider-root') as HTMLElement;
     const thumb = screen.getByRole('slider');
     drag(slider, 100, 600);
@@ -182,7 +180,7 @@ describe('SeekBar', () => {
 
   it.each([[12.4, 12], [12.5, 13]])('a release at %d ms seeks to %d ms', (at, seek) => {
     const seeks: number[] = [];
-    render(<SeekBar duration={1000} position={0} onChangeEnd={(p) => seeks.push(p)} />);
+    renderWithPlatform(<SeekBar duration={1000} position={0} onChangeEnd={(p) => seeks.push(p)} />);
     const slider = screen.getByTestId('seek-bar').querySelector('.MuiSlider-root') as HTMLElement;
     drag(slider, at, at);
     fireEvent.pointerUp(document, { clientX: at, pointerId: 1 });
@@ -190,7 +188,7 @@ describe('SeekBar', () => {
   });
 
   it('reads 00:00 on both ends on a zero-length scale and shows an overshoot without a sign', () => {
-    const { rerender } = render(<SeekBar duration={0} position={0} />);
+    const { rerender } = renderWithPlatform(<SeekBar duration={0} position={0} />);
     expect([screen.getByTestId('elapsed-time').textContent, screen.getByTestId('remaining-time').textContent]).toEqual(['00:00', '00:00']);
     rerender(<SeekBar duration={3_900_000} position={3_902_000} />);
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('3900000');

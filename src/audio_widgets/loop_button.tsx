@@ -14,7 +14,7 @@ import { repeatCounts } from '../audio_utilities/repeat/track_repeat';
 import { argb, withOpacity } from '../builder_base/models/color';
 import { LoopMode } from '../platform/audio/audio_engine';
 import { touchTarget } from './touch_target';
-import { Platform } from '../platform/platform_services';
+import { usePlatform } from '../platform/platform_context';
 import type { CancelTimer } from '../platform/timers/timers';
 import { useTexts } from '../platform/locales/app_locale_context';
 
@@ -34,7 +34,7 @@ export function LoopButton(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const { scheme } = useTheme();
   const texts = useTexts();
-  const [timers] = useState(() => Platform.get('timers'));
+  const timers = usePlatform('timers');
   const anchor = useRef<HTMLButtonElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const cancelPress = useRef<CancelTimer | undefined>(undefined);

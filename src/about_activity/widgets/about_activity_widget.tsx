@@ -9,6 +9,7 @@ import { useAppModel } from '../../builder_base/models/app_model_context';
 import type { AboutModel } from '../models/about_model';
 import { openDeveloperPage } from './developer_page_link';
 import { useTexts } from '../../platform/locales/app_locale_context';
+import { usePlatform } from '../../platform/platform_context';
 import { type AppTexts } from '../../platform/texts/app_texts';
 import { StorageStatus } from './storage_status';
 
@@ -24,6 +25,7 @@ function AboutContent(props: { model: AboutModel }): ReactElement {
   const theme = useTheme();
   const app = useAppModel();
   const texts = useTexts();
+  const linkLauncher = usePlatform('linkLauncher');
   const { model } = props;
   const secondary = theme.scheme !== undefined ? theme.scheme.secondary : 0xff9cb1f4;
   const onBackground = theme.scheme !== undefined ? argb(theme.scheme.onBackground) : theme.palette.text.primary;
@@ -56,7 +58,7 @@ function AboutContent(props: { model: AboutModel }): ReactElement {
           {gap(8)}
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <Button
-              onClick={() => void openDeveloperPage(model.publisherPageUrl)}
+              onClick={() => void openDeveloperPage(model.publisherPageUrl, linkLauncher)}
               sx={{
                 color: argb(secondary), backgroundColor: withOpacity(secondary, 0.25), px: '40px', py: '20px',
                 borderRadius: 9999, border: `1px solid ${argb(secondary)}`,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { LinkLauncher } from '../../platform/link_launcher/link_launcher';
-import { Platform } from '../../platform/platform_services';
 import { openDeveloperPage } from './developer_page_link';
 
 class FakeLinkLauncher implements LinkLauncher {
@@ -19,15 +18,13 @@ class FakeLinkLauncher implements LinkLauncher {
 describe('openDeveloperPage', () => {
   it('opens a link the launcher can open', async () => {
     const linkLauncher = new FakeLinkLauncher(true);
-    Platform.install({ linkLauncher });
-    await openDeveloperPage('https://hub.quorbel.example/publisher/tilawat');
+    await openDeveloperPage('https://hub.quorbel.example/publisher/tilawat', linkLauncher);
     expect(linkLauncher.launched).toEqual(['https://hub.quorbel.example/publisher/tilawat']);
   });
 
   it('fails with "Could not launch " + link and opens nothing otherwise', async () => {
     const linkLauncher = new FakeLinkLauncher(false);
-    Platform.install({ linkLauncher });
-    await expect(openDeveloperPage('bad://x')).rejects.toThrow(/^Could not launch bad:\/\/x$/);
+    await expect(openDeveloperPage('bad://x', linkLauncher)).rejects.toThrow(/^Could not launch bad:\/\/x$/);
     expect(linkLauncher.launched).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTexts } from '../../platform/locales/app_locale_context';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import type { AppTexts } from '../../platform/texts/app_texts';
 
 /** A byte count as the About screen says it: "840 KB", "5.6 MB", "1.2 GB", in the locale's digits. */
@@ -15,9 +15,9 @@ export function storedSize(texts: AppTexts, bytes: number): string {
 /** How much the app keeps on the device and whether the browser keeps it for sure. */
 export function StorageStatus(): ReactElement | null {
   const texts = useTexts();
+  const storage = usePlatform('deviceStorage');
   const [status, setStatus] = useState<{ usage?: number; persisted: boolean }>();
   useEffect(() => {
-    const storage = Platform.get('deviceStorage');
     let current = true;
     void Promise.all([storage.estimate(), storage.persisted()]).then(([estimate, persisted]) => {
       if (current) setStatus({ usage: estimate?.usage, persisted });
@@ -25,7 +25,7 @@ export function StorageStatus(): ReactElement | null {
     return () => {
       current = false;
     };
-  }, []);
+  }, [storage]);
   if (status === undefined) return null;
   return (
     <Typography variant="body2" component="p" data-testid="storage-status" sx={{ px: 2, textAlign: 'center', opacity: 0.8 }}>

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { CoverImageRepository } from '../../audio_utilities/cover_image_repository';
 import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { useNavigator, useRouteInfo } from '../../platform/navigation/navigator_view';
 import { useCubitBuilder, useHolder, useOwnedHolder } from '../../platform/state/react';
 import { AudioPlayerAudiosListRepository } from '../models/audio_player_audios_list_repository';
@@ -54,7 +54,9 @@ function ShownNowPlayingSlot(props: { route: string; cubit: NowPlayingCubit }): 
   const { cubit } = props;
   const app = useAppModel();
   const navigator = useNavigator();
-  const [defaultCover] = useState(() => Platform.get('assets').url(defaultCoverKey));
+  const assets = usePlatform('assets');
+  const navigationHistory = usePlatform('navigationHistory');
+  const defaultCover = assets.url(defaultCoverKey);
   const state = useCubitBuilder(cubit);
   const isHome = props.route === app.homeRoute;
 
@@ -69,7 +71,7 @@ function ShownNowPlayingSlot(props: { route: string; cubit: NowPlayingCubit }): 
   const offer = state.offer;
   useEffect(() => {
     if (!isHome || offer === undefined || state.isLive) return;
-    if (consumeContinueLaunch(Platform.get('navigationHistory'))) open(offer.activityId, true);
+    if (consumeContinueLaunch(navigationHistory)) open(offer.activityId, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once the offer is known
   }, [isHome, offer, state.isLive]);
 

@@ -1,4 +1,4 @@
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
@@ -42,7 +42,7 @@ function sourceKey(source: ContentSource): number {
 export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): ReactElement {
   const { model } = props;
   usePortraitOnlyOrientation();
-  const [timers] = useState(() => Platform.get('timers'));
+  const timers = usePlatform('timers');
   const [controller] = useState(() => new PanelAnimationController(timers));
   useEffect(() => () => controller.dispose(), [controller]);
   const global = useHolder(GlobalAudioPlayerCubitContext);

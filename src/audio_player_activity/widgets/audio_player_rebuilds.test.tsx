@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { createElement, Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
-import { Platform } from '../../platform/platform_services';
+import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
-import { FakeKeyboardShortcuts } from '../../platform/keyboard/test_fixtures/fake_keyboard_shortcuts';
 
 // Every view of the active layout is wrapped in a profiler that counts the
 // commits it took part in; the body counts its own renders.
@@ -63,7 +62,6 @@ const model = { route: '/audioplayer_1', contentSource: {} } as unknown as Audio
 describe('rebuilds of the active layout', () => {
   let cubit: ScriptedPlayerCubit;
   beforeEach(() => {
-    Platform.install({ timers: new ManualTimers(), keyboardShortcuts: new FakeKeyboardShortcuts() });
     cubit = new ScriptedPlayerCubit();
     const list = tracks(4);
     cubit.set({
@@ -71,7 +69,7 @@ describe('rebuilds of the active layout', () => {
       isPlayerActive: true, playing: true, processingState: AudioProcessingState.ready, duration: 60_000,
     });
     // The screen's heading holds the focus, as when the screen is moved to: no control takes it.
-    render(
+    renderWithPlatform(
       <PlayerHarness cubit={cubit}>
         <h1 tabIndex={-1} ref={(h) => h?.focus()}>Player</h1>
         <PlayerScreenContent model={model} controller={new PanelAnimationController(new ManualTimers())} />
@@ -82,7 +80,6 @@ describe('rebuilds of the active layout', () => {
   afterEach(async () => {
     cleanup();
     await cubit.close();
-    Platform.reset();
   });
 
   it('re-renders the timeline and nothing else on a position tick', () => {

@@ -1,15 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
-import { Platform } from '../../platform/platform_services';
+import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
-import { FakeKeyboardShortcuts } from '../../platform/keyboard/test_fixtures/fake_keyboard_shortcuts';
 
 /** A holder whose start of playback the test settles by hand. */
 class StartingCubit extends ScriptedPlayerCubit {
@@ -24,10 +23,9 @@ const model = { route: '/audioplayer_1', contentSource: {} } as unknown as Audio
 describe('the body while a start of playback is on its way', () => {
   let cubit: StartingCubit;
   beforeEach(() => {
-    Platform.install({ timers: new ManualTimers(), keyboardShortcuts: new FakeKeyboardShortcuts() });
     cubit = new StartingCubit();
     cubit.set({ tracksStatus: TracksStatus.tracksLoaded, inactiveQueue: tracks(3) });
-    render(
+    renderWithPlatform(
       <PlayerHarness cubit={cubit}>
         <PlayerScreenContent model={model} controller={new PanelAnimationController(new ManualTimers())} />
       </PlayerHarness>,
@@ -36,7 +34,6 @@ describe('the body while a start of playback is on its way', () => {
   afterEach(async () => {
     cleanup();
     await cubit.close();
-    Platform.reset();
   });
 
   it('keeps the track list until the first sound, then shows the active layout', async () => {

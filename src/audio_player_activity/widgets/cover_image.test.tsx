@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
@@ -17,7 +18,7 @@ describe('CoverImage', () => {
       inactiveQueue: list, queue: list, currentMediaItem: list[0], currentIndex: 0, isPlayerActive: true, playing: true,
       processingState: AudioProcessingState.ready, activePlayerStatus: ActivePlayerStatus.imageLoading,
     });
-    render(<PlayerHarness cubit={cubit}><CoverImage /></PlayerHarness>);
+    renderWithPlatform(<PlayerHarness cubit={cubit}><CoverImage /></PlayerHarness>);
     expect(screen.getByRole('progressbar', { name: 'Loading cover' })).toBeTruthy();
     act(() => cubit.set({ activePlayerStatus: ActivePlayerStatus.imageError }));
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActivePlayerStatus } from '../../audio_utilities/active_player_cubit/active_player_status';
 import { ErrorState } from '../../audio_utilities/error_state';
@@ -13,7 +14,7 @@ const shown = () => screen.queryAllByTestId('player-error-snackbar').map((e) => 
 describe('PlayerErrorSnackBar', () => {
   it('shows a snack bar for a change to the error status only, and a later error after another status replaces it', () => {
     const cubit = new ScriptedPlayerCubit();
-    render(<PlayerHarness cubit={cubit}><PlayerErrorSnackBar cubit={cubit} /></PlayerHarness>);
+    renderWithPlatform(<PlayerHarness cubit={cubit}><PlayerErrorSnackBar cubit={cubit} /></PlayerHarness>);
     expect(shown()).toEqual([]);
 
     act(() => cubit.set({ activePlayerStatus: ActivePlayerStatus.error, errorState: new ErrorState('Track Error', 'first') }));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
+import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActivePlayerStateFields } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
@@ -28,10 +29,11 @@ describe('the player\'s desktop keys', () => {
 
   const show = (fields: Partial<ActivePlayerStateFields>) => {
     cubit.set(fields);
-    return render(
+    return renderWithPlatform(
       <PlayerHarness cubit={cubit}>
-        <PlayerKeyboardShortcuts activityId="/audioplayer_1" inactiveQueue={list} shortcuts={keys} />
+        <PlayerKeyboardShortcuts activityId="/audioplayer_1" inactiveQueue={list} />
       </PlayerHarness>,
+      { services: { keyboardShortcuts: keys } },
     );
   };
 

@@ -1,21 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import { canSkip } from '../../audio_widgets/track_skip_button';
-import type { KeyboardShortcuts } from '../../platform/keyboard/keyboard_shortcuts';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import { useRouteInfo } from '../../platform/navigation/navigator_view';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { playerShortcutFor, shortcutSeekMs } from './player_shortcut_keys';
 
 /**
  * The active player's desktop keys, while its screen is the top one. Renders
  * nothing; it acts through the same operations as the on-screen controls.
  */
-export function PlayerKeyboardShortcuts(props: { activityId: string; inactiveQueue: readonly MediaItem[]; shortcuts?: KeyboardShortcuts }): null {
+export function PlayerKeyboardShortcuts(props: { activityId: string; inactiveQueue: readonly MediaItem[] }): null {
   const cubit = useActivePlayerCubit();
   const route = useRouteInfo();
   const current = route?.isCurrent ?? true;
-  const [shortcuts] = useState(() => props.shortcuts ?? Platform.get('keyboardShortcuts'));
+  const shortcuts = usePlatform('keyboardShortcuts');
   // The latest props, read when a key arrives.
   const latest = useRef(props);
   latest.current = props;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { MemoriseSession } from './memorise_session';
@@ -15,11 +15,12 @@ export function useMemoriseSession(): MemoriseSession {
 /** Creates the app's memorise session over the playback the audio handler singleton holds. */
 export function MemoriseSessionProvider(props: { children: ReactNode }): ReactNode {
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
+  const timers = usePlatform('timers');
   return (
     <HolderProvider
       context={MemoriseSessionContext}
       create={() => new MemoriseSession({
-        timers: Platform.get('timers'),
+        timers,
         globalAudioPlayerCubit,
         audioHandler: () => AudioHandlerSingleton.instance.audioHandler,
       })}

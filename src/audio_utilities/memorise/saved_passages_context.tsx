@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
 import { MemoriseSessionContext } from './memorise_session_context';
 import { SavedPassagesCubit } from './saved_passages_cubit';
@@ -14,13 +14,16 @@ export function useSavedPassages(): SavedPassagesCubit {
 /** Creates the saved passages over the device's store, inside the memorise session's provider (its finished sessions are reviews). */
 export function SavedPassagesProvider(props: { children: ReactNode }): ReactNode {
   const session = useHolder(MemoriseSessionContext);
+  const recordStore = usePlatform('recordStore');
+  const timers = usePlatform('timers');
+  const fileExchange = usePlatform('fileExchange');
   return (
     <HolderProvider
       context={SavedPassagesContext}
       create={() => new SavedPassagesCubit({
-        recordStore: Platform.get('recordStore'),
-        timers: Platform.get('timers'),
-        fileExchange: Platform.get('fileExchange'),
+        recordStore,
+        timers,
+        fileExchange,
         sessionsFinished$: session.stepFinished$,
         sessionsStarted$: session.started$,
       })}

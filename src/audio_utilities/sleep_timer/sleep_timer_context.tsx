@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { MemoriseSessionContext } from '../memorise/memorise_session_context';
@@ -17,11 +17,12 @@ export function useSleepTimer(): SleepTimer {
 export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
   const memoriseSession = useHolder(MemoriseSessionContext);
+  const timers = usePlatform('timers');
   return (
     <HolderProvider
       context={SleepTimerContext}
       create={() => new SleepTimer({
-        timers: Platform.get('timers'),
+        timers,
         globalAudioPlayerCubit,
         pausePlayback: async () => {
           await AudioHandlerSingleton.instance.audioHandler?.pause();

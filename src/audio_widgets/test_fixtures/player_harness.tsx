@@ -7,7 +7,6 @@ import { testTheme } from '../../builder_base/test_fixtures/test_app_model';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { HolderProvider, HolderValue } from '../../platform/state/react';
 import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
-import type { Timers } from '../../platform/timers/timers';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
 import { SleepTimerContext } from '../../audio_utilities/sleep_timer/sleep_timer_context';
@@ -15,7 +14,7 @@ import { MemoriseSession } from '../../audio_utilities/memorise/memorise_session
 import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
 import { SavedPassagesCubit } from '../../audio_utilities/memorise/saved_passages_cubit';
 import { SavedPassagesContext } from '../../audio_utilities/memorise/saved_passages_context';
-import { FakeRecordStore } from '../../platform/records/test_fixtures/fake_record_store';
+import { usePlatform } from '../../platform/platform_context';
 
 /**
  * A player holder whose state tests set directly; operations are recorded
@@ -47,18 +46,21 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
 }
 
 /**
- * The player's controls in the app's theme, over `cubit`, with an app sleep
+ * The player's controls in the app's theme, over `cubit` (rendered with
+ * `renderWithPlatform`, whose timers and record store it uses), with an app sleep
  * timer whose expiry pauses through the cubit (so tests see it as a call),
  * an app memorise session over the cubit's handler and saved passages in memory.
  */
-export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers; children: ReactNode }): ReactNode {
+export function PlayerHarness(props: { cubit: ActivePlayerCubit; children: ReactNode }): ReactNode {
   const { cubit } = props;
+  const timers = usePlatform('timers');
+  const recordStore = usePlatform('recordStore');
   return (
     <ThemeProvider theme={testTheme()}>
       <HolderProvider
         context={SleepTimerContext}
         create={() => new SleepTimer({
-          timers: props.timers ?? new ManualTimers(),
+          timers,
           globalAudioPlayerCubit: cubit.globalAudioPlayerCubit,
           pausePlayback: () => cubit.pausePlayer(),
           setVolume: async (volume) => {
@@ -70,14 +72,14 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; timers?: Timers
         <HolderProvider
           context={MemoriseSessionContext}
           create={() => new MemoriseSession({
-            timers: props.timers ?? new ManualTimers(),
+            timers,
             globalAudioPlayerCubit: cubit.globalAudioPlayerCubit,
             audioHandler: () => cubit.audioHandler,
           })}
         >
           <HolderProvider
             context={SavedPassagesContext}
-            create={() => new SavedPassagesCubit({ recordStore: new FakeRecordStore(), timers: props.timers ?? new ManualTimers() })}
+            create={() => new SavedPassagesCubit({ recordStore, timers })}
           >
             <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
           </HolderProvider>

@@ -9,7 +9,6 @@ import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_ele
 import { testAppBarAction } from '../../builder_base/test_fixtures/test_app_bar_action';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { DashboardActivityWidget } from '../../dashboard_activity/widgets/dashboard_activity_widget';
-import { Platform } from '../../platform/platform_services';
 import type { FakeStartup } from '../../platform/startup/test_fixtures/fake_startup';
 
 afterEach(cleanup);
@@ -35,12 +34,12 @@ describe('DashboardActivityWidget in the shipped app', () => {
   });
 
   it('the largest card has its image\'s paint reported and tells the start-up service that the first screen shows it', () => {
-    renderScreen(<DashboardActivityWidget model={dashboardModel1731697588923704()} />, { appModel: buildAppModel() });
+    const { services } = renderScreen(<DashboardActivityWidget model={dashboardModel1731697588923704()} />, { appModel: buildAppModel() });
     const marked = document.querySelectorAll('[elementtiming]');
     expect(marked).toHaveLength(1);
     // The player's card, four cells high (the decorative one has two).
     expect(marked[0].closest('[data-card-key]')?.querySelector('button')).not.toBeNull();
-    expect((Platform.get('startup') as FakeStartup).reports).toEqual(['leading image shown']);
+    expect((services.startup as FakeStartup).reports).toEqual(['leading image shown']);
   });
 
   it('tapping the player card moves to the player route', async () => {

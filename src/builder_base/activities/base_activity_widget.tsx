@@ -4,7 +4,7 @@ import { useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { DeferredWidget, deferredView } from '../widgets/deferred_widget';
 import { useLocalizedTheme } from '../../platform/locales/app_locale_context';
 import { useNavigator } from '../../platform/navigation/navigator_view';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { HolderProvider } from '../../platform/state/react';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppModel } from '../models/app_model';
@@ -58,7 +58,8 @@ export function ActivityScaffold(props: { model: BaseActivityModel; children: Re
   const { model } = props;
   const hasDrawer = model.navigationMode === 'drawer';
   const scope = useMemo(() => ({ hasDrawer, openDrawer: drawer.openDrawer }), [hasDrawer, drawer.openDrawer]);
-  const image = model.backgroundImage !== undefined ? `url("${Platform.get('assets').url(model.backgroundImage)}")` : undefined;
+  const assets = usePlatform('assets');
+  const image = model.backgroundImage !== undefined ? `url("${assets.url(model.backgroundImage)}")` : undefined;
   return (
     <Box
       component="section"

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceOrientation, type OrientationService } from '../../platform/orientation/orientation_service';
-import { Platform } from '../../platform/platform_services';
+import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import { usePortraitOnlyOrientation } from './portrait_only_orientation_mixin';
 
 class FakeOrientationService implements OrientationService {
@@ -22,8 +22,7 @@ function PortraitScreen(): null {
 describe('usePortraitOnlyOrientation', () => {
   it('restricts to portrait while mounted and restores all four orientations after', () => {
     const orientation = new FakeOrientationService();
-    Platform.install({ orientation });
-    const view = render(<PortraitScreen />);
+    const view = renderWithPlatform(<PortraitScreen />, { services: { orientation } });
     expect(orientation.requests).toEqual([[DeviceOrientation.portraitUp, DeviceOrientation.portraitDown]]);
     view.unmount();
     expect(orientation.requests[1]).toEqual([

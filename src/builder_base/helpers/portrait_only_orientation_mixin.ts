@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { DeviceOrientation } from '../../platform/orientation/orientation_service';
 
 export const portraitOrientations: readonly DeviceOrientation[] = [
@@ -19,11 +19,11 @@ export const allOrientations: readonly DeviceOrientation[] = [
  * all four orientations again when it goes away.
  */
 export function usePortraitOnlyOrientation(): void {
+  const orientation = usePlatform('orientation');
   useEffect(() => {
-    const orientation = Platform.get('orientation');
     void orientation.setPreferredOrientations(portraitOrientations);
     return () => {
       void orientation.setPreferredOrientations(allOrientations);
     };
-  }, []);
+  }, [orientation]);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Platform } from '../../platform/platform_services';
 import type { ShareService } from '../../platform/share/share_service';
 import { shareStoreLink } from './share_helper';
 
@@ -14,8 +13,7 @@ class FakeShareService implements ShareService {
 describe('shareStoreLink', () => {
   it('shares the store link alone, with the app name in the subject', async () => {
     const share = new FakeShareService();
-    Platform.install({ share });
-    await shareStoreLink({ appId: 'org.tilawat.recitations', appName: 'تلاوات' });
+    await shareStoreLink({ appId: 'org.tilawat.recitations', appName: 'تلاوات' }, share);
     expect(share.shared).toEqual([{
       text: 'https://play.google.com/store/apps/details?id=org.tilawat.recitations',
       subject: 'Check out تلاوات on Google Play!',
@@ -23,7 +21,6 @@ describe('shareStoreLink', () => {
   });
 
   it('lets a failing share escape to the caller', async () => {
-    Platform.install({ share: { share: () => Promise.reject(new Error('no sheet')) } });
-    await expect(shareStoreLink({ appId: 'a.b', appName: 'X' })).rejects.toThrow('no sheet');
+    await expect(shareStoreLink({ appId: 'a.b', appName: 'X' }, { share: () => Promise.reject(new Error('no sheet')) })).rejects.toThrow('no sheet');
   });
 });

@@ -1,13 +1,6 @@
-import { Platform } from '../../platform/platform_services';
+import type { ShareService } from '../../platform/share/share_service';
 import type { AppModel } from '../models/app_model';
 import { appTexts } from '../../platform/texts/current_texts';
-
-/** Opens the platform's share sheet. */
-export const ShareHelper = {
-  share(text: string, subject: string): Promise<void> {
-    return Platform.get('share').share(text, subject);
-  },
-};
 
 /** The app's public details page on Google Play. */
 export function playStoreLink(appId: string): string {
@@ -22,6 +15,6 @@ export function storeShareSubject(appName: string): string {
 }
 
 /** Shares the store link of the app; the share sheet's outcome is not used. */
-export function shareStoreLink(app: Pick<AppModel, 'appId' | 'appName'>): Promise<void> {
-  return ShareHelper.share(playStoreLink(app.appId), storeShareSubject(app.appName));
+export function shareStoreLink(app: Pick<AppModel, 'appId' | 'appName'>, share: ShareService): Promise<void> {
+  return share.share(playStoreLink(app.appId), storeShareSubject(app.appName));
 }

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import type { ShareService } from '../../platform/share/share_service';
 
 /** What an app bar action's callbacks receive: the app bar's view context. */
 export interface AppBarActionContext {
   readonly appName: string;
   readonly appId: string;
+  /** The platform's share sheet, for the actions that share. */
+  readonly share: ShareService;
 }
 
 /** An overflow menu entry (48 high); choosing it runs `onSelected` with the app bar's context. */

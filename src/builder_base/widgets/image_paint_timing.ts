@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useRouteInfo } from '../../platform/navigation/navigator_view';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { leadingImagePaintMark } from '../../platform/startup/startup';
 
 /**
@@ -13,8 +13,9 @@ import { leadingImagePaintMark } from '../../platform/startup/startup';
  */
 export function useLeadingImagePaint(leading: boolean): Readonly<Record<string, string>> {
   const isCurrent = useRouteInfo()?.isCurrent ?? true;
+  const startup = usePlatform('startup');
   useLayoutEffect(() => {
-    if (leading && isCurrent) Platform.get('startup').report('leading image shown');
+    if (leading && isCurrent) startup.report('leading image shown');
     // Only the first commit counts: the service ignores later reports.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

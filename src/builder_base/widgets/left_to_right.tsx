@@ -2,14 +2,15 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { Platform } from '../../platform/platform_services';
+import type { AppDocument } from '../../platform/document/app_document';
+import { usePlatform } from '../../platform/platform_context';
 
 // Styles of a left-to-right island go through a cache without the RTL
 // plugin, so `left` stays left inside it.
 // Made on first use, with the page's style nonce (see MyApp's caches).
 let leftToRightCache: EmotionCache | undefined;
-function ltrCache(): EmotionCache {
-  leftToRightCache ??= createCache({ key: 'muiltr', nonce: Platform.get('appDocument').styleNonce() });
+function ltrCache(appDocument: AppDocument): EmotionCache {
+  leftToRightCache ??= createCache({ key: 'muiltr', nonce: appDocument.styleNonce() });
   return leftToRightCache;
 }
 
@@ -20,10 +21,11 @@ function ltrCache(): EmotionCache {
  */
 export function LeftToRight(props: { children: ReactNode }): ReactNode {
   const theme = useTheme();
+  const appDocument = usePlatform('appDocument');
   const ltrTheme = useMemo(() => (theme.direction === 'ltr' ? theme : { ...theme, direction: 'ltr' as const }), [theme]);
   if (theme.direction === 'ltr') return <div dir="ltr">{props.children}</div>;
   return (
-    <CacheProvider value={ltrCache()}>
+    <CacheProvider value={ltrCache(appDocument)}>
       <ThemeProvider theme={ltrTheme}>
         <div dir="ltr">{props.children}</div>
       </ThemeProvider>

@@ -1,7 +1,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
-import { Platform } from '../../platform/platform_services';
+import { usePlatform } from '../../platform/platform_context';
 import { shareStoreLink } from '../helpers/share_helper';
 import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../models/app_bar_action';
 import { useTexts } from '../../platform/locales/app_locale_context';
@@ -16,13 +16,14 @@ const hintDelayMs = 1000;
 
 // A failing share is not handled here: the rejection escapes to crash reporting.
 function share(context: AppBarActionContext): void {
-  void shareStoreLink(context);
+  void shareStoreLink(context, context.share);
 }
 
 function ShareIconButton(props: { context: AppBarActionContext }): ReactElement {
   const texts = useTexts();
   const [hinted, setHinted] = useState(false);
-  useEffect(() => Platform.get('timers').setTimeout(() => setHinted(true), hintDelayMs), []);
+  const timers = usePlatform('timers');
+  useEffect(() => timers.setTimeout(() => setHinted(true), hintDelayMs), [timers]);
   const button = (
     <IconButton color="inherit" aria-label={texts.text('share')} onClick={() => share(props.context)}>
       <ShareIcon />

@@ -1,7 +1,5 @@
-import { FakeStartup } from '../../../platform/startup/test_fixtures/fake_startup';
-import { ManualTimers } from '../../../platform/timers/test_fixtures/manual_timers';
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { tinyAppModel } from '../../test_fixtures/test_app_model';
 import { RateAppConfig } from '../../models/rate_app_config';
@@ -11,29 +9,25 @@ import { RateApp } from '../../services/rate_app';
 import { MemoryNavigationHistory } from '../../../platform/navigation/navigation_history';
 import { NavigatorState, type RouteBuilder } from '../../../platform/navigation/navigator_state';
 import { Navigator } from '../../../platform/navigation/navigator_view';
-import { FakeCrashReporter } from '../../../platform/crash_reporting/test_fixtures/fake_crash_reporter';
-import { Platform } from '../../../platform/platform_services';
+import type { PlatformServices } from '../../../platform/platform_services';
+import { renderWithPlatform } from '../../../platform/test_fixtures/test_platform';
 
 export interface ScreenFixture {
   readonly view: RenderResult;
   readonly navigator: NavigatorState;
   readonly history: MemoryNavigationHistory;
   readonly appModel: AppModel;
+  /** The platform's services the screen was given (fakes; see testPlatform). */
+  readonly services: PlatformServices;
 }
 
 /**
  * Renders `screen` as the home page of a navigator whose route table also
  * knows every activity route of `appModel` (drawn as plain labelled boxes), with
- * fakes for the platform services the frames use.
+ * fakes for the platform's services (`services` over the defaults of testPlatform).
  */
-export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; below?: boolean } = {}): ScreenFixture {
+export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; below?: boolean; services?: Partial<PlatformServices> } = {}): ScreenFixture {
   const appModel = options.appModel ?? tinyAppModel();
-  Platform.install({
-    assets: { url: (key: string) => `/${key}`, load: () => Promise.reject(new Error('no bytes in tests')) },
-    crashReporter: new FakeCrashReporter(),
-    timers: new ManualTimers(),
-    startup: new FakeStartup(),
-  });
   RateApp.instance.init(new RateAppConfig(false, false, 0, 0, appModel.appId, ''));
   const routeTable = new Map<string, RouteBuilder>();
   for (const activity of appModel.activities) {
@@ -44,14 +38,15 @@ export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; 
   // `below`: the screen is pushed over a home page, so it can go back.
   const history = new MemoryNavigationHistory(options.below === true ? '/screen' : '/');
   const navigator = new NavigatorState({ routeTable, homeRoute: options.below === true ? '/home' : '/screen', history });
-  const view = render(
+  const { services, ...view } = renderWithPlatform(
     <AppModelContext.Provider value={appModel}>
       <ThemeProvider theme={appModel.theme}>
         <Navigator navigator={navigator} />
       </ThemeProvider>
     </AppModelContext.Provider>,
+    { services: options.services },
   );
-  return { view, navigator, history, appModel };
+  return { view, navigator, history, appModel, services };
 }
 
 /** Lets pending promises (navigation, holders) settle. */

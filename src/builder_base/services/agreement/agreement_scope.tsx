@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Platform } from '../../../platform/platform_services';
+import { usePlatform } from '../../../platform/platform_context';
 import type { NavigatorKey } from '../../../platform/navigation/navigator_key';
 import { createHolderContext, HolderProvider, useCubitListener, useHolder } from '../../../platform/state/react';
 import { AgreementCubit } from './agreement_cubit';
@@ -12,6 +12,7 @@ const AgreementDialog = lazy(() => import('./agreement_dialog').then((m) => ({ d
 
 function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactNode }): ReactNode {
   const cubit = useHolder(AgreementCubitContext);
+  const systemNavigator = usePlatform('systemNavigator');
   useCubitListener(cubit, (_previous, state) => {
     const navigator = props.navigatorKey.current;
     if (navigator === undefined) return;
@@ -19,7 +20,7 @@ function AgreementListener(props: { navigatorKey: NavigatorKey; children: ReactN
       void navigator
         .pushOverlay<boolean>({ kind: 'dialog', barrierDismissible: false, build: (close) => <Suspense fallback={null}><AgreementDialog close={close} dismissible={false} /></Suspense> })
         .then((result) => {
-          if (result === undefined) Platform.get('systemNavigator').pop();
+          if (result === undefined) systemNavigator.pop();
         });
     } else if (state instanceof AgreementPromptState) {
       void navigator

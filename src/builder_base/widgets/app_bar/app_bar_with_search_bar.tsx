@@ -13,6 +13,7 @@ import { SearchBarWidget, type SearchChanged } from './search_bar_widget';
 import { ToolbarActions } from './toolbar_actions';
 import { OfflineIndicator } from './offline_indicator';
 import { statusBarInset, titleSpacing, toolbarHeight } from './app_bar_metrics';
+import { usePlatform } from '../../../platform/platform_context';
 
 
 export interface AppBarProps {
@@ -30,7 +31,8 @@ export interface AppBarProps {
 export function StandardAppBar(props: Omit<AppBarProps, 'onSearchChanged'> & { textStyle?: CSSProperties; titleStyle?: CSSProperties }): ReactElement {
   const theme = useTheme();
   const app = useAppModel();
-  const context: AppBarActionContext = { appName: app.appName, appId: app.appId };
+  const share = usePlatform('share');
+  const context: AppBarActionContext = { appName: app.appName, appId: app.appId, share };
   const iconSize = theme.appBar?.iconSize;
   return (
     <AppBar

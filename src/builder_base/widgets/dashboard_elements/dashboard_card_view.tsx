@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { Platform } from '../../../platform/platform_services';
+import { usePlatform } from '../../../platform/platform_context';
 import { argb } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityCard, type CardTextStyle, type DashboardCard } from './dashboard_widget';
@@ -33,7 +33,7 @@ export function DashboardCardView(props: { card: DashboardCard; leading?: boolea
     ? () => void NavigationController.instance.openActivity(card.targetModel, navigator)
     : card.onTap;
   const { margin, shape } = card;
-  const image = `url("${Platform.get('assets').url(card.image)}")`;
+  const image = `url("${usePlatform('assets').url(card.image)}")`;
   // Caption text drawn in a fully transparent colour is not shown: a screen reader does not read it either.
   const shown = (style: CardTextStyle) => (style.color >>> 24) !== 0;
   const captionShown = shown(card.titleStyle) || (card.subtitle !== undefined && shown(card.subtitleStyle));

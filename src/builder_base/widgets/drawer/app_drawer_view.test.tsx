@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDrawer, DrawerDivider } from './app_drawer';
 import { AppDrawerView } from './app_drawer_view';
+import { renderWithPlatform } from '../../../platform/test_fixtures/test_platform';
 
 // No slide: opening and closing finish at once.
 const theme = createTheme({ transitions: { duration: { enteringScreen: 0, leavingScreen: 0 } } });
@@ -14,7 +15,7 @@ function renderDrawer(drawer: AppDrawer, open: boolean) {
       <AppDrawerView drawer={drawer} open={isOpen} onOpen={() => {}} onClose={() => {}} />
     </ThemeProvider>
   );
-  const result = render(view(open));
+  const result = renderWithPlatform(view(open));
   return { setOpen: (isOpen: boolean) => result.rerender(view(isOpen)) };
 }
 

@@ -7,7 +7,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { Platform } from '../../../platform/platform_services';
+import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { argb, withOpacity } from '../../models/color';
 import { NavigationController } from '../../services/navigation_controller';
@@ -64,7 +64,8 @@ function DrawerDividerView(props: { divider: DrawerDivider }): ReactElement {
 function DrawerHeader(props: { drawer: AppDrawer }): ReactElement {
   const theme = useTheme();
   const { drawer } = props;
-  const image = drawer.headerImage !== undefined ? `url("${Platform.get('assets').url(drawer.headerImage)}")` : undefined;
+  const assets = usePlatform('assets');
+  const image = drawer.headerImage !== undefined ? `url("${assets.url(drawer.headerImage)}")` : undefined;
   // Text on the primary colour: the primary text styles.
   const onPrimary = theme.palette.getContrastText(theme.palette.primary.main);
   return (
