@@ -4,7 +4,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintPlugin } from './tools/build/page_head/compile_hint_plugin.ts';
 import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin.ts';
+import { iconFontSubsetPlugin } from './tools/build/icon_font/icon_font_subset_plugin.ts';
 import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin.ts';
+import { OfflineCopy } from './tools/build/offline_copy/offline_copy.ts';
 import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
 import { woff2OnlyPlugin } from './tools/build/woff2_only_plugin.ts';
 import { readdirSync } from 'node:fs';
@@ -45,67 +47,79 @@ const startupChunkGroups = [
 const hintedChunks = new Set(['vendor', 'app_platform']);
 
 // The app is served from the site root; asset keys are paths under public/.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    hiddenSourceMapsPlugin(),
-    muiWithoutCssVarsPlugin(),
-    woff2OnlyPlugin(),
-    pageHeadPlugin(),
-    // The app's entry. Not React DOM: the first
-    // screen calls a small part of its 200 kB, and compiling all of it on one
-    // background thread held the start up by about 10 ms on a fast link (on an
-    // emulated phone it made no difference); its functions are compiled as
-    // they are first called instead.
-    compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || hintedChunks.has(chunk.name)),
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/platform/web/service_worker',
-      filename: 'service_worker.ts',
-      // The app registers the worker itself (src/platform/web/app_updates/);
-      // the manifests are the site's own files in public/, one per language.
-      injectRegister: false,
-      manifest: false,
-      injectManifest: {
-        // A classic script, as the app registers it (Workbox's default type): one file, no module wrapper.
-        rollupFormat: 'iife',
-        // Everything the app shows or plays, the 14 tracks included.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
-        // The install prompt's screenshots are shown by the browser, online, never by the app.
-        // Roboto's Cyrillic, Greek and Vietnamese faces draw no text of the app's
-        // languages: online the browser fetches them should a title need one.
-        globIgnores: ['**/*.map', 'screenshots/**', 'assets/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese}-*'],
-        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-        sourcemap: false,
+export default defineConfig(({ mode }) => {
+  const offlineCopy = new OfflineCopy();
+  return {
+    plugins: [
+      react(),
+      hiddenSourceMapsPlugin(),
+      muiWithoutCssVarsPlugin(),
+      woff2OnlyPlugin(),
+      iconFontSubsetPlugin(),
+      pageHeadPlugin(offlineCopy),
+      offlineCopy.plugin(),
+      // The app's entry. Not React DOM: the first
+      // screen calls a small part of its 200 kB, and compiling all of it on one
+      // background thread held the start up by about 10 ms on a fast link (on an
+      // emulated phone it made no difference); its functions are compiled as
+      // they are first called instead.
+      compileHintPlugin((chunk) => (chunk.isEntry && chunk.name === 'main') || hintedChunks.has(chunk.name)),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/web/service_worker',
+        filename: 'service_worker.ts',
+        // The app registers the worker itself (src/platform/web/app_updates/);
+        // the manifests are the site's own files in public/, one per language.
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          // A classic script, as the app registers it (Workbox's default type): one file, no module wrapper.
+          rollupFormat: 'iife',
+          // Everything the app shows or plays, the 14 tracks included.
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,ico,mp3,webmanifest,json}'],
+          // Left out, as the browser alone reads them, online: the install prompt's
+          // screenshots and the icons the manifests give the home screen (the page
+          // itself names icon-32.png and icon-192.png, so no favicon.ico is asked for).
+          // Roboto's Cyrillic, Greek, Vietnamese, math and symbol faces draw no
+          // text of the app's languages: online the browser fetches them should a
+          // title need one.
+          globIgnores: [
+            '**/*.map', 'screenshots/**', 'favicon.ico', 'icons/icon-512.png', 'icons/icon-maskable-*.png',
+            'assets/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*',
+          ],
+          manifestTransforms: [offlineCopy.manifestTransform],
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          sourcemap: false,
+        },
+      }),
+    ],
+    base: '/',
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      // Maps are written beside the build for reading crash reports, but no
+      // file names them, `vite preview` refuses them (hiddenSourceMapsPlugin)
+      // and the worker does not precache them: their sources are not public.
+      sourcemap: 'hidden',
+      // Nothing is inlined as a data: URL (fonts, images): the page's policy
+      // admits files from the app's own origin only.
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) },
+        output: { codeSplitting: { groups: startupChunkGroups } },
       },
-    }),
-  ],
-  base: '/',
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    // Maps are written beside the build for reading crash reports, but no
-    // file names them, `vite preview` refuses them (hiddenSourceMapsPlugin)
-    // and the worker does not precache them: their sources are not public.
-    sourcemap: 'hidden',
-    // Nothing is inlined as a data: URL (fonts, images): the page's policy
-    // admits files from the app's own origin only.
-    assetsInlineLimit: 0,
-    rollupOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) },
-      output: { codeSplitting: { groups: startupChunkGroups } },
     },
-  },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
-    environment: 'node',
-    restoreMocks: true,
-    setupFiles: ['src/test_setup.ts'],
-    // Screens whose code arrives by a dynamic import take longer on a busy
-    // machine; the tests wait on what they look for, so a wide limit only
-    // changes how long a real failure takes to report.
-    testTimeout: 20_000,
-  },
-}));
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+      environment: 'node',
+      restoreMocks: true,
+      setupFiles: ['src/test_setup.ts'],
+      // Screens whose code arrives by a dynamic import take longer on a busy
+      // machine; the tests wait on what they look for, so a wide limit only
+      // changes how long a real failure takes to report.
+      testTimeout: 20_000,
+    },
+  };
+});

@@ -1,6 +1,7 @@
 import { audioTracks } from '../src/builder/config/audio_tracks';
 import { expect, test, type Page } from './fixtures';
 import { audioState, keepAudioElements } from './pages/audio_elements';
+import { DashboardPage } from './pages/dashboard_page';
 import { captureMediaActions, pressMediaAction } from './pages/media_actions';
 
 // The installed app with no network, on the shipped build and its service worker.
@@ -81,6 +82,50 @@ test('after one visit the app works offline: dashboard, track list, playback, se
   await page.goBack();
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
 });
+
+// The copy leaves out what the app never draws (other formats, unused faces
+// and glyphs, pictures it draws from a rendition): every screen, in both
+// directions, must still find each file it asks for in it.
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('offline, the dashboard, the drawer, the player and About find every file they ask for in the copy', async ({ page, context }) => {
+      const origin = new URL(test.info().project.use.baseURL!).origin;
+      const failed: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.url().startsWith(origin)) failed.push(request.url());
+      });
+      const dashboard = new DashboardPage(page, locale);
+      await dashboard.open();
+      await installed(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(dashboard.root).toBeVisible();
+
+      const drawer = await dashboard.openDrawer();
+      // The drawer's icons are drawn by the icon font, which came from the copy.
+      await expect.poll(() => page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((face) => face.family.includes('Font Awesome')).map((face) => face.status);
+      })).toEqual(['loaded']);
+      await drawer.getByRole('button', { name: /تلاوات مختارة/ }).click();
+      await expect(page).toHaveURL(player);
+      await expect(page.getByTestId('inactive-playlist').getByRole('option')).toHaveCount(14);
+
+      await page.goto('/about');
+      await expect(page.getByRole('region', { name: locale === 'ar-EG' ? 'صفحة حول التطبيق' : 'About page' })).toBeVisible();
+      // Every face a screen asked for (by the characters it draws) loaded.
+      const faces = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((face) => face.status !== 'unloaded').map((face) => `${face.family} ${face.weight} ${face.status}`);
+      });
+      expect(faces.length).toBeGreaterThan(0);
+      expect(faces.filter((face) => !face.endsWith(' loaded'))).toEqual([]);
+      expect(failed).toEqual([]);
+    });
+  });
+}
 
 test('requests to other origins are never cached', async ({ page }) => {
   await page.goto('/');

@@ -52,6 +52,33 @@ test.describe('the shipped build', () => {
     expect(files.get('service_worker.js')).not.toMatch(/\.map["'`]/);
   });
 
+  test('draws its icons from a subset of the icon font: the configured glyphs exactly as the whole face draws them, and no other', async ({ page }) => {
+    const subsets = listFiles(outDir).filter((path) => /[\\/]assets[\\/]fa-solid-900-[^/\\]+\.woff2$/.test(path));
+    expect(subsets).toHaveLength(1);
+    const subset = readFileSync(subsets[0]);
+    const whole = readFileSync(join(root, 'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'));
+    expect(subset.length).toBeLessThan(whole.length / 20);
+    // The shipped app's activities: the player (music), the dashboard (th) and About (info); 0xf2b9 is none of them.
+    const drawnAsWhole = await page.evaluate(async ({ fonts, codePoints }) => {
+      for (const [family, base64] of Object.entries(fonts)) {
+        const face = new FontFace(family, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+        document.fonts.add(await face.load());
+      }
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      const pixels = (family: string, codePoint: number) => {
+        context.clearRect(0, 0, 64, 64);
+        context.font = `48px ${family}, monospace`;
+        context.fillText(String.fromCodePoint(codePoint), 4, 52);
+        return context.getImageData(0, 0, 64, 64).data.join();
+      };
+      return Object.fromEntries(codePoints.map((codePoint) => [codePoint.toString(16), pixels('whole', codePoint) === pixels('subset', codePoint)]));
+    }, { fonts: { whole: whole.toString('base64'), subset: subset.toString('base64') }, codePoints: [0xf001, 0xf00a, 0xf129, 0xf2b9] });
+    expect(drawnAsWhole).toEqual({ f001: true, f00a: true, f129: true, f2b9: false });
+  });
+
   test('carries none of the end-to-end test hooks', () => {
     expect(holding('__tilawatAdSettings')).toEqual([]);
     expect(holding('__tilawatAdLoads')).toEqual([]);

@@ -1,6 +1,6 @@
-// Smaller WebP renditions of the first screen's pictures, made at build time:
-// the first screen waits on these bytes, and WebP carries the same picture in
-// about a third of the PNG/JPEG size.
+// Smaller WebP renditions of the pictures the app draws, made at build time:
+// the first screen waits on these bytes, the offline copy keeps them, and WebP
+// carries the same picture in about a third of the PNG/JPEG size.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';

@@ -3,6 +3,7 @@ import { buildAppModel } from '../../../src/builder/config/app_model_builder';
 import { buildTestAppModel } from '../../../src/builder/test_config/test_app_model_builder';
 import { testSettings } from '../../../src/builder/test_config/test_settings';
 import { contentSecurityPolicy } from './content_security_policy';
+import { drawnImages } from './drawn_images';
 import { firstScreenImages } from './first_screen_images';
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => {
@@ -51,5 +52,29 @@ describe('firstScreenImages', () => {
 
   it('a home screen without tiles or background names nothing', () => {
     expect(firstScreenImages(buildTestAppModel())).toEqual([]);
+  });
+});
+
+describe('drawnImages', () => {
+  it('names the first screen\'s pictures, then the other activities\' backgrounds and the drawer\'s header', () => {
+    expect(drawnImages(buildAppModel())).toEqual([
+      'downloaded_assets/dashboard_1662563144_2cc1629619/file_1700500599123.png',
+      'downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664136923456.png',
+      'downloaded_assets/dashboard_1662563144_2cc1629619/file_1664136901234.jpg',
+      'downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664136912345.jpg',
+      'downloaded_assets/file_1664136925582.png',
+    ]);
+  });
+
+  it('a dashboard whose tiles do not resolve draws no card, and the others are still named', () => {
+    const appModel = buildAppModel();
+    const dashboard = appModel.activities.find((activity) => activity.model.route === appModel.homeRoute)!;
+    const broken = Object.assign(Object.create(Object.getPrototypeOf(dashboard.model) as object) as typeof dashboard.model, dashboard.model, {
+      route: '/dashboard_broken', resolvedTiles: undefined, tileFactories: [{ activityRoute: '/nowhere', tileKey: 'none' }],
+    });
+    const withBroken = Object.assign(Object.create(Object.getPrototypeOf(appModel) as object) as typeof appModel, appModel, {
+      activities: [...appModel.activities, { model: broken }],
+    });
+    expect(drawnImages(withBroken)).toEqual(drawnImages(appModel));
   });
 });

@@ -1,12 +1,16 @@
 // What the build writes into the page's head for the configuration it is made
-// for. Loaded by the build (tools/build/page_head_plugin.ts), not by the app.
+// for, and the pictures it makes smaller renditions of. Loaded by the build
+// (tools/build/page_head_plugin.ts), not by the app.
 import { loadBuildConfiguration } from '../../../src/builder/build_configuration';
 import { contentSecurityPolicy } from './content_security_policy';
+import { drawnImages } from './drawn_images';
 import { firstScreenImages, type FirstScreenImage } from './first_screen_images';
 
 export interface PageHead {
   contentSecurityPolicy: string;
   firstScreenImages: FirstScreenImage[];
+  /** Asset keys of every picture the app draws (the first screen's among them). */
+  drawnImages: string[];
 }
 
 // Loaded while the build's module runner is open (the test configuration
@@ -17,5 +21,6 @@ export function pageHead(styleNonce: string): PageHead {
   return {
     contentSecurityPolicy: contentSecurityPolicy(configuration, styleNonce),
     firstScreenImages: firstScreenImages(configuration.appModel),
+    drawnImages: drawnImages(configuration.appModel),
   };
 }

@@ -1,11 +1,13 @@
 // Writes the page's Content Security Policy and the first screen's image hints
 // into index.html at build time, from the configuration the build is made for,
 // serves the same policy as a header from `vite preview`, and gives the app
-// the first screen's image renditions as the module "virtual:image-renditions".
+// the WebP renditions of the pictures it draws as the module "virtual:image-renditions".
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runnerImport, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { importForBuild } from '../build_configuration_import.ts';
+import type { OfflineCopy } from '../offline_copy/offline_copy.ts';
 import type { PageHead } from './page_head.ts';
 import { webpRenditions } from './image_renditions.ts';
 
@@ -24,13 +26,14 @@ export function isAppPage(filename: string): boolean {
   return filename.endsWith('/index.html') && !filename.includes('/e2e_pages/');
 }
 
-export function pageHeadPlugin(): Plugin[] {
+/** `offlineCopy` leaves out the pictures the app draws from a rendition. */
+export function pageHeadPlugin(offlineCopy?: OfflineCopy): Plugin[] {
   // One nonce per build: Emotion's style elements carry it (read from the
   // csp-nonce meta tag Vite writes), and only they may add styles in-page.
   const styleNonce = randomBytes(18).toString('base64url');
   let config: ResolvedConfig;
   let head: PageHead | undefined;
-  // The first screen's pictures as WebP, by asset key (build only).
+  // The pictures the app draws as WebP, by asset key (build only).
   let renditions = new Map<string, { key: string; source: Buffer }>();
   const policyPlugin: Plugin = {
     name: 'tilawat-page-head',
@@ -40,18 +43,11 @@ export function pageHeadPlugin(): Plugin[] {
       config = resolved;
     },
     async buildStart() {
-      const { module } = await runnerImport<{ pageHead: (nonce: string) => PageHead }>(
-        '/tools/build/page_head/page_head.ts',
-        {
-          configFile: false, root: config.root, mode: config.mode, logLevel: 'error',
-          // The build's own VITE_* settings (the runner does not read the .env files itself).
-          define: Object.fromEntries(Object.entries(config.env)
-            .filter(([key]) => key.startsWith('VITE_'))
-            .map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)])),
-        },
-      );
+      const module = await importForBuild<{ pageHead: (nonce: string) => PageHead }>(config, '/tools/build/page_head/page_head.ts');
       head = module.pageHead(styleNonce);
-      if (config.command === 'build') renditions = await webpRenditions(config.publicDir, head.firstScreenImages.map((image) => image.key));
+      if (config.command !== 'build') return;
+      renditions = await webpRenditions(config.publicDir, head.drawnImages);
+      for (const key of renditions.keys()) offlineCopy?.leaveOut(key);
     },
     generateBundle() {
       for (const rendition of renditions.values()) this.emitFile({ type: 'asset', fileName: rendition.key, source: rendition.source });
