@@ -2,15 +2,22 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AudioPlayerModel } from './models/audio_player_model';
 
+type ScreenModule = typeof import('./widgets/audio_player_activity_widget');
+
 // The player screen and its controls come in their own chunk, so the app's
 // first screen starts without them. One fetch, shared by the warm-up and the
 // first visit.
-let screenModule: Promise<typeof import('./widgets/audio_player_activity_widget')> | undefined;
+let screenModule: Promise<ScreenModule> | undefined;
+/** The screen's code once it is in: a screen built then is drawn in its route's first commit. */
+let loadedScreen: ScreenModule | undefined;
 /** What else is fetched with the screen (the app hands in the playback code's preload). */
 let alongWithScreen: (() => void) | undefined;
-function loadScreen(): Promise<typeof import('./widgets/audio_player_activity_widget')> {
+function loadScreen(): Promise<ScreenModule> {
   if (screenModule === undefined) alongWithScreen?.();
-  screenModule ??= import('./widgets/audio_player_activity_widget');
+  screenModule ??= import('./widgets/audio_player_activity_widget').then((module) => {
+    loadedScreen = module;
+    return module;
+  });
   return screenModule;
 }
 
@@ -26,15 +33,20 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     alongWithScreen = preload;
   }
 
-  /** Fetches the player screen ahead of its first visit; safe to call more than once. */
-  static preloadScreen(): void {
-    loadScreen().catch(() => {
-      // A failed warm-up is retried by the first visit.
+  /**
+   * Fetches the player screen ahead of its first visit; safe to call more
+   * than once. Resolves once the code is in, or the fetch failed (the first
+   * visit then tries again).
+   */
+  static preloadScreen(): Promise<void> {
+    return loadScreen().then(() => undefined, () => {
       screenModule = undefined;
     });
   }
 
   protected buildScreen(model: AudioPlayerModel): ReactElement {
+    // With its code in, the screen shows in the route's first commit, not a commit later.
+    if (loadedScreen !== undefined) return <loadedScreen.AudioPlayerActivityWidget model={model} />;
     return (
       <Suspense fallback={null}>
         <AudioPlayerActivityWidget model={model} />

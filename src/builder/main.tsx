@@ -73,8 +73,11 @@ let rootMounted = false;
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository, services: PlatformServices, crashReporter: DeferredCrashReporter): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
   const localeTexts = loadAppLocale(services.locales.preferredLocales(), services.diagnosticLog);
+  // So does the code of the screen the address opens, when it comes in a chunk of its own.
+  const openedScreen = loadOpenedScreen(appModel, services.navigationHistory.initialPath);
   if (!adStartupSkipped()) await appModel.initializeAds();
   await localeTexts;
+  await openedScreen;
 
   services.firebase.initializeApp().then(
     () => {
@@ -119,6 +122,20 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
 }
 
 /**
+ * An address that opens the player (a deep link) has its screen's code
+ * fetched at once, so that the first commit draws the player rather than an
+ * empty page that the player fills a commit later. Resolves when the code is
+ * in, or could not be fetched (the screen then loads as on a later visit).
+ */
+function loadOpenedScreen(appModel: AppModel, opened: string): Promise<void> {
+  const activity = appModel.activities.find((candidate) => candidate.model.route === opened);
+  if (!(activity instanceof AudioPlayerActivity)) return Promise.resolve();
+  // The playback code comes with the player screen, whichever fetches it first.
+  AudioPlayerActivity.loadWithScreen(preloadWebAudio);
+  return AudioPlayerActivity.preloadScreen();
+}
+
+/**
  * Fetches the screens that load on first visit, and the widgets that load on
  * first use, once the first screen is up: opening one then does not wait on the network.
  */
@@ -128,7 +145,7 @@ function warmLazyScreens(appModel: AppModel, startup: Startup): void {
   if (hasPlayer) AudioPlayerActivity.loadWithScreen(preloadWebAudio);
   startup.defer('later screens', () => {
     void preloadDeferredWidgets();
-    if (hasPlayer) AudioPlayerActivity.preloadScreen();
+    if (hasPlayer) void AudioPlayerActivity.preloadScreen();
   });
 }
 

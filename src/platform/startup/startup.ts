@@ -14,6 +14,14 @@
  * the browser has reported that image's paint. A screen that does not show it
  * (an address that opens another screen first) does not wait for it.
  *
+ * On a first start the consent form covers the first screen: it is part of
+ * that screen. Its code is fetched as soon as it is asked for, alongside the
+ * screen's own, it is drawn right after the screen's commit, and the first
+ * screen counts as painted once the browser has also reported the form's
+ * paint (its text carries `consentFormPaintMark`). Drawn later, the form's
+ * text would be the page's largest paint, and everything fetched meanwhile
+ * would stand before it.
+ *
  * A time limit caps the wait: a hidden page draws no frames, and an image may
  * never arrive. Served by the app's worker, every file is on the device, and
  * the steps marked for it run at once.
@@ -41,10 +49,16 @@ export interface Startup {
 
 /**
  * What happened on the way to the first screen. The app reports the first
- * two; the platform reports when the leading image has been painted (the
- * element marked with `leadingImagePaintMark` tells it).
+ * two and when the consent form is asked for; the platform reports when the
+ * leading image and the consent form have been painted (the elements marked
+ * with `leadingImagePaintMark` and `consentFormPaintMark` tell it).
  */
-export type StartupEvent = 'first screen committed' | 'leading image shown' | 'leading image painted';
+export type StartupEvent =
+  | 'first screen committed'
+  | 'leading image shown'
+  | 'leading image painted'
+  | 'consent form requested'
+  | 'consent form painted';
 
 /** The moments a deferred step waits for. */
 export type StartupMoment = 'first screen painted' | 'first screen committed';
@@ -68,19 +82,19 @@ export interface DeferredStepTiming {
 }
 
 /**
- * Every deferred step, in the order steps due together run: the text faces
- * first (text draws with fallback faces until they come), then crash
- * reporting's SDK (the reporter holds what it hears until then), the install
- * manifest, the consent form's code, the worker's registration, the
- * ad-settings server's first ping (a new connection to another host); the
- * later screens' code is fetched a second after the first screen's commit,
- * clear of its first frames.
+ * Every deferred step, in the order steps due together run: the consent form
+ * is drawn over the first screen once that is committed; then the text faces
+ * (text draws with fallback faces until they come), crash reporting's SDK
+ * (the reporter holds what it hears until then), the install manifest, the
+ * worker's registration, the ad-settings server's first ping (a new
+ * connection to another host); the later screens' code is fetched a second
+ * after the first screen's commit, clear of its first frames.
  */
 export const deferredSteps = [
+  { step: 'consent form', after: 'first screen committed' },
   { step: 'fonts', after: 'first screen painted', atOnceFromTheDevice: true },
   { step: 'crash reporting SDK', after: 'first screen painted', atOnceFromTheDevice: true },
   { step: 'install manifest', after: 'first screen painted' },
-  { step: 'consent form code', after: 'first screen painted' },
   { step: 'worker registration', after: 'first screen painted' },
   { step: 'ad-settings ping', after: 'first screen painted' },
   { step: 'later screens', after: 'first screen committed', delayMs: 1000 },
@@ -98,3 +112,6 @@ export type StartupRecordEntry =
  * reports when that image is painted (Element Timing), and the service hears it.
  */
 export const leadingImagePaintMark: Readonly<Record<string, string>> = { elementtiming: 'leading-image' };
+
+/** Spread on the consent form's main text: the browser reports its paint, as for the leading image. */
+export const consentFormPaintMark: Readonly<Record<string, string>> = { elementtiming: 'consent-form' };

@@ -12,6 +12,7 @@ class FakePage implements StartupEnvironment {
   private loaded?: () => void;
   private frames: { left: number; done: () => void }[] = [];
   private painted?: () => void;
+  private formPainted?: () => void;
   private liveListeners = 0;
 
   onPageLoaded(done: () => void): () => void {
@@ -26,6 +27,10 @@ class FakePage implements StartupEnvironment {
   onLeadingImagePainted(done: () => void): () => void {
     this.painted = done;
     return this.listener(() => (this.painted = undefined));
+  }
+  onConsentFormPainted(done: () => void): () => void {
+    this.formPainted = done;
+    return this.listener(() => (this.formPainted = undefined));
   }
   stepFailed(step: DeferredStep, error: unknown): void {
     this.failures.push([step, error]);
@@ -46,6 +51,9 @@ class FakePage implements StartupEnvironment {
   paintLeadingImage(): void {
     this.painted?.();
   }
+  paintConsentForm(): void {
+    this.formPainted?.();
+  }
   /** Listeners and timers the service still holds. */
   get live(): number {
     return this.liveListeners + this.timers.active;
@@ -64,6 +72,8 @@ class FakePage implements StartupEnvironment {
 }
 
 const allSteps = deferredSteps.map((entry) => entry.step);
+/** The steps that wait for the first screen's paint (the rest come with its commit). */
+const paintSteps = deferredSteps.filter((entry) => entry.after === 'first screen painted').map((entry) => entry.step);
 const ran = (record: readonly StartupRecordEntry[]) => record.flatMap((entry) => (entry.kind === 'step' ? [`${entry.step} (${entry.because})`] : []));
 
 /** A start-up with every step registered (in reverse, to show the list's order wins); `done` lists what ran. */
@@ -83,9 +93,9 @@ describe('the start-up service', () => {
     page.load();
     page.drawFrame();
     page.drawFrame();
-    expect(done).toEqual([]);
+    expect(done).toEqual(['consent form']);
     page.paintLeadingImage();
-    expect(done).toEqual(allSteps.filter((step) => step !== 'later screens'));
+    expect(done).toEqual(['consent form', ...paintSteps]);
     // The later screens a second after the commit.
     page.timers.advance(999);
     expect(done).not.toContain('later screens');
@@ -114,7 +124,7 @@ describe('the start-up service', () => {
     startup.report('first screen committed');
     partly(page);
     page.drawFrame();
-    expect(done).toEqual([]);
+    expect(done).not.toContain('fonts');
   });
 
   it('does not wait for the leading image when the first screen does not show it (an address that opens another screen)', () => {
@@ -130,6 +140,47 @@ describe('the start-up service', () => {
     expect(startup.record).not.toContainEqual({ kind: 'event', event: 'leading image shown' });
   });
 
+  it('on a first start, draws the consent form once the screen is committed and counts the screen painted once the form is painted too', () => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('consent form requested');
+    expect(done).toEqual([]);
+    startup.report('first screen committed');
+    expect(done).toEqual(['consent form']);
+    page.load();
+    page.drawFrame();
+    page.drawFrame();
+    expect(done).toEqual(['consent form']);
+    page.paintConsentForm();
+    expect(done).toEqual(['consent form', ...paintSteps]);
+    expect(startup.record.filter((entry) => entry.kind !== 'step')).toEqual([
+      { kind: 'event', event: 'consent form requested' },
+      { kind: 'event', event: 'first screen committed' },
+      { kind: 'moment', moment: 'first screen committed', because: 'first screen committed' },
+      { kind: 'event', event: 'consent form painted' },
+      { kind: 'moment', moment: 'first screen painted', because: 'first screen painted' },
+    ]);
+    // Nothing is left watching for the form's paint.
+    startup.dispose();
+    expect(page.live).toBe(0);
+  });
+
+  it('a consent form asked for once the first screen has painted is drawn at once and holds nothing up', () => {
+    const page = new FakePage();
+    const startup = closeAfterTest(createStartup(page));
+    startup.report('first screen committed');
+    page.load();
+    page.drawFrame();
+    page.drawFrame();
+    startup.report('consent form requested');
+    let drawn = false;
+    startup.defer('consent form', () => (drawn = true));
+    expect(drawn).toBe(true);
+    expect(startup.record).not.toContainEqual({ kind: 'event', event: 'consent form requested' });
+    page.timers.advance(1000);
+    expect(page.live).toBe(1); // the load listener only
+  });
+
   it('gives up waiting after the time limit, runs every step saying so, and releases what it listened to', () => {
     const page = new FakePage();
     const { startup, done } = startWithEverySteps(page);
@@ -137,11 +188,11 @@ describe('the start-up service', () => {
     page.timers.advance(firstScreenPaintLimitMs - 1);
     expect(done).toEqual([]);
     page.timers.advance(1);
-    expect(ran(startup.record)).toEqual(allSteps.filter((step) => step !== 'later screens').map((step) => `${step} (time limit)`));
+    expect(ran(startup.record)).toEqual(paintSteps.map((step) => `${step} (time limit)`));
     expect(page.live).toBe(1); // the load listener only
     // A paint after that changes nothing.
     page.paintLeadingImage();
-    expect(done).toHaveLength(allSteps.length - 1);
+    expect(done).toHaveLength(paintSteps.length);
   });
 
   it('runs a step registered after its moment at once, with the moment as its reason', () => {
@@ -186,6 +237,7 @@ describe('the start-up service', () => {
     const page = new FakePage();
     const { startup, done } = startWithEverySteps(page);
     startup.report('leading image shown');
+    startup.report('consent form requested');
     startup.report('first screen committed');
     page.load();
     startup.dispose();
@@ -194,7 +246,9 @@ describe('the start-up service', () => {
     page.drawFrame();
     page.drawFrame();
     page.paintLeadingImage();
+    page.paintConsentForm();
     startup.defer('fonts', () => done.push('fonts'));
-    expect(done).toEqual([]);
+    // Only what came with the commit, before the end.
+    expect(done).toEqual(['consent form']);
   });
 });

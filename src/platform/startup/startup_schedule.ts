@@ -12,6 +12,8 @@ export interface StartupEnvironment {
   afterFrames(count: number, done: () => void): () => void;
   /** Calls `done` once the leading image has been painted. */
   onLeadingImagePainted(done: () => void): () => void;
+  /** Calls `done` once the consent form has been painted. */
+  onConsentFormPainted(done: () => void): () => void;
   /** Each record entry as it is made (the web platform also writes it to the page's timeline). */
   recorded?(entry: StartupRecordEntry): void;
   /** A step threw or its promise failed: the error goes where the page's uncaught errors go. */
@@ -40,9 +42,12 @@ export function createStartup(environment: StartupEnvironment): Startup {
   let committed = false;
   let leadingImageShown = false;
   let leadingImagePainted = false;
+  let consentFormRequested = false;
+  let consentFormPainted = false;
   let framesDrawn = false;
   let stopFrames: (() => void) | undefined;
   let stopPaintWatch: (() => void) | undefined;
+  let stopFormPaintWatch: (() => void) | undefined;
 
   const note = (entry: StartupRecordEntry) => {
     record.push(entry);
@@ -110,6 +115,7 @@ export function createStartup(environment: StartupEnvironment): Startup {
       stopTimeLimit();
       stopFrames?.();
       stopPaintWatch?.();
+      stopFormPaintWatch?.();
     }
   };
 
@@ -123,6 +129,7 @@ export function createStartup(environment: StartupEnvironment): Startup {
       return;
     }
     if (leadingImageShown && !leadingImagePainted) return;
+    if (consentFormRequested && !consentFormPainted) return;
     reach('first screen painted', 'first screen painted');
   };
 
@@ -145,6 +152,18 @@ export function createStartup(environment: StartupEnvironment): Startup {
       case 'leading image painted':
         if (leadingImagePainted) return;
         leadingImagePainted = true;
+        note({ kind: 'event', event });
+        break;
+      case 'consent form requested':
+        // Asked for once the first screen has painted, the form is no part of it.
+        if (consentFormRequested || reached.has('first screen painted')) return;
+        consentFormRequested = true;
+        note({ kind: 'event', event });
+        stopFormPaintWatch = own(environment.onConsentFormPainted(() => heard('consent form painted')));
+        break;
+      case 'consent form painted':
+        if (!consentFormRequested || consentFormPainted) return;
+        consentFormPainted = true;
         note({ kind: 'event', event });
         break;
     }

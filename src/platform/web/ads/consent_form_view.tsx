@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { consentFormPaintMark } from '../../startup/startup';
 import { useAppTexts } from './use_app_texts';
 
 export interface ConsentFormTexts {
@@ -30,7 +31,8 @@ const linkTarget = {
 /**
  * The consent form: a modal dialog that only an answer closes. With
  * `notStored`, the answer was given but could not be kept: the form says so,
- * and its one button closes it.
+ * and its one button closes it. Its main text carries the paint mark the
+ * start-up service waits for on a first start.
  */
 export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (consented: boolean) => void; notStored?: { onOk: () => void } }): ReactElement {
   const { notStored } = props;
@@ -40,14 +42,21 @@ export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (con
   // texts on a Hebrew page keep their colon and full stop at the end.
   const language = { dir: texts.textDirection, lang: texts.language };
   return (
-    <Dialog open aria-labelledby="consent-form-title" aria-describedby="consent-form-purposes">
+    <Dialog
+      open
+      aria-labelledby="consent-form-title"
+      aria-describedby="consent-form-purposes"
+      // Part of the first screen on a first start: drawn at once, not faded in (a text at opacity 0
+      // is painted, for the browser's largest-paint count, only once the fade has begun).
+      slotProps={{ transition: { appear: false }, backdrop: { appear: false } }}
+    >
       <DialogTitle id="consent-form-title" {...language}>{texts.text('consentTitle', { appName: texts.isolated(form.appName) })}</DialogTitle>
       <DialogContent {...language}>
         <Typography component="ul" id="consent-form-purposes" variant="body2" sx={{ paddingInlineStart: 2.5, mt: 0 }}>
           <li>{texts.text('consentPurposeAds')}</li>
           <li>{texts.text('consentPurposeStorage')}</li>
         </Typography>
-        <Typography variant="body2">
+        <Typography variant="body2" {...consentFormPaintMark}>
           {texts.text('consentBody', { publisherName: texts.isolated(form.publisherName) })}
           <Link href={form.privacyPolicyUrl} target="_blank" rel="noopener noreferrer" sx={linkTarget}>{texts.text('consentPrivacyPolicy')}</Link>
           {texts.text('consentBodyEnd')}

@@ -29,9 +29,11 @@ export function createWebConsentInformation(options: {
       const visit = new FormVisit(preferences, decisionStored, () => {
         status = ConsentStatus.obtained;
       }, onDismissed);
-      // The form opens over the app's first screen: its code is fetched once that screen has
-      // painted, so building the form never holds the screen up.
-      options.startup.defer('consent form code', () => import('./overlay_views').then(({ ConsentFormView }) => {
+      // On a first start the form is part of the first screen: its code comes now, beside the
+      // screen's, and it is drawn as soon as the screen is committed (see `Startup`).
+      options.startup.report('consent form requested');
+      const code = import('./consent_form_view');
+      options.startup.defer('consent form', () => code.then(({ ConsentFormView }) => {
         if (!visit.ended) showForm(ConsentFormView, visit);
       }, () => {
         visit.end({ errorCode: 1, message: 'The form could not be shown' });
@@ -39,7 +41,7 @@ export function createWebConsentInformation(options: {
     },
   };
 
-  function showForm(ConsentFormView: typeof import('./overlay_views').ConsentFormView, visit: FormVisit): void {
+  function showForm(ConsentFormView: typeof import('./consent_form_view').ConsentFormView, visit: FormVisit): void {
     const host = options.host();
     const close = () => void host.hide().then(() => visit.end());
     visit.onDecidedElsewhere = close;

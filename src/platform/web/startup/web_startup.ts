@@ -1,9 +1,10 @@
-import { leadingImagePaintMark, type Startup } from '../../startup/startup';
+import { consentFormPaintMark, leadingImagePaintMark, type Startup } from '../../startup/startup';
 import { createStartup } from '../../startup/startup_schedule';
 import type { Timers } from '../../timers/timers';
 
-/** The Element Timing identifier the app puts on the element that shows the leading image. */
+/** The Element Timing identifiers the app puts on the elements that show the leading image and the consent form's text. */
 const leadingImageIdentifier = leadingImagePaintMark.elementtiming;
+const consentFormIdentifier = consentFormPaintMark.elementtiming;
 
 /**
  * The start-up service on the web page. It hears the page's load event, the
@@ -40,22 +41,8 @@ export function createWebStartup(timers: Timers): Startup {
       let id = requestAnimationFrame(frame);
       return () => cancelAnimationFrame(id);
     },
-    onLeadingImagePainted(done) {
-      // A browser that reports no element paints has nothing to wait for.
-      if (!(PerformanceObserver.supportedEntryTypes ?? []).includes('element')) {
-        done();
-        return () => {};
-      }
-      const observer = new PerformanceObserver((list) => {
-        const painted = list.getEntries().some((entry) => entry.name === 'image-paint' && (entry as PerformanceEntry & { identifier?: string }).identifier === leadingImageIdentifier);
-        if (!painted) return;
-        observer.disconnect();
-        done();
-      });
-      // Buffered: a paint before the app said the image is shown counts.
-      observer.observe({ type: 'element', buffered: true });
-      return () => observer.disconnect();
-    },
+    onLeadingImagePainted: (done) => onElementPainted('image-paint', leadingImageIdentifier, done),
+    onConsentFormPainted: (done) => onElementPainted('text-paint', consentFormIdentifier, done),
     // Where an uncaught error would go: the page's error event, which crash reporting hears.
     stepFailed: (_step, error) => reportError(error),
     recorded(entry) {
@@ -67,6 +54,27 @@ export function createWebStartup(timers: Timers): Startup {
       }
     },
   });
+}
+
+/**
+ * Calls `done` once the browser reports the paint (`kind`: "image-paint" or
+ * "text-paint") of the element marked `identifier` (Element Timing). Returns the remover.
+ */
+function onElementPainted(kind: string, identifier: string, done: () => void): () => void {
+  // A browser that reports no element paints has nothing to wait for.
+  if (!(PerformanceObserver.supportedEntryTypes ?? []).includes('element')) {
+    done();
+    return () => {};
+  }
+  const observer = new PerformanceObserver((list) => {
+    const painted = list.getEntries().some((entry) => entry.name === kind && (entry as PerformanceEntry & { identifier?: string }).identifier === identifier);
+    if (!painted) return;
+    observer.disconnect();
+    done();
+  });
+  // Buffered: a paint before the app said the element is shown counts.
+  observer.observe({ type: 'element', buffered: true });
+  return () => observer.disconnect();
 }
 
 /** Decoding is a hint: failures are ignored. */
