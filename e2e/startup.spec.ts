@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { playerRoute } from './pages/dashboard_page';
 
 test('the launch splash shows at once, then the dashboard replaces it', async ({ page }) => {
   // Hold the app's script back so the static splash is all there is.
@@ -65,6 +66,39 @@ test('an address that opens another screen first does not wait for the home scre
   await expect.poll(async () => steps(await startupRecord(page))).toContain('fonts (first screen painted)');
   // The home screen under the About screen is mounted, hidden: it says nothing of its leading image.
   expect((await startupRecord(page)).filter((entry) => entry.kind === 'event')).toEqual([{ kind: 'event', event: 'first screen committed' }]);
+});
+
+test.describe('a first start by a deep link to the player', () => {
+  test.use({ consentAnswered: false });
+
+  test('the first commit draws the track list, the consent form comes over it, and what the first screen can do without waits for the form\'s paint', async ({ page }) => {
+    // What the page holds when the launch splash goes (the first screen's commit).
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (document.getElementById('splash') !== null || root === null || root.childElementCount === 0) return;
+        observer.disconnect();
+        (window as unknown as { __atCommit: boolean }).__atCommit = document.querySelector('[data-testid="inactive-playlist"] [role="option"]') !== null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(playerRoute);
+    await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toBeVisible();
+    await expect.poll(async () => steps(await startupRecord(page))).toContain('ad-settings ping (first screen painted)');
+    expect(await page.evaluate(() => (window as unknown as { __atCommit?: boolean }).__atCommit)).toBe(true);
+    const record = await startupRecord(page);
+    const order = record.filter((entry) => entry.kind !== 'step').map((entry) => entry.event ?? `moment: ${entry.moment}`);
+    expect(order).toContain('consent form requested');
+    expect(order.indexOf('consent form painted')).toBeGreaterThan(order.indexOf('moment: first screen committed'));
+    expect(order.indexOf('moment: first screen painted')).toBeGreaterThan(order.indexOf('consent form painted'));
+    expect(steps(record)[0]).toBe('consent form (first screen committed)');
+    // The form's text is painted before the font faces, the crash reporter's SDK and the manifest are fetched.
+    const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/];
+    const { formPainted, starts } = await page.evaluate((patterns) => ({
+      formPainted: performance.getEntriesByType('mark').find((mark) => mark.name === 'startup: consent form painted')!.startTime,
+      starts: patterns.map((pattern) => performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null),
+    }), deferred.map((pattern) => pattern.source));
+    for (const start of starts) expect(start).toBeGreaterThanOrEqual(formPainted);
+  });
 });
 
 test('the tiles draw the WebP renditions the page preloads, and the original pictures are never fetched', async ({ page }) => {
