@@ -9,12 +9,15 @@ import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session
 import { useSavedPassages } from '../audio_utilities/memorise/saved_passages_context';
 import type { Passage } from '../audio_utilities/memorise/memorise_session_state';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
+import { useComparePlayback, useTurnRecordings } from '../audio_utilities/memorise/turn_recordings_context';
+import { debugPrint } from '../platform/diagnostics/logs';
 import { argb, withOpacity } from '../builder_base/models/color';
 import { useOptionalNavigator } from '../platform/navigation/optional_navigator';
 import { useCubitBuilder } from '../platform/state/react';
 import { MemoriseSheet } from './memorise_sheet';
 import { SavedPassagesSheet } from './saved_passages_sheet';
 import { touchTarget } from './touch_target';
+import { TurnRecordingsList } from './turn_recordings_list';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive
   || p.currentMediaItem?.id !== n.currentMediaItem?.id || p.duration !== n.duration
@@ -38,6 +41,8 @@ export function MemoriseButton(): ReactElement {
   const [state, cubit] = useActivePlayerState(buildWhen);
   const session = useMemoriseSession();
   const savedPassages = useSavedPassages();
+  const recordings = useTurnRecordings();
+  const compare = useComparePlayback();
   const { running } = useCubitBuilder(session, (p, n) => p.running !== n.running);
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
@@ -93,11 +98,21 @@ export function MemoriseButton(): ReactElement {
               setOpen(false);
               setSavedOpen(true);
             }}
-            onStart={(repetitions, turnFactor) => {
-              session.start(choice.passage, repetitions, turnFactor);
+            onCheckMicrophone={() => recordings.checkMicrophone()}
+            onStart={(repetitions, turnFactor, recordTurns) => {
+              compare.stop();
+              session.start(choice.passage, repetitions, turnFactor, { recordTurns });
               setOpen(false);
             }}
-          />
+          >
+            <TurnRecordingsList
+              passage={choice.passage}
+              onCompare={(recording) => {
+                setOpen(false);
+                compare.compare(recording).catch((e: unknown) => debugPrint(`A comparison failed: ${String(e)}`));
+              }}
+            />
+          </MemoriseSheet>
         )}
       </Drawer>
       <SavedPassagesSheet activityId={cubit.activityId} open={savedOpen} onClose={() => setSavedOpen(false)} />

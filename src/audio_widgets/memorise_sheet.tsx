@@ -1,12 +1,16 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { memoriseRepetitions, memoriseTurnFactors, type Passage } from '../audio_utilities/memorise/memorise_session_state';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
+import type { MicrophoneProblem } from '../platform/microphone/microphone';
 import { timeLabel } from './time_label';
 import { appTexts } from '../platform/texts/current_texts';
 
@@ -35,11 +39,34 @@ export function MemoriseSheet(props: {
   onSave?: (name: string) => void;
   /** Opens the list of saved passages. */
   onShowSaved?: () => void;
-  onStart: (repetitions: number, turnFactor: number) => void;
+  /**
+   * Where given, "Record my turn": switching it on asks for the microphone
+   * through this (undefined when it can be used, else why not).
+   */
+  onCheckMicrophone?: () => Promise<MicrophoneProblem | undefined>;
+  onStart: (repetitions: number, turnFactor: number, recordTurns: boolean) => void;
+  /** Shown under the choices (the passage's recordings). */
+  children?: ReactNode;
 }): ReactElement {
   const [repetitions, setRepetitions] = useState(3);
   const [turnFactor, setTurnFactor] = useState(1);
   const [name, setName] = useState('');
+  const [recordTurns, setRecordTurns] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [microphoneProblem, setMicrophoneProblem] = useState<MicrophoneProblem>();
+  const { onCheckMicrophone } = props;
+  const switchRecording = async (on: boolean) => {
+    setMicrophoneProblem(undefined);
+    if (!on || onCheckMicrophone === undefined) {
+      setRecordTurns(false);
+      return;
+    }
+    setChecking(true);
+    const problem = await onCheckMicrophone();
+    setChecking(false);
+    setMicrophoneProblem(problem);
+    setRecordTurns(problem === undefined);
+  };
   const { onSave, onShowSaved } = props;
   const repetitionsId = useId();
   const turnId = useId();
@@ -77,7 +104,28 @@ export function MemoriseSheet(props: {
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
-      <Button variant="contained" onClick={() => props.onStart(repetitions, turnFactor)} sx={{ minHeight: 48, mt: 1 }}>
+      {onCheckMicrophone !== undefined && (
+        <Box>
+          <FormControlLabel
+            control={(
+              <Switch
+                checked={recordTurns && turnFactor > 0}
+                disabled={checking || turnFactor === 0}
+                onChange={(e) => void switchRecording(e.target.checked)}
+              />
+            )}
+            label={memoriseTexts.recordMyTurn}
+            sx={{ minHeight: 48, mx: 0 }}
+          />
+          <Typography variant="body2" sx={{ opacity: 0.8 }}>{memoriseTexts.recordingsStayOnDevice}</Typography>
+          {microphoneProblem !== undefined && (
+            <Alert severity="warning" role="alert" data-testid="microphone-problem" sx={{ mt: 1 }}>
+              {memoriseTexts.microphoneUnavailable(microphoneProblem)}
+            </Alert>
+          )}
+        </Box>
+      )}
+      <Button variant="contained" onClick={() => props.onStart(repetitions, turnFactor, recordTurns && turnFactor > 0)} sx={{ minHeight: 48, mt: 1 }}>
         {memoriseTexts.start}
       </Button>
       {onSave !== undefined && (
@@ -96,6 +144,7 @@ export function MemoriseSheet(props: {
       {onShowSaved !== undefined && (
         <Button onClick={onShowSaved} sx={{ minHeight: 48 }}>{memoriseTexts.savedPassages}</Button>
       )}
+      {props.children}
     </Box>
   );
 }

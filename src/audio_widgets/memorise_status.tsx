@@ -10,7 +10,7 @@ import { PassageRange } from './memorise_sheet';
 const secondsLeft = (s: MemoriseSessionState) => Math.ceil(s.turnLeftMs / 1000);
 /** Redrawn for a new step or a new whole second of the turn, not for every tick. */
 const buildWhen = (p: MemoriseSessionState, n: MemoriseSessionState) => p.phase !== n.phase || p.repetition !== n.repetition
-  || p.repetitions !== n.repetitions || secondsLeft(p) !== secondsLeft(n) || p.step !== n.step || p.passage !== n.passage;
+  || p.repetitions !== n.repetitions || secondsLeft(p) !== secondsLeft(n) || p.step !== n.step || p.passage !== n.passage || p.recordTurns !== n.recordTurns;
 
 /** A running session's step: "Repetition 2 of 5", or "Your turn" with the seconds left. Nothing without a session. */
 export function MemoriseStatus(): ReactElement | null {
@@ -32,6 +32,11 @@ export function MemoriseStatus(): ReactElement | null {
       {turn && (
         <Typography variant="subtitle1" component="span" data-testid="memorise-countdown">
           <bdi>{memoriseTexts.secondsLeft(secondsLeft(state))}</bdi>
+        </Typography>
+      )}
+      {turn && state.recordTurns && !state.paused && (
+        <Typography variant="subtitle1" component="span" data-testid="memorise-recording" sx={{ color: 'error.main' }}>
+          {`● ${memoriseTexts.recordingTurn}`}
         </Typography>
       )}
     </Box>

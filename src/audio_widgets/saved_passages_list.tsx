@@ -14,6 +14,7 @@ import type { MediaItem } from '../platform/media_session/media_item';
 import { PassageRange } from './memorise_sheet';
 import { timeLabel } from './time_label';
 import { touchTarget } from './touch_target';
+import { TurnRecordingsList } from './turn_recordings_list';
 import { appTexts } from '../platform/texts/current_texts';
 
 /** Whether a saved passage can be played: its track is in the list and the range lies within its known length. */
@@ -122,6 +123,7 @@ export function SavedPassagesList(props: {
                         <DeleteIcon />
                       </IconButton>
                     </Box>
+                    <TurnRecordingsList passage={p} />
                   </Box>
                 );
               })}

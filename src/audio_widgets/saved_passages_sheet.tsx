@@ -6,6 +6,7 @@ import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import type { SavedPassage } from '../audio_utilities/memorise/saved_passage';
 import { useSavedPassages } from '../audio_utilities/memorise/saved_passages_context';
+import { useTurnRecordings } from '../audio_utilities/memorise/turn_recordings_context';
 import { TrackRepeat } from '../audio_utilities/repeat/track_repeat';
 import { debugPrint } from '../platform/diagnostics/logs';
 import type { MediaItem } from '../platform/media_session/media_item';
@@ -15,6 +16,7 @@ import { chainPlan, reviewPlan } from './memorise_plans';
 import { MemoriseSheet } from './memorise_sheet';
 import { memoriseTrackMover } from './memorise_track_mover';
 import { SavedPassagesList } from './saved_passages_list';
+import { TurnRecordingsList } from './turn_recordings_list';
 import { appTexts } from '../platform/texts/current_texts';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.inactiveQueue !== n.inactiveQueue || p.queue !== n.queue
@@ -48,6 +50,7 @@ export function SavedPassagesSheet(props: { activityId: string; open: boolean; o
   const savedPassages = useSavedPassages();
   const { passages } = useCubitBuilder(savedPassages);
   const session = useMemoriseSession();
+  const recordings = useTurnRecordings();
   const navigator = useOptionalNavigator();
   const [view, setView] = useState<View>();
   const { open, onClose } = props;
@@ -113,8 +116,11 @@ export function SavedPassagesSheet(props: { activityId: string; open: boolean; o
             passage={view.passage}
             wholeTrack={false}
             titleId={titleId}
-            onStart={(repetitions, turnFactor) => run(reviewPlan([view.passage], repetitions, turnFactor))}
-          />
+            onCheckMicrophone={() => recordings.checkMicrophone()}
+            onStart={(repetitions, turnFactor, recordTurns) => run({ ...reviewPlan([view.passage], repetitions, turnFactor), recordTurns })}
+          >
+            <TurnRecordingsList passage={view.passage} />
+          </MemoriseSheet>
         )}
         {view?.kind === 'chain' && (
           <MemoriseSheet
@@ -122,7 +128,8 @@ export function SavedPassagesSheet(props: { activityId: string; open: boolean; o
             wholeTrack={false}
             title={memoriseTexts.memoriseInChain}
             titleId={titleId}
-            onStart={(repetitions, turnFactor) => run(chainPlan(view.passages, repetitions, turnFactor))}
+            onCheckMicrophone={() => recordings.checkMicrophone()}
+            onStart={(repetitions, turnFactor, recordTurns) => run({ ...chainPlan(view.passages, repetitions, turnFactor), recordTurns })}
           />
         )}
     </Drawer>

@@ -34,6 +34,8 @@ import { createLocalStoragePreferences } from '../platform/web/preferences/local
 import { createWebStartup } from '../platform/web/startup/web_startup';
 import { createIndexedDbRecordStore } from '../platform/web/records/indexed_db_record_store';
 import { createWebFileExchange } from '../platform/web/files/web_file_exchange';
+import { createWebMicrophone } from '../platform/web/microphone/web_microphone';
+import { createWebRecordingPlayer } from '../platform/web/microphone/web_recording_player';
 import { createWebTimers } from '../platform/web/timers/web_timers';
 import type { Startup } from '../platform/startup/startup';
 import { createWebDeviceStorage } from '../platform/web/storage/web_device_storage';
@@ -84,6 +86,8 @@ export function createWebPlatform(settings: WebPlatformSettings, startup: Startu
     preferences,
     recordStore: createIndexedDbRecordStore(),
     fileExchange: createWebFileExchange(),
+    microphone: createWebMicrophone(),
+    recordingPlayer: createWebRecordingPlayer(),
     mobileAds: createWebMobileAds(ads, adOverlayHost),
     consentInformation: createWebConsentInformation({ preferences, settings: ads, texts: settings.consentForm ?? { appName: 'This app', publisherName: 'The publisher', privacyPolicyUrl: '/' }, host: adOverlayHost, startup }),
     unityAds: createWebUnityAds(ads, adOverlayHost),

@@ -22,6 +22,8 @@ import type { KeyboardShortcuts } from './keyboard/keyboard_shortcuts';
 import type { LinkLauncher } from './link_launcher/link_launcher';
 import type { DeviceLocales } from './locales/device_locales';
 import type { AudioService } from './media_session/audio_service';
+import type { Microphone } from './microphone/microphone';
+import type { RecordingPlayer } from './microphone/recording_player';
 import type { NavigationHistory } from './navigation/navigation_history';
 import type { OrientationService } from './orientation/orientation_service';
 import type { Preferences } from './preferences/preferences';
@@ -46,6 +48,10 @@ export interface PlatformServices {
   recordStore: RecordStore;
   /** Files the listener downloads from the app or picks to bring in (an export of their data). */
   fileExchange: FileExchange;
+  /** The microphone, for recording the listener's turn (asked for only when they switch it on). */
+  microphone: Microphone;
+  /** Plays back what the microphone recorded. */
+  recordingPlayer: RecordingPlayer;
   locales: DeviceLocales;
   diagnosticLog: DiagnosticLog;
   audioEngineFactory: AudioEngineFactory;
@@ -77,7 +83,7 @@ export interface PlatformServices {
 
 /** Every service's name, once; the type check holds the list to the interface (a name left out or unknown fails). */
 export const platformServiceNames = Object.keys({
-  timers: 0, assets: 0, share: 0, linkLauncher: 0, orientation: 0, preferences: 0, recordStore: 0, fileExchange: 0,
+  timers: 0, assets: 0, share: 0, linkLauncher: 0, orientation: 0, preferences: 0, recordStore: 0, fileExchange: 0, microphone: 0, recordingPlayer: 0,
   locales: 0, diagnosticLog: 0, audioEngineFactory: 0, audioService: 0, temporaryDirectory: 0, coverWorker: 0,
   appDocument: 0, navigationHistory: 0, systemNavigator: 0, crashReporter: 0, flurry: 0, firebase: 0,
   keyboardShortcuts: 0, mobileAds: 0, consentInformation: 0, unityAds: 0, methodChannels: 0, deviceInfo: 0,

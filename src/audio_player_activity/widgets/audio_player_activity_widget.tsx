@@ -22,6 +22,7 @@ import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
 import { merge } from 'rxjs';
 import { useMemoriseSession } from '../../audio_utilities/memorise/memorise_session_context';
 import { useSavedPassages } from '../../audio_utilities/memorise/saved_passages_context';
+import { useComparePlayback } from '../../audio_utilities/memorise/turn_recordings_context';
 import { PendingMemorisePlan } from './pending_memorise_plan';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
@@ -77,7 +78,8 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
   const memoriseSession = useMemoriseSession();
   const savedPassages = useSavedPassages();
   // One snack bar for every notice of the screen: a new one replaces the one showing.
-  const notices = useMemo(() => merge(cubit.notices$, memoriseSession.notices$, savedPassages.notices$), [cubit, memoriseSession, savedPassages]);
+  const compare = useComparePlayback();
+  const notices = useMemo(() => merge(cubit.notices$, memoriseSession.notices$, savedPassages.notices$, compare.notices$), [cubit, memoriseSession, savedPassages, compare]);
   // The body renders only for a new body state, not for a snack bar change.
   // The active layout's cover area, where the snack bar shows above the controls.
   const [coverArea, setCoverArea] = useState<HTMLElement | null>(null);

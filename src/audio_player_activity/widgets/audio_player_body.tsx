@@ -15,6 +15,7 @@ import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_
 import { MemoriseButton } from '../../audio_widgets/memorise_button';
 import { MemoriseStatus } from '../../audio_widgets/memorise_status';
 import { RecentReviews } from '../../audio_widgets/recent_reviews';
+import { CompareOffer } from '../../audio_widgets/compare_offer';
 import { PlaybackControlButtons } from '../../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
@@ -112,6 +113,7 @@ export function AudioPlayerBody(props: {
           <AudioTimeline />
           <MemoriseStatus />
           <RecentReviews />
+          <CompareOffer />
           <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
             <PlaybackSpeedButton />

@@ -9,6 +9,7 @@ import type { TransportOverride } from '../background_tasks/transport_override';
 import { MemorisePhase, MemoriseSessionState, type Passage } from './memorise_session_state';
 import { memoriseStep, type MemoriseEffect, type MemoriseEvent } from './memorise_step';
 import { memoriseTexts } from './memorise_texts';
+import { TurnRecorder, type TurnRecorderServices } from './turn_recorder';
 
 /** How often a turn's countdown is brought up to date (ms). */
 export const turnTickMs = 250;
@@ -26,6 +27,8 @@ export interface MemorisePlan {
   readonly steps: readonly MemorisePlanStep[];
   readonly repetitions: number;
   readonly turnFactor: number;
+  /** Each step's turns are recorded. */
+  readonly recordTurns?: boolean;
 }
 
 /** Makes the track playing; true once the handler plays it. */
@@ -37,6 +40,14 @@ export interface MemoriseSessionServices {
   readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
   /** The live audio handler, if any. */
   readonly audioHandler: () => AudioHandlerBackgroundTask | undefined;
+  /** The microphone and the store of the listener's turns; without them no turn is recorded. */
+  readonly recording?: TurnRecorderServices;
+}
+
+/** How a session starts. */
+export interface MemoriseStartOptions {
+  /** Records the listener during each turn ("Record my turn"). */
+  readonly recordTurns?: boolean;
 }
 
 /**
@@ -67,7 +78,11 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   private readonly startedSubject = new Subject<void>();
   private readonly repetitionSubject = new Subject<Passage>();
   /** The plan under way, the step it is at, and how it reaches each step's track. */
-  private plan?: { readonly plan: MemorisePlan; index: number; readonly moveTo: MoveToTrack };
+  private plan?: { readonly plan: MemorisePlan; index: number; readonly moveTo: MoveToTrack; recordTurns: boolean };
+  /** Records the running session's turns, when asked to. */
+  private recorder?: TurnRecorder;
+  /** The running session only plays its passage once for a comparison: no count, notice or review. */
+  private quiet?: { readonly heard: (reachedEnd: boolean) => void };
   /** Bumped by every new start: a plan's step still moving to its track gives up once another start came. */
   private generation = 0;
   /** A plan asked for before its player screen is open (the day's review from the dashboard), by player activity. */
@@ -108,12 +123,26 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   }
 
   /** Starts a session on the current track's `passage`; false when nothing plays that track or the choice is not offered. */
-  start(passage: Passage, repetitions: number, turnFactor: number): boolean {
+  start(passage: Passage, repetitions: number, turnFactor: number, options: MemoriseStartOptions = {}): boolean {
     this.generation += 1;
     this.plan = undefined;
-    const started = this.startSession(passage, repetitions, turnFactor);
+    const started = this.startSession(passage, repetitions, turnFactor, options.recordTurns === true);
     if (started) this.startedSubject.next();
     return started;
+  }
+
+  /**
+   * Plays `passage` once from its start and pauses at its end, quietly (no
+   * count on the notification, no notice, no review, no progress): the first
+   * half of a comparison. True once it reached the end; false when it could
+   * not start or ended otherwise (a stop, a seek outside it, another start).
+   */
+  listenOnce(passage: Passage): Promise<boolean> {
+    this.generation += 1;
+    this.plan = undefined;
+    return new Promise((resolve) => {
+      if (!this.startSession(passage, 1, 0, false, { heard: resolve })) resolve(false);
+    });
   }
 
   /** Runs the plan's passages one after another, moving to each one's track first; false when its first cannot start. */
@@ -121,7 +150,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     if (plan.steps.length === 0) return false;
     const generation = ++this.generation;
     this.end();
-    this.plan = { plan, index: 0, moveTo };
+    this.plan = { plan, index: 0, moveTo, recordTurns: plan.recordTurns === true };
     this.startedSubject.next();
     return this.runStep(generation);
   }
@@ -142,7 +171,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   private async runStep(generation: number): Promise<boolean> {
     const current = this.plan;
     if (current === undefined) return false;
-    const { plan, index, moveTo } = current;
+    const { plan, index, moveTo, recordTurns } = current;
     const step = plan.steps[index];
     let moved = false;
     try {
@@ -151,7 +180,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
       debugPrint(`Moving to a passage's track failed: ${String(e)}`);
     }
     if (generation !== this.generation || this.isClosed) return false;
-    if (!moved || !this.startSession(step.passage, plan.repetitions, plan.turnFactor)) {
+    if (!moved || !this.startSession(step.passage, plan.repetitions, plan.turnFactor, recordTurns)) {
       this.plan = undefined;
       return false;
     }
@@ -159,15 +188,35 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     return true;
   }
 
-  private startSession(passage: Passage, repetitions: number, turnFactor: number): boolean {
+  private startSession(
+    passage: Passage, repetitions: number, turnFactor: number, recordTurns: boolean, quiet?: { readonly heard: (reachedEnd: boolean) => void },
+  ): boolean {
+    // The session before ends (a quiet one tells its caller so).
     this.end();
     const handler = this.services.audioHandler();
     if (handler === undefined || handler.mediaItem.getValue()?.id !== passage.trackId) return false;
     const result = memoriseStep(this.state, { type: 'start', passage, repetitions, turnFactor });
     if (!result.state.running) return false;
+    const recording = this.services.recording;
+    const records = recordTurns && recording !== undefined && result.state.turnMs > 0;
+    if (records) this.recorder = this.turnRecorder(passage, recording);
+    this.quiet = quiet;
     this.attach(handler);
-    this.apply(result.state, result.effects);
+    this.apply(result.state.copyWith({ recordTurns: records }), result.effects);
     return true;
+  }
+
+  private turnRecorder(passage: Passage, services: TurnRecorderServices): TurnRecorder {
+    const recorder: TurnRecorder = new TurnRecorder(passage, services, {
+      unavailable: (problem) => {
+        // The rest of the session, and of its plan, goes on without recording.
+        if (this.plan !== undefined) this.plan.recordTurns = false;
+        if (this.recorder === recorder && this.state.running) this.emit(this.state.copyWith({ recordTurns: false }));
+        this.noticeSubject.next(memoriseTexts.microphoneUnavailableInSession(problem));
+      },
+      notKept: () => this.noticeSubject.next(memoriseTexts.turnNotKept),
+    });
+    return recorder;
   }
 
   /** Ends a running session where playback is. */
@@ -177,6 +226,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
 
   override async close(): Promise<void> {
     this.end();
+    this.endQuietly(false);
     this.detach();
     this.globalSubscription.unsubscribe();
     this.plan = undefined;
@@ -204,6 +254,8 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
 
   private detach(): void {
     for (const subscription of this.followed.splice(0)) subscription.unsubscribe();
+    void this.recorder?.release();
+    this.recorder = undefined;
     this.stopTicks();
     this.stopEndTimer();
     const handler = this.handler;
@@ -240,12 +292,17 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
       this.detach();
       // Ended otherwise than by its last repetition: the plan ends with it.
       if (!effects.includes('finished')) this.plan = undefined;
+      this.endQuietly(effects.includes('finished'));
       return;
     }
+    // The microphone is open only while a turn counts down.
+    this.recorder?.follow(state.counting ? `${state.repetition}` : undefined);
     if (state.phase !== MemorisePhase.listening || state.paused) this.stopEndTimer();
     if (state.counting) this.startTicks();
     else this.stopTicks();
-    handler?.albumLine.next(state.phase === MemorisePhase.turn ? memoriseTexts.yourTurn : memoriseTexts.repetitionOf(state.repetition, state.repetitions));
+    if (this.quiet === undefined) {
+      handler?.albumLine.next(state.phase === MemorisePhase.turn ? memoriseTexts.yourTurn : memoriseTexts.repetitionOf(state.repetition, state.repetitions));
+    }
   }
 
   private run(effect: MemoriseEffect, handler: AudioHandlerBackgroundTask | undefined, passage: Passage | undefined, repetitions: number): void {
@@ -272,6 +329,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
 
   /** A session's last repetition is done: the plan's next passage follows, or the end is told. */
   private finishStep(passage: Passage | undefined, repetitions: number): void {
+    if (this.quiet !== undefined) return;
     const current = this.plan;
     if (current !== undefined) {
       this.stepFinishedSubject.next(current.plan.steps[current.index]);
@@ -286,6 +344,13 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     }
     this.noticeSubject.next(memoriseTexts.memorisedTimes(repetitions));
     this.finishedSubject.next();
+  }
+
+  /** A quiet session ended: tells its caller whether the passage was heard to its end. */
+  private endQuietly(reachedEnd: boolean): void {
+    const quiet = this.quiet;
+    this.quiet = undefined;
+    quiet?.heard(reachedEnd);
   }
 
   private onPosition(position: number): void {
@@ -313,7 +378,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     this.stopEndTimer();
     const { phase, paused, passage } = this.state;
     // Counted before the step it leads to (a turn, the next repetition or the end).
-    if (phase === MemorisePhase.listening && !paused && passage !== undefined) this.repetitionSubject.next(passage);
+    if (phase === MemorisePhase.listening && !paused && passage !== undefined && this.quiet === undefined) this.repetitionSubject.next(passage);
     this.dispatch({ type: 'passageEnd' });
   }
 

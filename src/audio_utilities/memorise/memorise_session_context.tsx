@@ -4,6 +4,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { MemoriseSession } from './memorise_session';
+import { ComparePlaybackProvider, TurnRecordingsProvider, useTurnRecordings } from './turn_recordings_context';
 
 /** The app's one memorise session, provided at the root beside the sleep timer. */
 export const MemoriseSessionContext = createHolderContext<MemoriseSession>('MemoriseSession');
@@ -12,10 +13,30 @@ export function useMemoriseSession(): MemoriseSession {
   return useHolder(MemoriseSessionContext);
 }
 
-/** Creates the app's memorise session over the playback the audio handler singleton holds. */
+/**
+ * Creates the app's memorise session over the playback the audio handler
+ * singleton holds, with the recordings of the listener's turns it makes and
+ * the comparison of a passage with them.
+ */
 export function MemoriseSessionProvider(props: { children: ReactNode }): ReactNode {
+  return (
+    <TurnRecordingsProvider>
+      <SessionProvider>
+        <CompareInsideSession>{props.children}</CompareInsideSession>
+      </SessionProvider>
+    </TurnRecordingsProvider>
+  );
+}
+
+function CompareInsideSession(props: { children: ReactNode }): ReactNode {
+  return <ComparePlaybackProvider session={useHolder(MemoriseSessionContext)}>{props.children}</ComparePlaybackProvider>;
+}
+
+function SessionProvider(props: { children: ReactNode }): ReactNode {
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
   const timers = usePlatform('timers');
+  const microphone = usePlatform('microphone');
+  const recordings = useTurnRecordings();
   return (
     <HolderProvider
       context={MemoriseSessionContext}
@@ -23,6 +44,7 @@ export function MemoriseSessionProvider(props: { children: ReactNode }): ReactNo
         timers,
         globalAudioPlayerCubit,
         audioHandler: () => AudioHandlerSingleton.instance.audioHandler,
+        recording: { microphone, keep: (passage, recorded, replaces) => recordings.keep(passage, recorded, replaces) },
       })}
     >
       {props.children}

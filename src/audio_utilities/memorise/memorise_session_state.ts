@@ -33,6 +33,8 @@ export interface MemoriseSessionFields {
   /** In a plan of several passages (a chain, a review): the passage under way from 1, and how many; 0 outside a plan. */
   step: number;
   steps: number;
+  /** The listener's turns are recorded (switched on, and the microphone not found unavailable). */
+  recordTurns: boolean;
 }
 
 /** A memorise session's state: immutable, `copyWith` keeps omitted fields. */
@@ -46,6 +48,7 @@ export class MemoriseSessionState implements MemoriseSessionFields {
   readonly paused: boolean;
   readonly step: number;
   readonly steps: number;
+  readonly recordTurns: boolean;
 
   constructor(fields: Partial<MemoriseSessionFields> = {}) {
     this.phase = fields.phase ?? MemorisePhase.idle;
@@ -57,6 +60,7 @@ export class MemoriseSessionState implements MemoriseSessionFields {
     this.paused = fields.paused ?? false;
     this.step = fields.step ?? 0;
     this.steps = fields.steps ?? 0;
+    this.recordTurns = fields.recordTurns ?? false;
   }
 
   get running(): boolean {
@@ -89,13 +93,15 @@ export class MemoriseSessionState implements MemoriseSessionFields {
       && other.turnLeftMs === this.turnLeftMs
       && other.paused === this.paused
       && other.step === this.step
-      && other.steps === this.steps;
+      && other.steps === this.steps
+      && other.recordTurns === this.recordTurns;
   }
 
   private fields(): MemoriseSessionFields {
     return {
       phase: this.phase, passage: this.passage, repetitions: this.repetitions, repetition: this.repetition,
       turnFactor: this.turnFactor, turnLeftMs: this.turnLeftMs, paused: this.paused, step: this.step, steps: this.steps,
+      recordTurns: this.recordTurns,
     };
   }
 }

@@ -1,5 +1,10 @@
 import type { TextKey } from '../../platform/texts/en';
 import { appTexts } from '../../platform/texts/current_texts';
+import type { MicrophoneProblem } from '../../platform/microphone/microphone';
+
+const microphoneTexts: Readonly<Record<MicrophoneProblem, TextKey>> = {
+  denied: 'microphoneDenied', missing: 'microphoneMissing', unsupported: 'microphoneUnsupported', failed: 'microphoneFailed',
+};
 
 const text = (key: TextKey) => appTexts().text(key);
 const digits = (n: number) => appTexts().number(n);
@@ -18,6 +23,22 @@ export const memoriseTexts = {
   get passage() { return text('passageLabel'); },
   get wholeTrack() { return text('wholeTrack'); },
   get endSession() { return text('endSession'); },
+  get recordMyTurn() { return text('recordMyTurn'); },
+  get recordingsStayOnDevice() { return text('recordingsStayOnDevice'); },
+  /** Why the microphone cannot be used, as one sentence. */
+  microphoneUnavailable: (problem: MicrophoneProblem) => text(microphoneTexts[problem]),
+  microphoneUnavailableInSession: (problem: MicrophoneProblem) => appTexts().text('sessionWithoutRecording', { problem: text(microphoneTexts[problem]) }),
+  get turnNotKept() { return text('turnNotKept'); },
+  get recordingTurn() { return text('recordingTurn'); },
+  get compare() { return text('compare'); },
+  get comparingPassage() { return text('comparingPassage'); },
+  get comparingRecording() { return text('comparingRecording'); },
+  get stopComparing() { return text('stopComparing'); },
+  get yourRecordings() { return text('yourRecordings'); },
+  recordedOn: (date: string) => appTexts().text('recordedOn', { date: appTexts().isolated(date) }),
+  playRecording: (date: string) => appTexts().text('playRecording', { date: appTexts().isolated(date) }),
+  deleteRecording: (date: string) => appTexts().text('deleteRecording', { date: appTexts().isolated(date) }),
+  get recordingNotPlayed() { return text('recordingNotPlayed'); },
   repetitionOf: (current: number, total: number) => appTexts().text('repetitionOf', { current: digits(current), total: digits(total) }),
   secondsLeft: (seconds: number) => appTexts().plural('turnSecondsLeft', seconds),
   memorisedTimes: (count: number) => appTexts().plural('memorisedTimes', count),

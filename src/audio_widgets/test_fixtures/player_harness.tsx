@@ -5,7 +5,7 @@ import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cu
 import type { ActivePlayerStateFields } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { testTheme } from '../../builder_base/test_fixtures/test_app_model';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { HolderProvider, HolderValue } from '../../platform/state/react';
+import { HolderProvider, HolderValue, useHolder } from '../../platform/state/react';
 import { closeAfterTest } from '../../platform/state/test_fixtures/close_after_test';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SleepTimer } from '../../audio_utilities/sleep_timer/sleep_timer';
@@ -15,6 +15,9 @@ import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_
 import { SavedPassagesCubit } from '../../audio_utilities/memorise/saved_passages_cubit';
 import { SavedPassagesContext } from '../../audio_utilities/memorise/saved_passages_context';
 import { usePlatform } from '../../platform/platform_context';
+import { TurnRecordingsCubit } from '../../audio_utilities/memorise/turn_recordings_cubit';
+import { ComparePlayback } from '../../audio_utilities/memorise/compare_playback';
+import { ComparePlaybackContext, TurnRecordingsContext } from '../../audio_utilities/memorise/turn_recordings_context';
 
 /**
  * A player holder whose state tests set directly; operations are recorded
@@ -81,10 +84,28 @@ export function PlayerHarness(props: { cubit: ActivePlayerCubit; children: React
             context={SavedPassagesContext}
             create={() => new SavedPassagesCubit({ recordStore, timers })}
           >
-            <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+            <RecordingsHarness>
+              <HolderValue context={ActivePlayerCubitContext} value={cubit}>{props.children}</HolderValue>
+            </RecordingsHarness>
           </HolderProvider>
         </HolderProvider>
       </HolderProvider>
     </ThemeProvider>
+  );
+}
+
+/** The recordings and the comparison over the test's record store, microphone and recording player. */
+function RecordingsHarness(props: { children: ReactNode }): ReactNode {
+  const session = useHolder(MemoriseSessionContext);
+  const timers = usePlatform('timers');
+  const recordStore = usePlatform('recordStore');
+  const microphone = usePlatform('microphone');
+  const recordingPlayer = usePlatform('recordingPlayer');
+  return (
+    <HolderProvider context={TurnRecordingsContext} create={() => new TurnRecordingsCubit({ recordStore, timers, microphone })}>
+      <HolderProvider context={ComparePlaybackContext} create={() => new ComparePlayback({ session, recordingPlayer, audioHandler: () => undefined })}>
+        {props.children}
+      </HolderProvider>
+    </HolderProvider>
   );
 }

@@ -6,6 +6,8 @@ import type { AppDocument } from '../document/app_document';
 import { FakeFileExchange } from '../files/test_fixtures/fake_file_exchange';
 import { FakeKeyboardShortcuts } from '../keyboard/test_fixtures/fake_keyboard_shortcuts';
 import { FakeDeviceLocales } from '../locales/test_fixtures/fake_device_locales';
+import { FakeMicrophone } from '../microphone/test_fixtures/fake_microphone';
+import { FakeRecordingPlayer } from '../microphone/test_fixtures/fake_recording_player';
 import { MemoryNavigationHistory } from '../navigation/navigation_history';
 import { PlatformProvider } from '../platform_context';
 import { Platform, platformServiceNames, type PlatformServices } from '../platform_services';
@@ -33,6 +35,8 @@ function defaultFakes(): Partial<PlatformServices> {
     preferences: new FakePreferences(),
     recordStore: new FakeRecordStore(),
     fileExchange: new FakeFileExchange(),
+    microphone: new FakeMicrophone(),
+    recordingPlayer: new FakeRecordingPlayer(),
     locales: new FakeDeviceLocales(),
   };
 }

@@ -48,7 +48,8 @@ const unique = (values: readonly (string | undefined)[]): string[] =>
  * The page's Content Security Policy, made from the configuration: everything
  * from the app's own origin; requests only to the crash reporter, the analytics
  * services and the ad-settings server the configuration names; blob: images
- * for the cover artwork written to the temporary directory; styles from files
+ * for the cover artwork written to the temporary directory; blob: media for
+ * the listener's recordings played back from the device's store; styles from files
  * or from the style elements that carry the build's nonce (Emotion's).
  */
 export function contentSecurityPolicy(configuration: BuildConfiguration, styleNonce: string): string {
@@ -60,7 +61,7 @@ export function contentSecurityPolicy(configuration: BuildConfiguration, styleNo
     ['style-src', ["'self'", `'nonce-${styleNonce}'`]],
     ['img-src', unique(["'self'", 'blob:', ...(firebase ? firebaseHosts.img : [])])],
     ['font-src', ["'self'"]],
-    ['media-src', unique(["'self'", ...remoteTrackOrigins(appModel)])],
+    ['media-src', unique(["'self'", 'blob:', ...remoteTrackOrigins(appModel)])],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'", 'blob:']],
     ['connect-src', unique([

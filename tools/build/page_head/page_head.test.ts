@@ -20,7 +20,7 @@ describe('contentSecurityPolicy', () => {
       'style-src': ["'self'", "'nonce-n0nce'"],
       'img-src': ["'self'", 'blob:'],
       'font-src': ["'self'"],
-      'media-src': ["'self'"],
+      'media-src': ["'self'", 'blob:'],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'", 'blob:'],
       'connect-src': ["'self'", 'https://o482057.ingest.quorbel.example', 'https://adsettings.quorbel.example'],
@@ -37,7 +37,7 @@ describe('contentSecurityPolicy', () => {
       'https://firebaseinstallations.googleapis.com',
     ]));
     expect(policy['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
-    expect(policy['media-src']).toEqual(["'self'", 'http://media.tilawat.example', 'http://stall.tilawat.example']);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'http://media.tilawat.example', 'http://stall.tilawat.example']);
   });
 });
 

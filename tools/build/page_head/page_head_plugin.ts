@@ -1,6 +1,7 @@
 // Writes the page's Content Security Policy and the first screen's image hints
 // into index.html at build time, from the configuration the build is made for,
-// serves the same policy as a header from `vite preview`, and gives the app
+// serves the same policy as a header from `vite preview` (with the Permissions
+// Policy, which only a header can carry), and gives the app
 // the WebP renditions of the pictures it draws as the module "virtual:image-renditions".
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { importForBuild } from '../build_configuration_import.ts';
 import type { OfflineCopy } from '../offline_copy/offline_copy.ts';
 import type { PageHead } from './page_head.ts';
 import { webpRenditions } from './image_renditions.ts';
+import { permissionsPolicy } from './permissions_policy.ts';
 
 const renditionsModuleId = 'virtual:image-renditions';
 const resolvedRenditionsModuleId = `\0${renditionsModuleId}`;
@@ -76,6 +78,7 @@ export function pageHeadPlugin(offlineCopy?: OfflineCopy): Plugin[] {
         // (cover artwork) to check their bytes; the app itself never fetches one.
         if (policy !== undefined && request.url?.startsWith('/e2e_pages/')) policy = policy.replace('connect-src ', 'connect-src blob: ');
         if (policy !== undefined) response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'self'`);
+        response.setHeader('Permissions-Policy', permissionsPolicy);
         next();
       });
     },
