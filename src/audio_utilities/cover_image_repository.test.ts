@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AssetBundle } from '../platform/assets/asset_bundle';
 import { FakeTemporaryDirectory } from '../platform/files/test_fixtures/fake_temporary_directory';
 import { BaseAudioHandler } from '../platform/media_session/base_audio_handler';
-import { Platform } from '../platform/platform_services';
 import type { CoverWorker } from '../platform/worker/cover_worker';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
-import { CoverImageRepository, defaultCoverAsset, loadDefaultCover } from './cover_image_repository';
+import { CoverImageRepository, defaultCoverAsset, loadDefaultCover, type CoverServices } from './cover_image_repository';
 import { _getAlbumCoverIsolate } from './id3/get_album_cover_isolate';
 import { buildTag, concat, fakeJpeg, id3v1Tag, pictureBody, syncsafeBytes } from './id3/test_fixtures/id3_tag_builder';
 
@@ -67,11 +66,12 @@ function install(ranges = true) {
   const assets = new FakeAssets(files, ranges);
   const worker = new InProcessCoverWorker();
   const temporaryDirectory = new FakeTemporaryDirectory();
-  Platform.install({ assets, coverWorker: worker, temporaryDirectory });
+  services = { assets, coverWorker: worker, temporaryDirectory };
   return { assets, worker, temporaryDirectory };
 }
 
-afterEach(() => Platform.reset());
+/** The services of the last `install`. */
+let services: CoverServices;
 
 describe('CoverImageRepository.getAlbumCover', () => {
   it.each<[string, Uint8Array | undefined]>([
@@ -84,32 +84,32 @@ describe('CoverImageRepository.getAlbumCover', () => {
     ['a/short.mp3', undefined],
   ])('%s gives the same cover read by range as read whole', async (key, expected) => {
     install(true);
-    const byRange = await new CoverImageRepository().getAlbumCover(`asset:///${key}`);
+    const byRange = await new CoverImageRepository(services).getAlbumCover(`asset:///${key}`);
     install(false);
-    const whole = await new CoverImageRepository().getAlbumCover(`asset:///${key}`);
+    const whole = await new CoverImageRepository(services).getAlbumCover(`asset:///${key}`);
     expect(byRange).toEqual(expected);
     expect(whole).toEqual(expected);
   });
 
   it('reads only the header, then the tag it declares', async () => {
     const { assets } = install();
-    await new CoverImageRepository().getAlbumCover('asset:///a/two_pictures.mp3');
+    await new CoverImageRepository(services).getAlbumCover('asset:///a/two_pictures.mp3');
     const tagLength = files['a/two_pictures.mp3'].length - audio.length;
     expect(assets.reads).toEqual(['range a/two_pictures.mp3 0-10', `range a/two_pictures.mp3 0-${tagLength}`]);
   });
 
   it('uses an id without the prefix whole as the key; a failing asset read rejects; a failing worker gives nothing', async () => {
     const { assets, worker } = install(false);
-    expect(await new CoverImageRepository().getAlbumCover('a/two_pictures.mp3')).toEqual(front);
+    expect(await new CoverImageRepository(services).getAlbumCover('a/two_pictures.mp3')).toEqual(front);
     expect(assets.reads).toEqual(['load a/two_pictures.mp3']);
-    await expect(new CoverImageRepository().getAlbumCover('asset:///a/missing.mp3')).rejects.toThrow('no asset');
+    await expect(new CoverImageRepository(services).getAlbumCover('asset:///a/missing.mp3')).rejects.toThrow('no asset');
     worker.fail = true;
-    expect(await new CoverImageRepository().getAlbumCover('asset:///a/two_pictures.mp3')).toBeUndefined();
+    expect(await new CoverImageRepository(services).getAlbumCover('asset:///a/two_pictures.mp3')).toBeUndefined();
   });
 
   it.each(['http://media.example/a.mp3', 'https://media.example/a.mp3'])('a track on another host (%s) has no cover and is never read', async (id) => {
     const { assets } = install();
-    expect(await new CoverImageRepository().getAlbumCover(id)).toBeUndefined();
+    expect(await new CoverImageRepository(services).getAlbumCover(id)).toBeUndefined();
     expect(assets.reads).toEqual([]);
   });
 });
@@ -117,7 +117,7 @@ describe('CoverImageRepository.getAlbumCover', () => {
 describe('reads shared by the screen and the notification', () => {
   it('reads each recent track once, again after it fell out of the recent ones or after a failed read; writes the icon once', async () => {
     const { assets, temporaryDirectory } = install();
-    const repository = new CoverImageRepository();
+    const repository = new CoverImageRepository(services);
     const reads = () => assets.reads.filter((r) => r.endsWith('0-10')).length;
     const [a, b] = await Promise.all([repository.getAlbumCover('asset:///a/two_pictures.mp3'), repository.getAlbumCover('asset:///a/two_pictures.mp3')]);
     expect([a, b, reads()]).toEqual([front, front, 1]);
@@ -143,8 +143,8 @@ describe('cover files', () => {
     const { temporaryDirectory } = install();
     const handler = new RecordingHandler();
     const holder = { audioHandler: handler as unknown as AudioHandlerBackgroundTask };
-    await new CoverImageRepository().saveCoverImage(holder, front, 'Al-Fatiha');
-    await new CoverImageRepository().saveCoverImage(holder, back, 'Al-Fatiha');
+    await new CoverImageRepository(services).saveCoverImage(holder, front, 'Al-Fatiha');
+    await new CoverImageRepository(services).saveCoverImage(holder, back, 'Al-Fatiha');
     expect([...temporaryDirectory.files.keys()]).toEqual(['imageAl-Fatiha.jpg']);
     expect(temporaryDirectory.files.get('imageAl-Fatiha.jpg')).toEqual(back);
     expect(handler.actions).toEqual([
@@ -160,15 +160,15 @@ describe('cover files', () => {
     ['سورة الفاتحة', 'imageسورة الفاتحة.jpg'],
   ])('a title %j is written as %j, inside the directory', async (title, name) => {
     const { temporaryDirectory } = install();
-    await new CoverImageRepository().saveCoverImage({}, front, title);
+    await new CoverImageRepository(services).saveCoverImage({}, front, title);
     expect([...temporaryDirectory.files.keys()]).toEqual([name]);
   });
 
   it('loadDefaultCover writes "/music.png" from the asset and hands it over; without a handler it only writes', async () => {
     const { temporaryDirectory } = install();
-    await loadDefaultCover({});
+    await loadDefaultCover({}, services);
     const handler = new RecordingHandler();
-    await loadDefaultCover({ audioHandler: handler as unknown as AudioHandlerBackgroundTask });
+    await loadDefaultCover({ audioHandler: handler as unknown as AudioHandlerBackgroundTask }, services);
     expect(temporaryDirectory.files.get('music.png')).toEqual(files[defaultCoverAsset]);
     expect(handler.actions).toEqual([['loadBackgroundImage', { path: 'file:////cache/music.png' }]]);
   });

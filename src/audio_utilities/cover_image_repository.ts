@@ -1,4 +1,3 @@
-import { Platform } from '../platform/platform_services';
 import type { AssetBundle } from '../platform/assets/asset_bundle';
 import type { TemporaryDirectory } from '../platform/files/temporary_directory';
 import type { CoverWorker } from '../platform/worker/cover_worker';
@@ -33,21 +32,20 @@ const recentReads = 3;
  * in the cover worker, so the reader stays out of the main bundle.
  */
 export class CoverImageRepository {
-  private static shared?: CoverImageRepository;
+  private static instance?: CoverImageRepository;
   private readonly reads = new Map<string, Promise<Uint8Array | undefined>>();
   private defaultCoverPath?: Promise<string>;
 
-  /** The services are the platform's unless given, taken once at creation. */
-  constructor(private readonly services: CoverServices = platformCoverServices()) {}
+  constructor(private readonly services: CoverServices) {}
 
-  /** The app's repository, which the player screens and the handlers share. */
-  static get instance(): CoverImageRepository {
-    CoverImageRepository.shared ??= new CoverImageRepository();
-    return CoverImageRepository.shared;
+  /** The app's repository, which the player screens and the handlers share; made on first ask over the asker's services (the app's own). */
+  static shared(services: CoverServices): CoverImageRepository {
+    CoverImageRepository.instance ??= new CoverImageRepository(services);
+    return CoverImageRepository.instance;
   }
 
   static resetInstance(): void {
-    CoverImageRepository.shared = undefined;
+    CoverImageRepository.instance = undefined;
   }
 
   /** Starts the cover worker now, so that the first cover does not wait for it. */
@@ -122,12 +120,8 @@ export interface CoverServices {
   readonly temporaryDirectory: TemporaryDirectory;
 }
 
-function platformCoverServices(): CoverServices {
-  return { assets: Platform.get('assets'), coverWorker: Platform.get('coverWorker'), temporaryDirectory: Platform.get('temporaryDirectory') };
-}
-
 /** Writes the default icon as "/music.png" and hands it to the holder's handler. */
-export async function loadDefaultCover(holder: CoverImageHolder, services: CoverServices = platformCoverServices()): Promise<void> {
+export async function loadDefaultCover(holder: CoverImageHolder, services: CoverServices): Promise<void> {
   await new CoverImageRepository(services).loadDefaultCover(holder);
 }
 

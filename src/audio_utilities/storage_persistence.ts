@@ -1,5 +1,4 @@
 import { debugPrint } from '../platform/diagnostics/logs';
-import { Platform } from '../platform/platform_services';
 import type { DeviceStorage } from '../platform/storage/device_storage';
 
 /**
@@ -11,8 +10,9 @@ import type { DeviceStorage } from '../platform/storage/device_storage';
 export class StoragePersistence {
   private static _inst?: StoragePersistence;
 
-  static get instance(): StoragePersistence {
-    StoragePersistence._inst ??= new StoragePersistence(Platform.get('deviceStorage'));
+  /** The app's one asker, made on first ask over the device's storage the asker passes (the app's own). */
+  static shared(storage: DeviceStorage): StoragePersistence {
+    StoragePersistence._inst ??= new StoragePersistence(storage);
     return StoragePersistence._inst;
   }
 

@@ -4,7 +4,6 @@
 import { AudioHandlerBackgroundTask } from '../audio_utilities/background_tasks/audio_handler_background_task';
 import { CoverImageRepository, loadDefaultCover } from '../audio_utilities/cover_image_repository';
 import { audioTracks } from '../builder/config/audio_tracks';
-import { Platform } from '../platform/platform_services';
 import { createWebAssetBundle } from '../platform/web/assets/web_asset_bundle';
 import { createOpfsTemporaryDirectory, temporaryDirectoryName } from '../platform/web/files/opfs_temporary_directory';
 import { createWebCoverWorker } from '../platform/web/worker/web_cover_worker';
@@ -18,7 +17,7 @@ class RecordingHandler extends AudioHandlerBackgroundTask {
   }
 }
 
-Platform.install({ assets: createWebAssetBundle(), temporaryDirectory: createOpfsTemporaryDirectory(), coverWorker: createWebCoverWorker(startCoverWorker) });
+const services = { assets: createWebAssetBundle(), temporaryDirectory: createOpfsTemporaryDirectory(), coverWorker: createWebCoverWorker(startCoverWorker) };
 
 interface TrackCover {
   id: string;
@@ -39,10 +38,10 @@ const lab = {
   async run(): Promise<{ covers: TrackCover[]; artwork: string[] }> {
     const handler = new RecordingHandler();
     const holder = { audioHandler: handler };
-    const repository = new CoverImageRepository();
+    const repository = new CoverImageRepository(services);
     const covers: TrackCover[] = [];
     for (const track of lab.tracks) {
-      await loadDefaultCover(holder);
+      await loadDefaultCover(holder, services);
       const cover = await repository.getAlbumCover(track.id);
       if (cover !== undefined) {
         const digest = await sha256(cover);
@@ -65,12 +64,12 @@ const lab = {
     return out;
   },
   async readTemporaryFile(path: string): Promise<number | undefined> {
-    return (await Platform.get('temporaryDirectory').readFile(path))?.length;
+    return (await services.temporaryDirectory.readFile(path))?.length;
   },
   async extractWithoutRange(id: string): Promise<string | undefined> {
-    const assets = Platform.get('assets');
+    const assets = services.assets;
     const bytes = await assets.load(id.replace('asset:///', ''));
-    const cover = await Platform.get('coverWorker').extractCover(bytes);
+    const cover = await services.coverWorker.extractCover(bytes);
     return cover && sha256(cover);
   },
 };

@@ -11,12 +11,11 @@ import { CoverImageRepository, loadDefaultCover } from '../audio_utilities/cover
 import { appLiterals } from '../builder/config/app_literals';
 import { audioTracks } from '../builder/config/audio_tracks';
 import { createWebPlatform } from '../builder/web_platform';
-import { Platform } from '../platform/platform_services';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { PlayerException } from '../platform/audio/audio_engine';
 import type { HtmlAudioEngine } from '../platform/web/audio/html_audio_engine';
 
-Platform.install(createWebPlatform({}));
+const services = createWebPlatform({});
 
 /** The player activity's route, which the player state records as the active player. */
 const playerRoute = '/audioplayer_1662563599_2d686c2c55';
@@ -25,7 +24,8 @@ const playerRoute = '/audioplayer_1662563599_2d686c2c55';
 const items = audioTracks.map((t) => audioModelToMediaItem(new AudioModel(t.sourceType, t.path, new AudioMetaModel(t.title, t.artist, t.description))));
 
 const globalAudioPlayerCubit = new GlobalAudioPlayerCubit();
-const covers = new CoverImageRepository();
+const covers = new CoverImageRepository(services);
+const start = { ...services, covers, appId: appLiterals.appId };
 
 let current: RegularAudioHandler | undefined;
 /** "title: message" of each `ErrorState` the handler published. */
@@ -59,7 +59,7 @@ const lab = {
       await current.stopForNewStart();
       await current.customAction('dispose');
     }
-    const started = await initAudioService(globalAudioPlayerCubit, index, items, appLiterals.appId);
+    const started = await initAudioService(start, globalAudioPlayerCubit, index, items);
     await AudioHandlerSingleton.instance.setAudioHandler(started);
     globalAudioPlayerCubit.setActivePlayer(playerRoute);
     current = started;
@@ -79,7 +79,7 @@ const lab = {
 
   /** Writes the default icon and hands it to the handler. */
   async loadDefaultCover(): Promise<void> {
-    await loadDefaultCover({ audioHandler: handler() });
+    await loadDefaultCover({ audioHandler: handler() }, services);
   },
 
   /** Reads the current track's cover and saves it for the handler; the cover's SHA-256, or nothing. */

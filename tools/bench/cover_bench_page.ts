@@ -4,15 +4,13 @@
 import { parseBuffer } from 'music-metadata';
 import { CoverImageRepository } from '../../src/audio_utilities/cover_image_repository';
 import { id3TagLength } from '../../src/audio_utilities/id3/id3_header';
-import { Platform } from '../../src/platform/platform_services';
 import { WebAssetBundle } from '../../src/platform/web/assets/web_asset_bundle';
 import { createOpfsTemporaryDirectory } from '../../src/platform/web/files/opfs_temporary_directory';
 import { WebCoverWorker } from '../../src/platform/web/worker/web_cover_worker';
 import { startCoverWorker } from '../../src/audio_utilities/id3/start_cover_worker_web';
 
 const base = `${location.origin}/`;
-Platform.install({ assets: new WebAssetBundle(base), coverWorker: new WebCoverWorker(startCoverWorker), temporaryDirectory: createOpfsTemporaryDirectory() });
-const repository = new CoverImageRepository();
+const repository = new CoverImageRepository({ assets: new WebAssetBundle(base), coverWorker: new WebCoverWorker(startCoverWorker), temporaryDirectory: createOpfsTemporaryDirectory() });
 
 async function range(key: string, start: number, end: number): Promise<Uint8Array> {
   const response = await fetch(base + key, { headers: { Range: `bytes=${start}-${end - 1}` } });

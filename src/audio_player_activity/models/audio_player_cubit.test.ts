@@ -59,7 +59,6 @@ function setup(options: {
       return handler;
     },
     coverImageRepository: covers,
-    loadDefaultCover: covers.loadDefaultCover,
     timers: options.timers ?? new ManualTimers(),
     createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
   });
@@ -556,10 +555,10 @@ describe('loadTracks', () => {
     const global = new GlobalAudioPlayerCubit();
     const covers = new FakeCovers();
     const cubit = new AudioPlayerCubit(route, global, {
+      initAudioService: async () => { throw new Error('no start in this test'); },
       timers: new ManualTimers(),
       coverImageRepository: covers,
-      loadDefaultCover: covers.loadDefaultCover,
-      createRepository: () => ({
+        createRepository: () => ({
         fetchTracks: async () => {
           const e = new Error('failed');
           e.name = name;
@@ -588,7 +587,6 @@ describe('AudioPlayerCubit resume', () => {
         return new FakeHandler(g, index, items);
       },
       coverImageRepository: new FakeCovers({}),
-      loadDefaultCover: async () => {},
       timers: new ManualTimers(),
       resumeRecorder: recorder,
       createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
@@ -622,7 +620,6 @@ describe('AudioPlayerCubit resume', () => {
         return handler;
       },
       coverImageRepository: new FakeCovers({}),
-      loadDefaultCover: async () => {},
       timers: new ManualTimers(),
       resumeRecorder: recorder,
       createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),

@@ -1,6 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { CoverImageRepository } from '../../audio_utilities/cover_image_repository';
-import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
+import { useCoverImageRepository, useResumeRecorder } from '../../audio_utilities/player_singletons';
 import { useAppModel } from '../../builder_base/models/app_model_context';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
@@ -38,12 +37,14 @@ function playersOf(app: AppModel): NowPlayingPlayer[] {
 export function NowPlayingSlot(props: { route: string }): ReactElement | null {
   const app = useAppModel();
   const global = useHolder(GlobalAudioPlayerCubitContext);
+  const recorder = useResumeRecorder();
+  // The player's own repository: a track's tag is read once for the screen, the bar and the notification.
+  const covers = useCoverImageRepository();
   const cubit = useOwnedHolder(() => new NowPlayingCubit({
     global,
     players: playersOf(app),
-    recorder: ResumeRecorder.instance,
-    // The player's own repository: a track's tag is read once for the screen, the bar and the notification.
-    readCover: (trackId) => CoverImageRepository.instance.getAlbumCover(trackId),
+    recorder,
+    readCover: (trackId) => covers.getAlbumCover(trackId),
   }));
   const shown = useRouteInfo()?.isVisible ?? true;
   return shown ? <ShownNowPlayingSlot route={props.route} cubit={cubit} /> : null;
@@ -54,6 +55,7 @@ function ShownNowPlayingSlot(props: { route: string; cubit: NowPlayingCubit }): 
   const { cubit } = props;
   const app = useAppModel();
   const navigator = useNavigator();
+  const recorder = useResumeRecorder();
   const assets = usePlatform('assets');
   const navigationHistory = usePlatform('navigationHistory');
   const defaultCover = assets.url(defaultCoverKey);
@@ -63,7 +65,7 @@ function ShownNowPlayingSlot(props: { route: string; cubit: NowPlayingCubit }): 
   const open = (activityId: string, resume: boolean) => {
     const activity = app.activities.find((a) => a.model.route === activityId);
     if (activity === undefined) return;
-    if (resume) ResumeRecorder.instance.requestResume(activityId);
+    if (resume) recorder.requestResume(activityId);
     void NavigationController.instance.openActivity(activity.model, navigator);
   };
 

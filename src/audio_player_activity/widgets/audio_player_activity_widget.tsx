@@ -3,8 +3,8 @@ import { useAppModel } from '../../builder_base/models/app_model_context';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { ResumeRecorder } from '../../audio_utilities/resume/resume_recorder';
-import { StoragePersistence } from '../../audio_utilities/storage_persistence';
+import { initAudioService } from '../../audio_utilities/background_tasks/init_audio_service';
+import { useCoverImageRepository, useResumeRecorder, useStoragePersistence } from '../../audio_utilities/player_singletons';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation_mixin';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
@@ -48,16 +48,23 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
   useEffect(() => () => controller.dispose(), [controller]);
   const global = useHolder(GlobalAudioPlayerCubitContext);
   const app = useAppModel();
+  const audioService = usePlatform('audioService');
+  const audioEngineFactory = usePlatform('audioEngineFactory');
+  const covers = useCoverImageRepository();
+  const resumeRecorder = useResumeRecorder();
+  const storagePersistence = useStoragePersistence();
   return (
     <HolderProvider key={sourceKey(model.contentSource)} context={OnBoardingSoundboardCubitContext} create={() => new OnBoardingSoundboardCubit()}>
       <HolderProvider
         context={ActivePlayerCubitContext}
         create={() => {
+          const start = { audioService, audioEngineFactory, timers, covers, appId: app.appId };
           const cubit = new AudioPlayerCubit(model.route, global, {
-            appId: app.appId,
+            initAudioService: (g, index, items, position) => initAudioService(start, g, index, items, position),
+            coverImageRepository: covers,
             timers,
-            resumeRecorder: ResumeRecorder.instance,
-            onPlaying: () => void StoragePersistence.instance.requestOnce(),
+            resumeRecorder,
+            onPlaying: () => void storagePersistence.requestOnce(),
           });
           void cubit.loadTracks(model.contentSource);
           return cubit;

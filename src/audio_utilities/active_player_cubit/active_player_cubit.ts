@@ -13,8 +13,7 @@ import type { Timers } from '../../platform/timers/timers';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { AudioPlayerType } from '../background_tasks/audio_player_type';
-import { initAudioService } from '../background_tasks/init_audio_service';
-import { CoverImageRepository, type CoverImageHolder } from '../cover_image_repository';
+import type { CoverImageHolder } from '../cover_image_repository';
 import { ErrorState } from '../error_state';
 import { TrackRepeat } from '../repeat/track_repeat';
 import type { PlayerSession } from '../resume/player_session';
@@ -31,6 +30,8 @@ import { loopModeOf } from '../loop_modes';
 export interface CoverImageStore {
   getAlbumCover(id: string): Promise<Uint8Array | undefined>;
   saveCoverImage(holder: CoverImageHolder, bytes: Uint8Array, title: string): Promise<void>;
+  /** Writes the default music icon and hands it to the holder's handler. */
+  loadDefaultCover(holder: CoverImageHolder): Promise<void>;
   /** Starts what reading covers needs (the worker) before the first tap. */
   warmUp?(): void;
 }
@@ -43,15 +44,16 @@ export type InitAudioService = (
   position?: number,
 ) => Promise<AudioHandlerBackgroundTask>;
 
-/** Replaceable collaborators (tests hand in fakes). */
+/**
+ * The holder's collaborators, given by whoever creates it (the player screen
+ * wires the app's; tests hand in fakes), so a missing one shows there.
+ */
 export interface ActivePlayerCubitOptions {
-  /** The app's id, for the media-session service the holder starts (needed unless `initAudioService` is given). */
-  appId?: string;
-  initAudioService?: InitAudioService;
-  coverImageRepository?: CoverImageStore;
-  /** Writes the default music icon and hands it to the holder's handler. */
-  loadDefaultCover?: (holder: CoverImageHolder) => Promise<void>;
-  /** Bounds the start window (given by whoever creates the holder, so a missing service shows there). */
+  /** Starts the media-session service with a handler over the tracks (see init_audio_service.ts). */
+  initAudioService: InitAudioService;
+  /** The app's covers, shared with the handler's artwork. */
+  coverImageRepository: CoverImageStore;
+  /** Bounds the start window. */
   timers: Timers;
   /** Remembers where the listener stopped and offers it back; without one nothing is remembered. */
   resumeRecorder?: ResumeRecorder;
@@ -76,7 +78,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   playlistEndReached = false;
 
   private readonly initService: InitAudioService;
-  private readonly writeDefaultCover: (holder: CoverImageHolder) => Promise<void>;
   private readonly timers: Timers;
   private readonly resumeRecorder?: ResumeRecorder;
   private readonly onPlaying?: () => void;
@@ -108,18 +109,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     options: ActivePlayerCubitOptions,
   ) {
     super(new ActivePlayerState());
-    const { appId } = options;
-    this.initService = options.initAudioService ?? ((global, index, items, position) => {
-      if (appId === undefined) throw new Error('The player needs the app id to start the media-session service');
-      return initAudioService(global, index, items, appId, position);
-    });
+    this.initService = options.initAudioService;
     this.resumeRecorder = options.resumeRecorder;
     this.onPlaying = options.onPlaying;
-    // The app's covers (shared with the handler's artwork), unless both cover operations are given.
-    const covers = options.coverImageRepository === undefined || options.loadDefaultCover === undefined
-      ? CoverImageRepository.instance : undefined;
-    this.coverImageRepository = options.coverImageRepository ?? covers!;
-    this.writeDefaultCover = options.loadDefaultCover ?? ((holder) => covers!.loadDefaultCover(holder));
+    this.coverImageRepository = options.coverImageRepository;
     // The first cover must not wait for the worker to start.
     this.coverImageRepository.warmUp?.();
     this.timers = options.timers;
@@ -370,7 +363,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Writes the default music icon and makes it the notification artwork. */
   async loadDefaultCover(): Promise<void> {
-    await this.writeDefaultCover(this);
+    await this.coverImageRepository.loadDefaultCover(this);
   }
 
   override async close(): Promise<void> {

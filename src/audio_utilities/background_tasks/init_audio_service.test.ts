@@ -3,10 +3,10 @@ import type { AudioEngineFactory } from '../../platform/audio/audio_engine';
 import type { AudioService, AudioServiceConfig } from '../../platform/media_session/audio_service';
 import type { BaseAudioHandler } from '../../platform/media_session/base_audio_handler';
 import { MediaItem } from '../../platform/media_session/media_item';
-import { Platform } from '../../platform/platform_services';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
-import { initAudioService } from './init_audio_service';
+import { initAudioService, type AudioServiceStart } from './init_audio_service';
+import { CoverImageRepository } from '../cover_image_repository';
 import { RegularAudioHandler } from './regular_audio_handler';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
@@ -26,7 +26,6 @@ class FakeAudioService implements AudioService {
 const items = [new MediaItem({ id: 'asset:///a.mp3', title: 'A' }), new MediaItem({ id: 'asset:///b.mp3', title: 'B' })];
 
 afterEach(() => {
-  Platform.reset();
   AudioHandlerSingleton.resetInstance();
 });
 
@@ -34,28 +33,31 @@ function install() {
   const engines: FakeAudioEngine<MediaItem>[] = [];
   const service = new FakeAudioService();
   const temporaryDirectory = new FakeTemporaryDirectory();
-  Platform.install({
+  const start: AudioServiceStart = {
     timers: new ManualTimers(),
     audioService: service,
     // The handler's artwork: a default icon, and tracks without covers.
-    assets: { url: (key) => `/${key}`, load: async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47) },
-    coverWorker: { extractCover: async () => undefined },
-    temporaryDirectory,
+    covers: new CoverImageRepository({
+      assets: { url: (key) => `/${key}`, load: async () => Uint8Array.of(0x89, 0x50, 0x4e, 0x47) },
+      coverWorker: { extractCover: async () => undefined },
+      temporaryDirectory,
+    }),
     audioEngineFactory: (() => {
       const engine = new FakeAudioEngine<MediaItem>();
       engines.push(engine);
       return engine;
     }) as AudioEngineFactory,
-  });
-  return { engines, service, temporaryDirectory };
+    appId: 'org.tilawat.recitations',
+  };
+  return { engines, service, temporaryDirectory, start };
 }
 
 describe('initAudioService', () => {
   it('initialises the service with the notification settings and builds a new handler each time', async () => {
-    const { engines, service } = install();
+    const { engines, service, start } = install();
     const cubit = new GlobalAudioPlayerCubit();
-    const first = await initAudioService(cubit, 1, items, 'org.tilawat.recitations');
-    const second = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
+    const first = await initAudioService(start, cubit, 1, items);
+    const second = await initAudioService(start, cubit, 0, items);
     expect(first).toBeInstanceOf(RegularAudioHandler);
     expect(second).not.toBe(first);
     expect(first).toMatchObject({ initialIndex: 1, initialQueue: items, globalAudioPlayerCubit: cubit, player: engines[0] });
@@ -80,8 +82,8 @@ describe('initAudioService', () => {
   });
 
   it('builds a handler that gives the tracks it reaches their artwork, with no screen involved', async () => {
-    const { engines, temporaryDirectory } = install();
-    const handler = await initAudioService(closeAfterTest(new GlobalAudioPlayerCubit()), 1, items, 'org.tilawat.recitations');
+    const { engines, temporaryDirectory, start } = install();
+    const handler = await initAudioService(start, closeAfterTest(new GlobalAudioPlayerCubit()), 1, items);
     await handler.initialized;
     const artwork = () => handler.mediaItem.getValue()?.artUri;
     const reach = (index: number) => {
@@ -97,28 +99,26 @@ describe('initAudioService', () => {
     await handler.customAction('dispose');
   });
 
-  it('rejects when the service cannot start, or is not there', async () => {
-    const { service } = install();
+  it('rejects when the service cannot start', async () => {
+    const { service, start } = install();
     service.fail = true;
-    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items, 'org.tilawat.recitations')).rejects.toThrow('no service');
-    Platform.reset();
-    await expect(initAudioService(new GlobalAudioPlayerCubit(), 0, items, 'org.tilawat.recitations')).rejects.toThrow();
+    await expect(initAudioService(start, new GlobalAudioPlayerCubit(), 0, items)).rejects.toThrow('no service');
   });
 });
 
 describe('AudioHandlerSingleton', () => {
   it('stops the held handler before holding the new one; the record keeps naming the player (a restart is not a stop)', async () => {
-    const { engines } = install();
+    const { engines, start } = install();
     const cubit = closeAfterTest(new GlobalAudioPlayerCubit());
     cubit.setActivePlayer('/audioplayer_1');
     const records: (string | undefined)[] = [];
     cubit.changes$.subscribe((s) => records.push(s.activePlayerId));
     const singleton = AudioHandlerSingleton.instance;
     expect(AudioHandlerSingleton.instance).toBe(singleton);
-    const first = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
+    const first = await initAudioService(start, cubit, 0, items);
     await singleton.setAudioHandler(first);
     expect(engines[0].log).not.toContain('stop');
-    const second = await initAudioService(cubit, 0, items, 'org.tilawat.recitations');
+    const second = await initAudioService(start, cubit, 0, items);
     await singleton.setAudioHandler(second);
     expect(engines[0].log.slice(-2)).toEqual(['seek 0', 'stop']);
     expect(singleton.audioHandler).toBe(second);

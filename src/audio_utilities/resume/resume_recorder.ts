@@ -3,7 +3,6 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { debugPrint } from '../../platform/diagnostics/logs';
 import type { MediaItem } from '../../platform/media_session/media_item';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
-import { Platform } from '../../platform/platform_services';
 import type { Preferences } from '../../platform/preferences/preferences';
 import type { Timers } from '../../platform/timers/timers';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
@@ -31,13 +30,13 @@ export interface ResumeRecorderServices {
 export class ResumeRecorder {
   private static _inst?: ResumeRecorder;
 
-  /** The app's recorder, over the platform's services (taken when it is first asked for). */
-  static get instance(): ResumeRecorder {
-    ResumeRecorder._inst ??= new ResumeRecorder({
-      preferences: Platform.get('preferences'),
-      timers: Platform.get('timers'),
-      appLifecycle: Platform.get('appLifecycle'),
-    });
+  /**
+   * The app's one recorder, made on first ask over the asker's services (the
+   * views pass the app's own, from the platform provider; see
+   * player_singletons.ts): it starts its ticks only once a player needs it.
+   */
+  static shared(services: ResumeRecorderServices): ResumeRecorder {
+    ResumeRecorder._inst ??= new ResumeRecorder(services);
     return ResumeRecorder._inst;
   }
 

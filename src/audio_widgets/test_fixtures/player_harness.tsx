@@ -28,8 +28,7 @@ export class ScriptedPlayerCubit extends ActivePlayerCubit {
   constructor() {
     super('/audioplayer_1', closeAfterTest(new GlobalAudioPlayerCubit()), {
       initAudioService: async () => { throw new Error('not in component tests'); },
-      coverImageRepository: { getAlbumCover: async () => undefined, saveCoverImage: async () => {} },
-      loadDefaultCover: async () => {},
+      coverImageRepository: { getAlbumCover: async () => undefined, saveCoverImage: async () => {}, loadDefaultCover: async () => {} },
       timers: new ManualTimers(),
     });
     closeAfterTest(this);
