@@ -165,6 +165,40 @@ allowed.describe('with a microphone', () => {
   });
 });
 
+allowed.describe('in Arabic', () => {
+  const test = allowed;
+  test.use({ locale: 'ar-EG' });
+
+  test('the sheet with a recording of its passage passes axe, right to left', async ({ page }) => {
+    await keepAudioElements(page);
+    await openPlayer(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await playRow(page, 0);
+    await markRange(page, 'ar-EG', 1, 3);
+    await openSheet(page, 'ar-EG');
+    await start(page, 'ar-EG', '١', '١×', true);
+    await expect(page.getByTestId('memorise-recording')).toHaveText('● جارٍ التسجيل', { timeout: 8000 });
+    await expect(notice(page, 'أتممتَ الحفظ مرة واحدة')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByRole('button', { name: 'قارِن', exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/w18r/player_compare_ar.png' });
+    const sheet = await openSheet(page, 'ar-EG');
+    await expect(sheet.getByTestId('turn-recording')).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: /^حذف تسجيلك في / })).toBeVisible();
+    await page.screenshot({ path: '/tmp/w18r/sheet_ar.png' });
+    const results = await new AxeBuilder({ page }).include('[data-testid="memorise-sheet"]').analyze();
+    expect(results.violations).toEqual([]);
+    // The passage was never saved: "Saved passages" lists its recording among the others, to find and delete.
+    await sheet.getByRole('button', { name: 'الأجزاء المحفوظة' }).click();
+    const others = page.getByRole('dialog', { name: 'الأجزاء المحفوظة' }).getByTestId('other-recordings');
+    await expect(others.getByTestId('turn-recording')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/w18r/saved_ar.png' });
+    const saved = await new AxeBuilder({ page }).include('[data-testid="other-recordings"]').analyze();
+    expect(saved.violations).toEqual([]);
+    await others.getByRole('button', { name: /^حذف تسجيلك في / }).click();
+    await expect(others).toHaveCount(0);
+  });
+});
+
 denied.describe('with the microphone refused', () => {
   const test = denied;
 

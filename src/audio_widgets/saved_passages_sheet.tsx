@@ -15,6 +15,7 @@ import { useCubitBuilder } from '../platform/state/react';
 import { chainPlan, reviewPlan } from './memorise_plans';
 import { MemoriseSheet } from './memorise_sheet';
 import { memoriseTrackMover } from './memorise_track_mover';
+import { OtherRecordingsList } from './other_recordings_list';
 import { SavedPassagesList } from './saved_passages_list';
 import { TurnRecordingsList } from './turn_recordings_list';
 import { appTexts } from '../platform/texts/current_texts';
@@ -111,6 +112,7 @@ export function SavedPassagesSheet(props: { activityId: string; open: boolean; o
             onImport={() => void savedPassages.importFromFile()}
           />
         )}
+        {view?.kind === 'list' && <OtherRecordingsList savedPassages={passages} tracks={tracks} />}
         {view?.kind === 'memorise' && (
           <MemoriseSheet
             passage={view.passage}

@@ -39,6 +39,7 @@ export const memoriseTexts = {
   playRecording: (date: string) => appTexts().text('playRecording', { date: appTexts().isolated(date) }),
   deleteRecording: (date: string) => appTexts().text('deleteRecording', { date: appTexts().isolated(date) }),
   get recordingNotPlayed() { return text('recordingNotPlayed'); },
+  get otherRecordings() { return text('otherRecordings'); },
   repetitionOf: (current: number, total: number) => appTexts().text('repetitionOf', { current: digits(current), total: digits(total) }),
   secondsLeft: (seconds: number) => appTexts().plural('turnSecondsLeft', seconds),
   memorisedTimes: (count: number) => appTexts().plural('memorisedTimes', count),

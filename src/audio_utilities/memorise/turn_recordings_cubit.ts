@@ -4,7 +4,7 @@ import type { RecordStore } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
 import type { Timers } from '../../platform/timers/timers';
 import type { Passage } from './memorise_session_state';
-import { parseTurnRecording, type TurnRecording } from './turn_recording';
+import { parseTurnRecording, recordingOf, type TurnRecording } from './turn_recording';
 import { TurnRecordingsState } from './turn_recordings_state';
 
 const newestFirst = (a: TurnRecording, b: TurnRecording) => b.recordedAt - a.recordedAt;
@@ -87,6 +87,6 @@ export class TurnRecordingsCubit extends Cubit<TurnRecordingsState> {
 
   /** The recordings of `passage`, newest first. */
   of(passage: Passage): TurnRecording[] {
-    return this.state.recordings.filter((r) => r.trackId === passage.trackId && r.start === passage.start && r.end === passage.end);
+    return this.state.recordings.filter((r) => recordingOf(r, passage));
   }
 }

@@ -129,6 +129,7 @@ export const ar: Catalogue = {
   playRecording: 'تشغيل تسجيلك في {date}',
   deleteRecording: 'حذف تسجيلك في {date}',
   recordingNotPlayed: 'تعذّر تشغيل تسجيلك',
+  otherRecordings: 'تسجيلات لأجزاء غير محفوظة',
   repetitionOf: 'التكرار {current} من {total}',
   turnSecondsLeft: { other: '{count} ث' },
   memorisedTimes: {

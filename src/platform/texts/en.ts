@@ -130,6 +130,7 @@ export const en = {
   playRecording: 'Play your recording of {date}',
   deleteRecording: 'Delete your recording of {date}',
   recordingNotPlayed: 'Your recording could not be played',
+  otherRecordings: 'Recordings of passages not saved',
   repetitionOf: 'Repetition {current} of {total}',
   turnSecondsLeft: { other: '{count} s' },
   memorisedTimes: { one: 'Memorised {count} time', other: 'Memorised {count} times' },
