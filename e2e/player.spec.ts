@@ -43,11 +43,11 @@ test('the inactive list, a tap on row 3, and the active layout with audio, cover
   await expect.poll(async () => (await audioState(page))?.currentTime ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
   expect((await audioState(page))?.src).toContain(audioTracks[2].path.split('/').pop());
 
-  // Track 3 has a picture: it fades in and becomes the notification artwork.
+  // Track 3 has a picture: decoded while the track starts, it is there at once (no fade) and becomes the notification artwork.
   const cover = page.getByTestId('album-cover').locator('img');
   await expect(cover).toBeVisible();
-  await expect(cover).toHaveCSS('transition', /opacity 0\.5s ease-out/);
   await expect(cover).toHaveCSS('opacity', '1');
+  await expect(cover).not.toHaveCSS('transition', /opacity/);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
 });
 

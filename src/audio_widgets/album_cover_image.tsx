@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import { useState, type ReactElement } from 'react';
+import { decodedCoverUrl } from './decoded_covers_web';
 import { useObjectUrl } from './object_url_web';
 import { useTexts } from '../platform/locales/app_locale_context';
 
@@ -12,15 +13,19 @@ const decoded = new WeakSet<Uint8Array>();
 /**
  * A cover picture from encoded bytes, in a card clipped to its shape and
  * scaled to cover it. A picture that decodes after the first frame fades in
- * over 500 ms; one already decoded when it is shown appears at once.
+ * over 500 ms; one already decoded when it is shown appears at once, in
+ * the first frame (decoded ahead by `decodeCover`, it needs no load event).
  */
 export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): ReactElement {
-  const url = useObjectUrl(props.bytes);
+  const early = decodedCoverUrl(props.bytes);
+  const made = useObjectUrl(early === undefined ? props.bytes : undefined);
+  const url = early ?? made;
   const texts = useTexts();
   const [shown, setShown] = useState<{ url: string; fade: boolean } | undefined>();
-  const visible = shown !== undefined && shown.url === url;
+  const visible = (shown !== undefined && shown.url === url) || early !== undefined;
+  const fade = early === undefined && shown?.fade === true;
   const onLoad = () => {
-    if (url === undefined) return;
+    if (url === undefined || early !== undefined) return;
     setShown({ url, fade: !decoded.has(props.bytes) });
     decoded.add(props.bytes);
   };
@@ -31,7 +36,7 @@ export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): Rea
       sx={{
         width: props.size, height: props.size, background: 'transparent', overflow: 'hidden', flex: 'none',
         // Until the picture is there the card casts no shadow: the placeholder behind stays as it is.
-        ...(visible ? { transition: shown.fade ? `box-shadow ${coverFadeMs}ms ease-out` : 'none' } : { boxShadow: 'none' }),
+        ...(visible ? { transition: fade ? `box-shadow ${coverFadeMs}ms ease-out` : 'none' } : { boxShadow: 'none' }),
       }}
     >
       {url !== undefined && (
@@ -45,7 +50,7 @@ export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): Rea
             objectFit: 'cover',
             display: 'block',
             opacity: visible ? 1 : 0,
-            transition: visible && shown.fade ? `opacity ${coverFadeMs}ms ease-out` : 'none',
+            transition: visible && fade ? `opacity ${coverFadeMs}ms ease-out` : 'none',
           }}
         />
       )}

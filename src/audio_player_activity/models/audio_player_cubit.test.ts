@@ -35,6 +35,8 @@ function setup(options: {
   enginePlay?: () => Promise<void>; timers?: Timers;
   /** Holds the creation of a handler (the call's number, from 0) until the promise settles. */
   creation?: (call: number) => Promise<void>;
+  nextTask?: () => Promise<void>;
+  prepareCover?: (bytes: Uint8Array) => Promise<void>;
 } = {}) {
   AudioHandlerSingleton.resetInstance();
   const list = options.list ?? tracks(5);
@@ -60,6 +62,8 @@ function setup(options: {
     },
     coverImageRepository: covers,
     timers: options.timers ?? new ManualTimers(),
+    nextTask: options.nextTask,
+    prepareCover: options.prepareCover,
     createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
   });
   return { list, global, covers, handlers, initCalls, make };
@@ -439,6 +443,35 @@ describe('ActivePlayerCubit', () => {
       expect(cubit.state.coverImage).toEqual(cover);
       // The fake keeps no reads; the real repository answers the second ask from its first read.
       expect(new Set(env.covers.reads)).toEqual(new Set([env.list[0].id]));
+      await cubit.close();
+    });
+
+    it('plays the new handler first: publishing and following it wait for the next task, and the cover is drawn only once prepared', async () => {
+      let nextTask!: () => void;
+      let prepared!: () => void;
+      const preparing: Uint8Array[] = [];
+      const env = setup({
+        nextTask: () => new Promise<void>((resolve) => { nextTask = resolve; }),
+        prepareCover: (bytes) => new Promise<void>((resolve) => {
+          preparing.push(bytes);
+          prepared = resolve;
+        }),
+      });
+      const cubit = env.make();
+      await cubit.loadTracks(source);
+      const start = cubit.startPlayer(route, 0, env.list);
+      await settle();
+      expect(env.handlers[0].player.log).toContain('play');
+      expect(AudioHandlerSingleton.instance.audioHandler).toBeUndefined();
+      expect(preparing).toEqual([cover]);
+      nextTask();
+      await start;
+      await settle();
+      expect(AudioHandlerSingleton.instance.audioHandler).toBe(env.handlers[0]);
+      expect(cubit.state.coverImage).toBeUndefined();
+      prepared();
+      await settle();
+      expect(cubit.state).toMatchObject({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
       await cubit.close();
     });
 

@@ -24,6 +24,7 @@ import { useMemoriseSession } from '../../audio_utilities/memorise/memorise_sess
 import { useSavedPassages } from '../../audio_utilities/memorise/saved_passages_context';
 import { useComparePlayback } from '../../audio_utilities/memorise/turn_recordings_context';
 import { PendingMemorisePlan } from './pending_memorise_plan';
+import { decodeCover } from '../../audio_widgets/decoded_covers_web';
 
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
 
@@ -65,6 +66,8 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
             timers,
             resumeRecorder,
             onPlaying: () => void storagePersistence.requestOnce(),
+            prepareCover: decodeCover,
+            nextTask: () => new Promise((resolve) => timers.setTimeout(resolve, 0)),
           });
           void cubit.loadTracks(model.contentSource);
           return cubit;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 
 /** What the screen needs of its holder: the start of playback in flight, if any. */
@@ -13,7 +13,10 @@ export interface PlaybackStartSource {
  * to get its track playing. So while the holder's start of playback is on its
  * way to the first sound (a tenth of a second at most, see
  * `playbackStartWindowMs`) the body keeps what it shows, and switches to the
- * active layout as soon as the sound has started.
+ * active layout as soon as the sound has started. That switch renders as a
+ * transition, in slices that leave the thread to the media element between
+ * them: a window that ran out before the first sound (a slow load, a busy
+ * device) must not stall the start behind one long render.
  */
 export function useBodyStateDuringStart(holder: PlaybackStartSource, state: ActivePlayerState): ActivePlayerState {
   const shown = useRef(state);
@@ -26,7 +29,7 @@ export function useBodyStateDuringStart(holder: PlaybackStartSource, state: Acti
     if (!hold || pending === undefined) return;
     let live = true;
     void pending.then(() => {
-      if (live) setReleases((n) => n + 1);
+      if (live) startTransition(() => setReleases((n) => n + 1));
     });
     return () => {
       live = false;

@@ -59,6 +59,14 @@ export interface ActivePlayerCubitOptions {
   resumeRecorder?: ResumeRecorder;
   /** Told each time playback of this holder's handler starts (the listener has played a track). */
   onPlaying?: () => void;
+  /** Gets a cover picture ready to draw (decoded) before the screen shows it; settles when done, never rejects. */
+  prepareCover?: (bytes: Uint8Array) => Promise<void>;
+  /**
+   * Resolves on a later task of the event loop. A media element starts
+   * loading its source only once the task that set it ends, so a start's
+   * bookkeeping after the play waits for the next task; without it, it runs on.
+   */
+  nextTask?: () => Promise<void>;
 }
 
 function isRemote(id: string): boolean {
@@ -81,6 +89,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly timers: Timers;
   private readonly resumeRecorder?: ResumeRecorder;
   private readonly onPlaying?: () => void;
+  private readonly prepareCover?: (bytes: Uint8Array) => Promise<void>;
+  private readonly nextTask?: () => Promise<void>;
   private startWindow?: PlaybackStartWindow;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
   private rememberedSession?: PlayerSession;
@@ -112,6 +122,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.initService = options.initAudioService;
     this.resumeRecorder = options.resumeRecorder;
     this.onPlaying = options.onPlaying;
+    this.prepareCover = options.prepareCover;
+    this.nextTask = options.nextTask;
     this.coverImageRepository = options.coverImageRepository;
     // The first cover must not wait for the worker to start.
     this.coverImageRepository.warmUp?.();
@@ -210,8 +222,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return;
     }
     const startWindow = this.openStartWindow();
-    // The cover's read starts with the play (it is a small read and a worker's job), so the picture is there when the screen shows.
-    if (!isRemote(item.id)) this.coverImageRepository.getAlbumCover(item.id).catch(() => undefined);
     this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
     // Nothing the old handler publishes from now on, while it stops, reaches this holder.
     this.followNewHandler();
@@ -437,6 +447,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): Observable<unknown> {
     return concat(
       defer(async () => {
+        // The sound first: what follows is bookkeeping that its start need not wait for.
+        this.startPlaying(handler, startWindow);
+        await this.nextTask?.();
         this.audioHandlerSingleton = AudioHandlerSingleton.instance;
         await this.audioHandlerSingleton.setAudioHandler(handler);
       }),
@@ -459,7 +472,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.listenToErrors(handler, follow, false);
         this.listenToRepeat(handler, follow);
         this.listenToRefusedSeeks(handler, follow);
-        await this.play();
+        await this.updateTrackDuration();
+        this.update({ playing: true });
       }),
       defer(async () => {
         this.listenToPlaying(handler, follow);
@@ -471,6 +485,24 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         return EMPTY;
       }),
     );
+  }
+
+  /**
+   * Plays a new handler's track; the start window closes once it has started
+   * (or failed to). The cover's read starts with it (a small read and a
+   * worker's job), so the picture is there when the screen shows.
+   */
+  private startPlaying(handler: AudioHandlerBackgroundTask, startWindow: PlaybackStartWindow | undefined): void {
+    handler.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
+    const id = this.state.currentMediaItem?.id;
+    if (id !== undefined && !isRemote(id)) this.readCover(id).catch(() => undefined);
+  }
+
+  /** The cover of a track, ready to draw once known. */
+  private async readCover(id: string): Promise<Uint8Array | undefined> {
+    const cover = await this.coverImageRepository.getAlbumCover(id);
+    if (cover !== undefined) await this.prepareCover?.(cover);
+    return cover;
   }
 
   // ---- The start window ----
@@ -600,7 +632,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       const status = (activePlayerStatus: ActivePlayerStatus) =>
         (!errorCame || this.state.playing ? { activePlayerStatus } : {});
       this.update(status(ActivePlayerStatus.imageLoading));
-      return from(this.coverImageRepository.getAlbumCover(item.id)).pipe(
+      return from(this.readCover(item.id)).pipe(
         // The sound file could not be read (missing, or too slow): no cover,
         // rather than a cover spinner that never ends.
         tap({

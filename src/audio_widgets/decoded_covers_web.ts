@@ -1,0 +1,51 @@
+/** How many pictures are kept decoded: the current track's, and the one before and after it. */
+const kept = 3;
+
+interface DecodedCover {
+  readonly bytes: Uint8Array;
+  readonly url: string;
+  decoded: boolean;
+  readonly ready: Promise<void>;
+}
+
+/** Most recent last. */
+const covers: DecodedCover[] = [];
+
+/**
+ * Decodes a cover picture ahead of the view that shows it: the picture gets
+ * its object URL and is decoded off the main thread (`HTMLImageElement.decode`)
+ * while the screen is still busy starting the track. An `<img>` given that
+ * URL then draws in its first frame, without waiting for a load event. Settles
+ * when the picture is decoded, or could not be (it never rejects).
+ */
+export function decodeCover(bytes: Uint8Array): Promise<void> {
+  const known = covers.find((c) => c.bytes === bytes);
+  if (known !== undefined) return known.ready;
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  const image = new Image();
+  image.src = url;
+  const cover: DecodedCover = {
+    bytes,
+    url,
+    decoded: false,
+    ready: image.decode().then(
+      () => {
+        cover.decoded = true;
+      },
+      () => undefined,
+    ),
+  };
+  covers.push(cover);
+  // An evicted picture's URL goes once its image has loaded it: an <img> showing it keeps its picture.
+  while (covers.length > kept) {
+    const old = covers.shift()!;
+    void old.ready.then(() => URL.revokeObjectURL(old.url));
+  }
+  return cover.ready;
+}
+
+/** The URL of a picture that `decodeCover` has decoded, if it has. */
+export function decodedCoverUrl(bytes: Uint8Array): string | undefined {
+  const cover = covers.find((c) => c.bytes === bytes);
+  return cover?.decoded === true ? cover.url : undefined;
+}
