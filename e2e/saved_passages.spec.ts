@@ -145,7 +145,7 @@ test('Export, clear the site\'s storage, Import: the passages are back; a broken
   const chooser = page.waitForEvent('filechooser');
   await list(page).getByRole('button', { name: 'Import' }).click();
   await (await chooser).setFiles(file);
-  await expect(page.getByTestId('player-notice-snackbar')).toHaveText('Imported 1 passage');
+  await expect(page.getByTestId('player-notice-snackbar')).toHaveText('Imported 1 passage · 1 day of progress');
   await expect(items(page)).toHaveCount(1);
   await expect(items(page).first()).toContainText('Kept');
 });

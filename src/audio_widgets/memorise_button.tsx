@@ -2,7 +2,7 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useId, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useState, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { useMemoriseSession } from '../audio_utilities/memorise/memorise_session_context';
@@ -19,9 +19,13 @@ import { SavedPassagesSheet } from './saved_passages_sheet';
 import { touchTarget } from './touch_target';
 import { TurnRecordingsList } from './turn_recordings_list';
 
+// Fetched on the first opening: the first screen never carries the sheet and its chart.
+const ProgressSheet = lazy(() => import('./progress_sheet').then((m) => ({ default: m.ProgressSheet })));
+
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive
   || p.currentMediaItem?.id !== n.currentMediaItem?.id || p.duration !== n.duration
-  || p.trackRepeat.loopStart !== n.trackRepeat.loopStart || p.trackRepeat.loopEnd !== n.trackRepeat.loopEnd;
+  || p.trackRepeat.loopStart !== n.trackRepeat.loopStart || p.trackRepeat.loopEnd !== n.trackRepeat.loopEnd
+  || p.inactiveQueue !== n.inactiveQueue;
 
 /** The passage a session would take now: the A–B range if one is set, otherwise the whole track. */
 function currentPassage(state: ActivePlayerState): { passage: Passage; wholeTrack: boolean } | undefined {
@@ -48,6 +52,9 @@ export function MemoriseButton(): ReactElement {
   const navigator = useOptionalNavigator();
   const [open, setOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
+  /** The progress sheet: absent until first asked for (its code is fetched then), then open or closed. */
+  const [progressOpen, setProgressOpen] = useState<boolean>();
+  const closeProgress = useCallback(() => setProgressOpen(false), []);
   const titleId = useId();
   const choice = currentPassage(state);
 
@@ -98,6 +105,10 @@ export function MemoriseButton(): ReactElement {
               setOpen(false);
               setSavedOpen(true);
             }}
+            onShowProgress={() => {
+              setOpen(false);
+              setProgressOpen(true);
+            }}
             onCheckMicrophone={() => recordings.checkMicrophone()}
             onStart={(repetitions, turnFactor, recordTurns) => {
               compare.stop();
@@ -116,6 +127,11 @@ export function MemoriseButton(): ReactElement {
         )}
       </Drawer>
       <SavedPassagesSheet activityId={cubit.activityId} open={savedOpen} onClose={() => setSavedOpen(false)} />
+      {progressOpen !== undefined && (
+        <Suspense fallback={null}>
+          <ProgressSheet activityId={cubit.activityId} tracks={state.inactiveQueue} open={progressOpen} onClose={closeProgress} />
+        </Suspense>
+      )}
     </>
   );
 }

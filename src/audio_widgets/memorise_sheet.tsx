@@ -39,6 +39,8 @@ export function MemoriseSheet(props: {
   onSave?: (name: string) => void;
   /** Opens the list of saved passages. */
   onShowSaved?: () => void;
+  /** Opens the listener's progress. */
+  onShowProgress?: () => void;
   /**
    * Where given, "Record my turn": switching it on asks for the microphone
    * through this (undefined when it can be used, else why not).
@@ -67,7 +69,7 @@ export function MemoriseSheet(props: {
     setMicrophoneProblem(problem);
     setRecordTurns(problem === undefined);
   };
-  const { onSave, onShowSaved } = props;
+  const { onSave, onShowSaved, onShowProgress } = props;
   const repetitionsId = useId();
   const turnId = useId();
   return (
@@ -141,9 +143,10 @@ export function MemoriseSheet(props: {
           <Button variant="outlined" onClick={() => onSave(name)} sx={{ minHeight: 48 }}>{memoriseTexts.savePassage}</Button>
         </Box>
       )}
-      {onShowSaved !== undefined && (
-        <Button onClick={onShowSaved} sx={{ minHeight: 48 }}>{memoriseTexts.savedPassages}</Button>
-      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1 }}>
+        {onShowSaved !== undefined && <Button onClick={onShowSaved} sx={{ minHeight: 48 }}>{memoriseTexts.savedPassages}</Button>}
+        {onShowProgress !== undefined && <Button onClick={onShowProgress} sx={{ minHeight: 48 }}>{memoriseTexts.progress}</Button>}
+      </Box>
       {props.children}
     </Box>
   );

@@ -132,7 +132,7 @@ export function SavedPassagesList(props: {
         );
       })}
       <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
-        <Button onClick={props.onExport} disabled={passages.length === 0} sx={{ minHeight: 48 }}>{memoriseTexts.export}</Button>
+        <Button onClick={props.onExport} sx={{ minHeight: 48 }}>{memoriseTexts.export}</Button>
         <Button onClick={props.onImport} sx={{ minHeight: 48 }}>{memoriseTexts.import}</Button>
       </Box>
     </Box>

@@ -77,4 +77,17 @@ export const memoriseTexts = {
   get hardHint() { return text('hardHint'); },
   get reviewedPassages() { return text('reviewedPassages'); },
   nextReviewIn: (days: number) => appTexts().plural('nextReviewIn', days),
+  daysOfProgress: (days: number) => appTexts().plural('daysOfProgress', days),
+  noticeParts: (first: string, second: string) => appTexts().text('noticeParts', { first, second }),
+  get importNotStored() { return text('importNotStored'); },
+  get progress() { return text('progress'); },
+  dayStreak: (days: number) => appTexts().plural('dayStreak', days),
+  get dayStreakHint() { return text('dayStreakHint'); },
+  get lastFourteenDays() { return text('lastFourteenDays'); },
+  /** Whole minutes; a little listening is "under a minute", none is "0 minutes". */
+  listened: (ms: number) => (ms > 0 && ms < 60_000 ? text('underAMinuteListened') : appTexts().plural('minutesListened', Math.floor(ms / 60_000))),
+  repetitionsCompleted: (count: number) => appTexts().plural('repetitionsCompleted', count),
+  chartDay: (date: string, minutes: string, repetitions: string) => appTexts().text('chartDay', { date, minutes, repetitions }),
+  get progressTracks() { return text('progressTracks'); },
+  get noProgress() { return text('noProgress'); },
 };

@@ -1,20 +1,32 @@
 import { appTexts } from '../../platform/texts/current_texts';
+import { parseProgressDay, type ProgressDay } from '../progress/progress_day';
 import { parseSavedPassage, type SavedPassage } from './saved_passage';
 
-/** What names an export of ours, and the version of its shape. */
+/** What names an export of ours, and the version of its shape (1: passages only; 2: passages and progress). */
 export const passagesFileFormat = 'tilawat-memorise';
-export const passagesFileVersion = 1;
-/** The largest file an import reads (bytes), and the most passages it takes. */
+export const passagesFileVersion = 2;
+/** The largest file an import reads (bytes), the most passages and the most days of progress it takes. */
 export const maxPassagesFileBytes = 1_000_000;
 const maxPassages = 5000;
+const maxDays = 20_000;
 
-/** All saved passages as the exported file's text. */
-export function passagesFileText(passages: readonly SavedPassage[], now: number): string {
-  return JSON.stringify({ format: passagesFileFormat, version: passagesFileVersion, exportedAt: now, passages }, null, 2);
+/** What an export holds. */
+export interface PassagesFile {
+  readonly passages: SavedPassage[];
+  readonly progress: ProgressDay[];
 }
 
-/** The passages of an exported file, or why it cannot be read (nothing is taken from a file with one wrong field). */
-export function parsePassagesFile(text: string): { passages: SavedPassage[] } | { error: string } {
+/** All saved passages and every day of progress as the exported file's text. */
+export function passagesFileText(passages: readonly SavedPassage[], progress: readonly ProgressDay[], now: number): string {
+  return JSON.stringify({ format: passagesFileFormat, version: passagesFileVersion, exportedAt: now, passages, progress }, null, 2);
+}
+
+/**
+ * The passages and progress of an exported file (one of version 1 has
+ * passages only), or why it cannot be read: nothing is taken from a file
+ * with one wrong field.
+ */
+export function parsePassagesFile(text: string): PassagesFile | { error: string } {
   // The reason is shown to the listener, in the app's language.
   const texts = appTexts();
   let value: unknown;
@@ -26,7 +38,8 @@ export function parsePassagesFile(text: string): { passages: SavedPassage[] } | 
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { error: texts.text('fileNotExport') };
   const file = value as Record<string, unknown>;
   if (file['format'] !== passagesFileFormat) return { error: texts.text('fileNotExport') };
-  if (file['version'] !== passagesFileVersion) return { error: texts.text('fileOtherVersion') };
+  const version = file['version'];
+  if (version !== 1 && version !== 2) return { error: texts.text('fileOtherVersion') };
   const list = file['passages'];
   if (!Array.isArray(list)) return { error: texts.text('fileNoList') };
   if (list.length > maxPassages) return { error: texts.text('fileTooManyPassages', { max: texts.number(maxPassages) }) };
@@ -39,5 +52,18 @@ export function parsePassagesFile(text: string): { passages: SavedPassage[] } | 
     ids.add(parsed.id);
     passages.push(parsed);
   }
-  return { passages };
+  if (version === 1) return { passages, progress: [] };
+  const days = file['progress'];
+  if (!Array.isArray(days)) return { error: texts.text('fileNoProgress') };
+  if (days.length > maxDays) return { error: texts.text('fileTooManyDays', { max: texts.number(maxDays) }) };
+  const progress: ProgressDay[] = [];
+  const dates = new Set<string>();
+  for (let i = 0; i < days.length; i++) {
+    const parsed = parseProgressDay(days[i]);
+    if (typeof parsed === 'string') return { error: texts.text('progressDayWrongField', { index: texts.number(i + 1), field: texts.isolated(parsed) }) };
+    if (dates.has(parsed.date)) return { error: texts.text('progressDayRepeatsDate', { index: texts.number(i + 1) }) };
+    dates.add(parsed.date);
+    progress.push(parsed);
+  }
+  return { passages, progress };
 }

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeFileExchange } from '../../platform/files/test_fixtures/fake_file_exchange';
+import type { RecordWrite } from '../../platform/records/record_store';
 import { FakeRecordStore } from '../../platform/records/test_fixtures/fake_record_store';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { SavedPassagesCubit } from './saved_passages_cubit';
@@ -103,6 +104,35 @@ describe('SavedPassagesCubit', () => {
     await other.cubit.importFromFile();
     expect(other.notices.at(-1)).toBe('Imported 2 passages');
     expect(other.cubit.state.passages.map((p) => p.name)).toEqual(['already here', 'renamed', 'two']);
+  });
+
+  it('carries the progress along: exported with the passages, imported in one write with them', async () => {
+    const day = { date: '2026-12-21', tracks: [{ ...track, listenedMs: 60_000, repetitions: 3 }] };
+    const store = new FakeRecordStore();
+    const imported: unknown[] = [];
+    const progress = {
+      days: async () => [day],
+      importDays: async (days: readonly unknown[], alongside: readonly RecordWrite[]) => {
+        imported.push(...days);
+        await store.putAll(alongside);
+      },
+    };
+    const files = new FakeFileExchange();
+    const timers = new ManualTimers(Date.UTC(2026, 11, 21, 9));
+    const cubit = new SavedPassagesCubit({ recordStore: store, timers, fileExchange: files, progress });
+    const notices: string[] = [];
+    cubit.notices$.subscribe((n) => notices.push(n));
+    await cubit.save({ ...track, start: 2000, end: 5000, name: 'one' });
+    await cubit.exportToFile();
+    expect(notices).toEqual(['Exported 1 passage · 1 day of progress']);
+    expect(JSON.parse(files.saved[0].text)).toMatchObject({ format: 'tilawat-memorise', version: 2, progress: [day] });
+    await store.delete('passages', cubit.state.passages[0].id);
+    files.next = files.saved[0].text;
+    await cubit.importFromFile();
+    expect(notices.at(-1)).toBe('Imported 1 passage · 1 day of progress');
+    expect(imported).toEqual([day]);
+    expect(await store.getAll('passages')).toHaveLength(1);
+    await cubit.close();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { debugPrint } from '../../platform/diagnostics/logs';
 import { FileTooLargeError, type FileExchange } from '../../platform/files/file_exchange';
-import type { RecordStore } from '../../platform/records/record_store';
+import type { RecordStore, RecordWrite } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
 import type { Timers } from '../../platform/timers/timers';
 import { afterSession, newSchedule } from './review_schedule';
@@ -9,6 +9,15 @@ import { parseSavedPassage, type SavedPassage } from './saved_passage';
 import { memoriseTexts } from './memorise_texts';
 import { maxPassagesFileBytes, parsePassagesFile, passagesFileText } from './passages_file';
 import { SavedPassagesState } from './saved_passages_state';
+import type { ProgressDay } from '../progress/progress_day';
+
+/** The listener's progress, as the export and import of the passages carry it along. */
+export interface ProgressExchange {
+  /** Every day's figures up to now. */
+  days(): Promise<readonly ProgressDay[]>;
+  /** Takes in a file's days, written in one go with `alongside` (or nothing, when the store refuses). */
+  importDays(days: readonly ProgressDay[], alongside: readonly RecordWrite[]): Promise<void>;
+}
 
 /** What a new passage is made of. */
 export interface NewPassage {
@@ -19,6 +28,9 @@ export interface NewPassage {
   readonly end: number;
   readonly name: string;
 }
+
+/** A notice about passages, with the days of progress that went along (when any did). */
+const withDays = (notice: string, days: number) => (days === 0 ? notice : memoriseTexts.noticeParts(notice, memoriseTexts.daysOfProgress(days)));
 
 const byStart = (a: SavedPassage, b: SavedPassage) => a.start - b.start || a.end - b.end || a.createdAt - b.createdAt;
 
@@ -45,6 +57,8 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
     sessionsFinished$?: Observable<{ readonly reviews: readonly string[] }>;
     /** New memorise sessions: the last one's reviews can no longer be marked hard. */
     sessionsStarted$?: Observable<void>;
+    /** Progress goes into the exports and comes back with the imports. */
+    progress?: ProgressExchange;
   }) {
     super(new SavedPassagesState());
     const finished = services.sessionsFinished$?.subscribe(({ reviews }) => {
@@ -114,15 +128,16 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
     }
   }
 
-  /** Offers every saved passage as a JSON file to download. */
+  /** Offers every saved passage, and the progress, as a JSON file to download. */
   async exportToFile(): Promise<void> {
     const files = this.services.fileExchange;
     if (files === undefined) return;
     await this.load();
     const { passages } = this.state;
     try {
-      await files.save('saved-passages.json', passagesFileText(passages, this.services.timers.now()), 'application/json');
-      this.noticeSubject.next(memoriseTexts.exported(passages.length));
+      const progress = (await this.services.progress?.days()) ?? [];
+      await files.save('saved-passages.json', passagesFileText(passages, progress, this.services.timers.now()), 'application/json');
+      this.noticeSubject.next(withDays(memoriseTexts.exported(passages.length), progress.length));
     } catch (e) {
       debugPrint(`The export failed: ${String(e)}`);
       this.noticeSubject.next(memoriseTexts.exportFailed);
@@ -131,8 +146,9 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
 
   /**
    * Reads a picked export back, merging by id (an imported passage replaces
-   * the one with its id). A file with any wrong field changes nothing, and
-   * the notice says why.
+   * the one with its id; a day of progress is merged with the day kept). A
+   * file with any wrong field changes nothing, and the notice says why; the
+   * passages and the progress are written together or not at all.
    */
   async importFromFile(): Promise<void> {
     const files = this.services.fileExchange;
@@ -150,15 +166,18 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
       this.noticeSubject.next(memoriseTexts.importFailed(parsed.error));
       return;
     }
+    const writes: RecordWrite[] = parsed.passages.map((p) => ({ collection: 'passages', id: p.id, value: p }));
+    const { progress } = this.services;
     try {
-      await this.services.recordStore.putAll(parsed.passages.map((p) => ({ collection: 'passages' as const, id: p.id, value: p })));
+      if (progress === undefined) await this.services.recordStore.putAll(writes);
+      else await progress.importDays(parsed.progress, writes);
     } catch (e) {
       debugPrint(`The import could not be stored: ${String(e)}`);
-      this.noticeSubject.next(memoriseTexts.importFailed(memoriseTexts.passageNotSaved));
+      this.noticeSubject.next(memoriseTexts.importFailed(memoriseTexts.importNotStored));
       return;
     }
     await this.reload();
-    this.noticeSubject.next(memoriseTexts.imported(parsed.passages.length));
+    this.noticeSubject.next(withDays(memoriseTexts.imported(parsed.passages.length), progress === undefined ? 0 : parsed.progress.length));
   }
 
   async rename(id: string, name: string): Promise<void> {

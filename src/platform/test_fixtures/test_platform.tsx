@@ -1,5 +1,6 @@
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import { FakeAppLifecycle } from '../app_lifecycle/test_fixtures/fake_app_lifecycle';
 import { FakeConnectivity } from '../connectivity/test_fixtures/fake_connectivity';
 import { FakeCrashReporter } from '../crash_reporting/test_fixtures/fake_crash_reporter';
 import type { AppDocument } from '../document/app_document';
@@ -38,6 +39,7 @@ function defaultFakes(): Partial<PlatformServices> {
     microphone: new FakeMicrophone(),
     recordingPlayer: new FakeRecordingPlayer(),
     locales: new FakeDeviceLocales(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }
 

@@ -102,6 +102,27 @@ export const en = {
   reviewedPassages: 'Reviewed passages',
   nextReviewIn: { one: 'Next review tomorrow', other: 'Next review in {count} days' },
 
+  // Listening progress, and its part of the saved passages' export.
+  progress: 'Progress',
+  fileNoProgress: 'The file has no list of progress',
+  dayStreak: { one: 'Day streak: {count} day', other: 'Day streak: {count} days' },
+  dayStreakHint: 'Days in a row with a memorise session',
+  lastFourteenDays: 'Last 14 days',
+  minutesListened: { one: '{count} minute listened', other: '{count} minutes listened' },
+  underAMinuteListened: 'Under a minute listened',
+  repetitionsCompleted: { one: '{count} repetition', other: '{count} repetitions' },
+  /** One bar of the chart, as a screen reader reads it: "Mon, Dec 21: 12 minutes listened, 3 repetitions". */
+  chartDay: '{date}: {minutes}, {repetitions}',
+  progressTracks: 'Tracks',
+  noProgress: 'Nothing yet: listen to a track or memorise a passage, and your progress shows here.',
+  fileTooManyDays: 'The file has more than {max} days of progress',
+  progressDayWrongField: 'Day {index} of progress has a wrong {field}',
+  progressDayRepeatsDate: 'Day {index} of progress repeats the date of another',
+  daysOfProgress: { one: '{count} day of progress', other: '{count} days of progress' },
+  /** A notice of several parts: "Imported 2 passages · 5 days of progress". */
+  noticeParts: '{first} · {second}',
+  importNotStored: "the device's storage refused it",
+
   // Memorising: repetitions of a passage with a turn to recite, and saved passages.
   memorise: 'Memorise',
   repetitions: 'Repetitions',

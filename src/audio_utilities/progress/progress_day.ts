@@ -1,0 +1,75 @@
+import { dayStart } from './local_days';
+
+/** One track's figures of one day. */
+export interface TrackProgress {
+  /** The player activity (its route) whose list holds the track. */
+  readonly activityId: string;
+  readonly trackId: string;
+  /** The track's title when last heard: shown even when the track is gone from the list. */
+  readonly trackTitle: string;
+  /** Real playback time (ms): audio heard, not time spent paused. */
+  readonly listenedMs: number;
+  /** Memorise repetitions heard to the passage's end. */
+  readonly repetitions: number;
+}
+
+/** What the listener did on one local day ("2026-12-21"), per track; kept as one record named by its date. */
+export interface ProgressDay {
+  readonly date: string;
+  readonly tracks: readonly TrackProgress[];
+}
+
+/** The most a day's record holds; more is not a record of ours. */
+const maxTracksPerDay = 1000;
+/** Enough for a day of 25 hours (the clocks go back), played twice over at once in two of the app's players. */
+const maxListenedMs = 2 * 25 * 60 * 60 * 1000;
+const maxRepetitions = 1_000_000;
+const maxTextLength = 500;
+const maxUriLength = 2048;
+const latestYear = 2285;
+
+/** Two figures of the same track. */
+export const sameTrack = (a: Pick<TrackProgress, 'activityId' | 'trackId'>, b: Pick<TrackProgress, 'activityId' | 'trackId'>) =>
+  a.activityId === b.activityId && a.trackId === b.trackId;
+
+/** Checks every field of an outside value; gives the day, or the name of its first wrong field. */
+export function parseProgressDay(value: unknown): ProgressDay | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not an object';
+  const v = value as Record<string, unknown>;
+  const date = v['date'];
+  if (typeof date !== 'string' || dayStart(date) === undefined || Number(date.slice(0, 4)) < 1970 || Number(date.slice(0, 4)) > latestYear) return 'date';
+  const list = v['tracks'];
+  if (!Array.isArray(list) || list.length > maxTracksPerDay) return 'tracks';
+  const tracks: TrackProgress[] = [];
+  for (const item of list as unknown[]) {
+    const track = parseTrackProgress(item);
+    if (typeof track === 'string') return track;
+    if (tracks.some((t) => sameTrack(t, track))) return 'tracks';
+    tracks.push(track);
+  }
+  return { date, tracks };
+}
+
+function parseTrackProgress(value: unknown): TrackProgress | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'tracks';
+  const v = value as Record<string, unknown>;
+  const text = (key: string, max: number, allowEmpty = false): string | undefined => {
+    const field = v[key];
+    return typeof field === 'string' && field.length <= max && (allowEmpty || field.length > 0) ? field : undefined;
+  };
+  const count = (key: string, max: number): number | undefined => {
+    const field = v[key];
+    return typeof field === 'number' && Number.isInteger(field) && field >= 0 && field <= max ? field : undefined;
+  };
+  const activityId = text('activityId', maxUriLength);
+  if (activityId === undefined || !activityId.startsWith('/')) return 'activityId';
+  const trackId = text('trackId', maxUriLength);
+  if (trackId === undefined) return 'trackId';
+  const trackTitle = text('trackTitle', maxTextLength, true);
+  if (trackTitle === undefined) return 'trackTitle';
+  const listenedMs = count('listenedMs', maxListenedMs);
+  if (listenedMs === undefined) return 'listenedMs';
+  const repetitions = count('repetitions', maxRepetitions);
+  if (repetitions === undefined) return 'repetitions';
+  return { activityId, trackId, trackTitle, listenedMs, repetitions };
+}
