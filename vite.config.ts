@@ -93,6 +93,9 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // Sentry's SDK drops its own debug logging (shown only with its `debug`
+    // option, which the app never sets): 5 kB less of the crash reporter.
+    define: { __SENTRY_DEBUG__: false },
     base: '/',
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
