@@ -77,6 +77,32 @@ describe('MemoriseSession', () => {
     expect(timers.active).toBe(0);
   });
 
+  it('tells each repetition heard to the end (not one skipped with next), and each start once', async () => {
+    const { handler, session, at, passTime } = await setUp();
+    const heard: number[] = [];
+    let starts = 0;
+    session.repetitionCompleted$.subscribe((p) => heard.push(p.end));
+    session.started$.subscribe(() => starts++);
+    session.start(passage, 3, 0.5);
+    await settle();
+    await at(3000);
+    await at(5000);
+    await passTime(1500);
+    await at(2100);
+    // The second is skipped to its turn; the third, paused at its end, is heard once played on to it.
+    await handler.skipToNext();
+    await settle();
+    await passTime(1500);
+    await at(2100);
+    await handler.pause();
+    await at(5000);
+    expect(heard).toEqual([5000]);
+    await handler.play();
+    await at(5000);
+    expect(heard).toEqual([5000, 5000]);
+    expect(starts).toBe(1);
+  });
+
   it('stops right at the passage end between position ticks, at the playing speed', async () => {
     const { engine, session, at, passTime, asked } = await setUp();
     await engine.setSpeed(2);
