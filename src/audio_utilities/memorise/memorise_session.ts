@@ -81,6 +81,8 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
   private plan?: { readonly plan: MemorisePlan; index: number; readonly moveTo: MoveToTrack; recordTurns: boolean };
   /** Records the running session's turns, when asked to. */
   private recorder?: TurnRecorder;
+  /** Counts the turns begun: a turn paused and resumed keeps its number, a repetition replayed gets a new turn. */
+  private turns = 0;
   /** The running session only plays its passage once for a comparison: no count, notice or review. */
   private quiet?: { readonly heard: (reachedEnd: boolean) => void };
   /** Bumped by every new start: a plan's step still moving to its track gives up once another start came. */
@@ -282,6 +284,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
     const handler = this.handler;
     // An ended session's state is empty: the effects of its last step act on the one it ended.
     const ending = state.running ? state : this.state;
+    if (state.phase === MemorisePhase.turn && this.state.phase !== MemorisePhase.turn) this.turns += 1;
     this.emit(state);
     // Within a plan the next passage follows straight on: no pause between its steps.
     const stepFollows = effects.includes('finished') && this.plan !== undefined && this.plan.index + 1 < this.plan.plan.steps.length;
@@ -296,7 +299,7 @@ export class MemoriseSession extends Cubit<MemoriseSessionState> {
       return;
     }
     // The microphone is open only while a turn counts down.
-    this.recorder?.follow(state.counting ? `${state.repetition}` : undefined);
+    this.recorder?.follow(state.counting ? `${this.turns}` : undefined);
     if (state.phase !== MemorisePhase.listening || state.paused) this.stopEndTimer();
     if (state.counting) this.startTicks();
     else this.stopTicks();

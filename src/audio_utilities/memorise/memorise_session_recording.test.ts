@@ -106,6 +106,25 @@ describe('recording the listener\'s turns', () => {
     expect(microphone.opened).toBe(1);
   });
 
+  it('a repetition replayed with "previous" records its next turn again', async () => {
+    const { microphone, stored, session, handler, at } = await setUp();
+    session.start(passage, 2, 1, { recordTurns: true });
+    await settle();
+    await at(3000);
+    await at(5000);
+    expect(microphone.live).toBe(1);
+    await handler.skipToPrevious();
+    await settle();
+    expect(microphone.live).toBe(0);
+    await at(2100);
+    await at(5000);
+    expect(session.state).toMatchObject({ phase: 'turn', repetition: 1 });
+    expect(microphone).toMatchObject({ opened: 2, live: 1 });
+    await session.close();
+    await settle();
+    expect(await stored()).toEqual([2000]);
+  });
+
   it('without the switch, or without a turn, the microphone is never asked for', async () => {
     const { microphone, session, at, passTime } = await setUp();
     session.start(passage, 1, 1);
