@@ -145,3 +145,21 @@ test('requests to other origins are never cached', async ({ page }) => {
   // Every track is among them.
   for (const track of audioTracks) expect(cachedUrls.some((url) => url.includes(track.path.split('/').pop()!))).toBe(true);
 });
+
+test('served by the worker, the page still leaves the font faces\' style sheets and the crash reporter\'s SDK until its first screen has painted', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await installed(page);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/sentry_crash_reporter-[^/]*\.js$/.test(entry.name)))).toBe(true);
+  const { painted, sheets, crashSdk } = await page.evaluate(() => ({
+    painted: performance.getEntriesByType('mark').find((mark) => mark.name.startsWith('startup: first screen painted'))?.startTime,
+    sheets: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.css')).map((entry) => entry.startTime),
+    crashSdk: performance.getEntriesByType('resource').find((entry) => /\/sentry_crash_reporter-[^/]*\.js$/.test(entry.name))!.startTime,
+  }));
+  expect(painted).toBeDefined();
+  expect(sheets.length).toBeGreaterThan(0);
+  for (const start of [...sheets, crashSdk]) expect(start).toBeGreaterThanOrEqual(painted!);
+});

@@ -37,7 +37,8 @@ async function audit(port, url) {
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     unusedJs: (audits['unused-javascript'].details?.overallSavingsBytes ?? 0) / 1024,
-    lcpElement: audits['largest-contentful-paint-element'].details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+    // The trace's last candidate (Lighthouse's own element audit fails on this Chromium).
+    lcpElement: result.artifacts.Trace.traceEvents.filter((e) => e.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data?.nodeName ?? '',
   };
 }
 
@@ -73,7 +74,7 @@ async function main() {
     console.log(`total blocking time: dashboard ${ms(m('app', 'tbt'))}, bare page ${ms(m('bare', 'tbt'))}`);
     console.log(`player by deep link, first start: score ${m('player', 'score')} / bare page ${m('bare', 'score')} (aim >= 95); largest paint ${ms(m('player', 'lcp'))}, first paint ${ms(m('player', 'fcp'))}, blocking time ${ms(m('player', 'tbt'))}`);
     const lcpElements = [...new Set(samples.player.map((s) => s.lcpElement))];
-    console.log(`  its largest paint: ${lcpElements.join(' | ')}`);
+    console.log(`  its largest paint, per audit: ${lcpElements.join(' | ')}`);
     console.log(`unused JavaScript: dashboard ${m('app', 'unusedJs').toFixed(0)} KiB, bare page ${m('bare', 'unusedJs').toFixed(0)} KiB`);
   } finally {
     await chrome.kill();

@@ -23,8 +23,10 @@
  * would stand before it.
  *
  * A time limit caps the wait: a hidden page draws no frames, and an image may
- * never arrive. Served by the app's worker, every file is on the device, and
- * the steps marked for it run at once.
+ * never arrive. Served by the app's worker the files cost no connection, but
+ * their work still costs the main thread: the steps wait there too (the face
+ * style sheets and the crash SDK fetched at start held a worker-served first
+ * screen up by their evaluation and code caches).
  *
  * The app tells the service what happened (`report`); every deferred step
  * registers with it by name (`defer`), and runs at its moment, in the order of
@@ -68,17 +70,13 @@ export type StepReason =
   /** Its moment came. */
   | StartupMoment
   /** The first screen did not paint within the time limit. */
-  | 'time limit'
-  /** The app's worker serves the page: the step's files are on the device. */
-  | 'served from the device';
+  | 'time limit';
 
 export interface DeferredStepTiming {
   readonly step: string;
   readonly after: StartupMoment;
   /** How long after its moment the step runs. */
   readonly delayMs?: number;
-  /** Runs at once when the page is served from the device (its files then cost no connection). */
-  readonly atOnceFromTheDevice?: boolean;
 }
 
 /**
@@ -92,8 +90,8 @@ export interface DeferredStepTiming {
  */
 export const deferredSteps = [
   { step: 'consent form', after: 'first screen committed' },
-  { step: 'fonts', after: 'first screen painted', atOnceFromTheDevice: true },
-  { step: 'crash reporting SDK', after: 'first screen painted', atOnceFromTheDevice: true },
+  { step: 'fonts', after: 'first screen painted' },
+  { step: 'crash reporting SDK', after: 'first screen painted' },
   { step: 'install manifest', after: 'first screen painted' },
   { step: 'worker registration', after: 'first screen painted' },
   { step: 'ad-settings ping', after: 'first screen painted' },

@@ -7,7 +7,6 @@ import { createStartup, firstScreenPaintLimitMs, type StartupEnvironment } from 
 /** The page's signals, given by the test; `live` counts the listeners not yet released. */
 class FakePage implements StartupEnvironment {
   readonly timers = new ManualTimers();
-  servedFromTheDevice = false;
   failures: [DeferredStep, unknown][] = [];
   private loaded?: () => void;
   private frames: { left: number; done: () => void }[] = [];
@@ -206,14 +205,6 @@ describe('the start-up service', () => {
     startup.defer('install manifest', () => (ran = true));
     expect(ran).toBe(true);
     expect(startup.record.at(-1)).toEqual({ kind: 'step', step: 'install manifest', because: 'first screen painted' });
-  });
-
-  it('runs the steps whose files are on the device at once when the app\'s worker serves the page; the rest still wait', () => {
-    const page = new FakePage();
-    page.servedFromTheDevice = true;
-    const { startup, done } = startWithEverySteps(page);
-    expect(done).toEqual(['crash reporting SDK', 'fonts']);
-    expect(ran(startup.record)).toEqual(['crash reporting SDK (served from the device)', 'fonts (served from the device)']);
   });
 
   it('reports a step that fails, thrown or rejected, and still runs the others', async () => {

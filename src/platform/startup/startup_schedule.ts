@@ -4,8 +4,6 @@ import { deferredSteps, type DeferredStep, type DeferredStepTiming, type Startup
 /** What the start-up service hears from the platform it runs on. Each `on…` returns its remover. */
 export interface StartupEnvironment {
   readonly timers: Timers;
-  /** Whether the app's worker serves the page (every file of the app is then on the device). */
-  readonly servedFromTheDevice: boolean;
   /** Calls `done` once the page has loaded (at once if it has). */
   onPageLoaded(done: () => void): () => void;
   /** Calls `done` after `count` more drawn frames. */
@@ -84,11 +82,7 @@ export function createStartup(environment: StartupEnvironment): Startup {
 
   /** Steps whose moment (and delay) has come, with the reason. */
   const dueSteps = new Map<DeferredStep, StepReason>();
-  const due = (step: DeferredStep): StepReason | undefined => {
-    const timing = deferredSteps.find((entry) => entry.step === step) as DeferredStepTiming;
-    if (timing.atOnceFromTheDevice === true && environment.servedFromTheDevice) return 'served from the device';
-    return dueSteps.get(step);
-  };
+  const due = (step: DeferredStep): StepReason | undefined => dueSteps.get(step);
   const makeDue = (step: DeferredStep, because: StepReason) => {
     dueSteps.set(step, because);
     release(step, because);

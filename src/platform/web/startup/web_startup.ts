@@ -21,7 +21,6 @@ export function createWebStartup(timers: Timers): Startup {
   decodePreloadedImages();
   return createStartup({
     timers,
-    servedFromTheDevice: navigator.serviceWorker?.controller != null,
     onPageLoaded(done) {
       if (document.readyState === 'complete') {
         done();

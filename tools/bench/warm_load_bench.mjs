@@ -1,0 +1,143 @@
+// The dashboard's first load served by the app's worker (the visit after the
+// one that installed it and made its offline copy) against the bare React +
+// MUI page reloaded from the HTTP cache, in the same run: both pages' files
+// are on the device, so what is left is the pages' own work. Each round uses
+// fresh contexts, interleaved. Also counts, on the worker-served load, the
+// code caches V8 produced on the main thread before the dashboard was ready
+// (a trace's `v8.produceCache` events) and the font style sheets fetched
+// before then. Prints ratios; asserts nothing.
+//
+// Expects dist/ (npm run bench builds it). Builds the bare page into a temp
+// dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromiumPath, median, preview, projectRoot, ratioLine, readyTime, readyWatcher, storedConsent } from './bench_support.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const runs = Number(process.env.BENCH_WARM_RUNS ?? process.env.BENCH_RUNS ?? 9);
+
+// The dashboard counts once its tiles are in and the launch splash is gone (as in first_paint_bench).
+const dashboardReady = 'html:not(:has(#splash)) [aria-label="Dashboard page"] [role="list"]';
+const barePageReady = '.MuiSlider-root';
+const phone = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** In the page: resolves once the worker controls it and its copy is complete (it activates after install). */
+const workerInstalled = async () => {
+  const registration = await navigator.serviceWorker.ready;
+  if (navigator.serviceWorker.controller === null) {
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  }
+  return registration.active?.state;
+};
+
+/**
+ * The worker-served load: a first visit installs the worker and its copy;
+ * then a new page opens the app, every file answered by the worker. Returns
+ * its ready time (ms since navigation), the code caches produced on the
+ * main thread before ready, and the font style sheets fetched before ready.
+ */
+async function workerServedLoad(browser, url) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
+  try {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await context.addInitScript(storedConsent);
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'load' });
+    await first.evaluate(workerInstalled);
+    // Let the first visit's deferred work and the worker settle, then leave it.
+    await first.waitForTimeout(1500);
+    await first.close();
+
+    const page = await context.newPage();
+    await page.addInitScript(readyWatcher, dashboardReady);
+    const browserSession = await browser.newBrowserCDPSession();
+    await browserSession.send('Tracing.start', { traceConfig: { includedCategories: ['v8', 'devtools.timeline', 'blink.user_timing'] }, transferMode: 'ReturnAsStream' });
+    await page.goto(url, { waitUntil: 'load' });
+    const ready = await page.evaluate(readyTime);
+    const servedByWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    // The dashboard's own screens bring no style sheet: every one fetched is a font face's.
+    const fontSheets = await page.evaluate((readyAt) => performance.getEntriesByType('resource')
+      .filter((entry) => /\.css$/.test(entry.name) && entry.startTime < readyAt).map((entry) => entry.name), ready);
+    const events = await stopTracing(browserSession);
+    // The page's main thread is the one that started its navigation.
+    const navigation = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url);
+    const beforeReady = (e) => navigation !== undefined && e.pid === navigation.pid && e.tid === navigation.tid && (e.ts - navigation.ts) / 1000 < ready;
+    // Each production shows twice (two trace categories): the one that names its script counts.
+    const produceCache = events.filter((e) => (e.name === 'v8.produceCache' || e.name === 'v8.produceModuleCache') && e.ph === 'X' && e.args?.data?.url !== undefined && beforeReady(e));
+    return {
+      ready: servedByWorker ? ready : Number.NaN,
+      codeCaches: produceCache.length,
+      codeCacheMs: produceCache.reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0),
+      fontSheets: fontSheets.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function stopTracing(session) {
+  const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+  await session.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await session.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await session.send('IO.close', { handle: stream });
+  await session.detach();
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The bare page loaded once, then reloaded: its files come from the HTTP cache (or a 304). */
+async function bareReload(browser, url) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await page.addInitScript(readyWatcher, barePageReady);
+    await page.reload({ waitUntil: 'load' });
+    return { ready: await page.evaluate(readyTime) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const dist = resolve(projectRoot, process.env.BENCH_DIST ?? 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
+  const temp = mkdtempSync(join(tmpdir(), 'warm-load-bench-'));
+  const bareOut = join(temp, 'bare');
+  await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+  const servers = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const app = await preview(dist);
+    servers.push(app);
+    const bare = await preview(bareOut);
+    servers.push(bare);
+    const warm = [];
+    const baseline = [];
+    for (let i = 0; i < runs; i += 1) {
+      // Interleaved, so drift in the machine's load affects both alike.
+      baseline.push(await bareReload(browser, bare.url));
+      warm.push(await workerServedLoad(browser, app.url));
+    }
+    console.log(`rounds: ${runs} (medians; 360 x 740 phone screen, unthrottled)`);
+    console.log(ratioLine('dashboard ready, first load served by the worker', warm.map((s) => s.ready), 'the bare React + MUI page reloaded from the HTTP cache', baseline.map((s) => s.ready), 1.3));
+    console.log(`  on that load, before the dashboard was ready: ${median(warm.map((s) => s.codeCaches))} code caches produced on the main thread (${median(warm.map((s) => s.codeCacheMs)).toFixed(1)} ms), ${median(warm.map((s) => s.fontSheets))} font style sheets fetched (aim: none of either)`);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.stop();
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+await main();
