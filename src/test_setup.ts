@@ -20,7 +20,6 @@ import { FlurryEvents } from './builder_base/services/firebase/flurry_events';
 import { NavigationController } from './builder_base/services/navigation_controller';
 import { RateApp } from './builder_base/services/rate_app';
 import { developerLog, setDebugPrint } from './platform/diagnostics/logs';
-import { Platform } from './platform/platform_services';
 import { Bloc } from './platform/state/bloc';
 import { usEnglishTexts } from './platform/texts/catalogues';
 import { setAppTexts } from './platform/texts/current_texts';
@@ -35,7 +34,6 @@ const defaultBlocObserver = Bloc.observer;
 
 /** Forgets every singleton and process-wide setting the app keeps. */
 export function resetAppSingletons(): void {
-  Platform.reset();
   NavigationController.resetInstance();
   Analytics.resetInstance();
   RateApp.resetInstance();

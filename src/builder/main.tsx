@@ -5,13 +5,14 @@ import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activ
 import type { AppModel } from '../builder_base/models/app_model';
 import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { adStartupServices } from '../builder_base/services/ads/initialize_ads';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { FlurryEvents } from '../builder_base/services/firebase/flurry_events';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { preloadDeferredWidgets } from '../builder_base/widgets/deferred_widget';
 import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
-import { Platform, type PlatformServices } from '../platform/platform_services';
+import type { PlatformServices } from '../platform/platform_services';
 import type { Startup } from '../platform/startup/startup';
 import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
@@ -49,10 +50,10 @@ async function main(): Promise<void> {
   // listens from here on and holds what it hears until its SDK has loaded.
   const crashReporter = createLazySentry(crashReportingOptions(appModel));
   startup.defer('crash reporting SDK', () => crashReporter.load());
-  // The complete set (the type asks for every service): the singletons take
-  // theirs from `Platform`, the views from the root's provider.
+  // The complete set (the type asks for every service): what the entry wires
+  // takes its services from here, the views from the root's provider.
   const services: PlatformServices = { ...webServices, crashReporter };
-  Platform.install(services);
+  NavigationController.create(services.crashReporter);
   Bloc.observer = { onError: (_bloc, error) => void crashReporter.captureException(error) };
   // One playback per app: a page that starts playing pauses the app's other pages (tabs).
   new OnePlaybackPerApp({ tabChannel: services.tabChannel, timers: services.timers, handlers: AudioHandlerSingleton.instance.handler$ });
@@ -75,13 +76,13 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   const localeTexts = loadAppLocale(services.locales.preferredLocales(), services.diagnosticLog);
   // So does the code of the screen the address opens, when it comes in a chunk of its own.
   const openedScreen = loadOpenedScreen(appModel, services.navigationHistory.initialPath);
-  if (!adStartupSkipped()) await appModel.initializeAds();
+  if (!adStartupSkipped()) await appModel.initializeAds(adStartupServices(services));
   await localeTexts;
   await openedScreen;
 
   services.firebase.initializeApp().then(
     () => {
-      NavigationController.instance.listeners.push(Analytics.instance);
+      NavigationController.instance.listeners.push(Analytics.shared(services));
     },
     (error: unknown) => {
       const log = services.diagnosticLog;

@@ -16,6 +16,7 @@ import type { PlatformServices } from '../platform/platform_services';
 import { testPlatform } from '../platform/test_fixtures/test_platform';
 import { FakeStartup } from '../platform/startup/test_fixtures/fake_startup';
 import { MyApp } from './my_app';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { FakeRecordStore } from '../platform/records/test_fixtures/fake_record_store';
 import { FakeFileExchange } from '../platform/files/test_fixtures/fake_file_exchange';
 import { tinyAppModel } from '../builder_base/test_fixtures/test_app_model';
@@ -44,6 +45,7 @@ function installPlatform(preferred: readonly string[], path = '/') {
     recordStore: new FakeRecordStore(),
     fileExchange: new FakeFileExchange(),
   });
+  NavigationController.create(services.crashReporter);
   return { documentCalls, history, locales, startup, services };
 }
 

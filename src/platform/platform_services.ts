@@ -36,7 +36,13 @@ import type { TabChannel } from './tab_channel/tab_channel';
 import type { DeviceStorage } from './storage/device_storage';
 import type { Connectivity } from './connectivity/connectivity';
 
-/** Every platform service the app reaches, behind its interface. */
+/**
+ * Every platform service the app reaches, behind its interface. The entry
+ * makes the complete set once (the type asks for every service, so one the
+ * binding forgets fails the type check) and hands it on by argument: to the
+ * views through `PlatformProvider` (platform_context.tsx), to the holders and
+ * singletons it makes as constructor arguments.
+ */
 export interface PlatformServices {
   timers: Timers;
   assets: AssetBundle;
@@ -80,35 +86,3 @@ export interface PlatformServices {
   startup: Startup;
   tabChannel: TabChannel;
 }
-
-/** Every service's name, once; the type check holds the list to the interface (a name left out or unknown fails). */
-export const platformServiceNames = Object.keys({
-  timers: 0, assets: 0, share: 0, linkLauncher: 0, orientation: 0, preferences: 0, recordStore: 0, fileExchange: 0, microphone: 0, recordingPlayer: 0,
-  locales: 0, diagnosticLog: 0, audioEngineFactory: 0, audioService: 0, temporaryDirectory: 0, coverWorker: 0,
-  appDocument: 0, navigationHistory: 0, systemNavigator: 0, crashReporter: 0, flurry: 0, firebase: 0,
-  keyboardShortcuts: 0, mobileAds: 0, consentInformation: 0, unityAds: 0, methodChannels: 0, deviceInfo: 0,
-  systemChrome: 0, httpClient: 0, hmac: 0, deviceStorage: 0, connectivity: 0, appLifecycle: 0, appUpdates: 0,
-  startup: 0, tabChannel: 0,
-} satisfies Record<keyof PlatformServices, 0>) as readonly (keyof PlatformServices)[];
-
-let installed: Partial<PlatformServices> = {};
-
-/**
- * Where the app's singletons take their platform services from, installed by
- * the entry point (tests install fakes). Views take theirs from
- * `PlatformProvider` (platform_context.tsx), never from here.
- */
-export const Platform = {
-  get<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
-    const service = installed[name];
-    if (service === undefined) throw new Error(`Platform service "${name}" is not installed`);
-    return service as PlatformServices[K];
-  },
-  install(services: Partial<PlatformServices>): void {
-    installed = { ...installed, ...services };
-  },
-  /** For tests: forget every installed service. */
-  reset(): void {
-    installed = {};
-  },
-};

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoopMode, PlayerException, ProcessingState, UriAudioSource } from '../../platform/audio/audio_engine';
 import { MediaItem } from '../../platform/media_session/media_item';
 import { TrackRepeat } from '../repeat/track_repeat';
 import { AudioProcessingState, AudioServiceRepeatMode, AudioServiceShuffleMode, MediaControl } from '../../platform/media_session/playback_state';
-import { Platform } from '../../platform/platform_services';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { ErrorState } from '../error_state';
 import { RegularAudioHandler } from './regular_audio_handler';
@@ -30,7 +29,6 @@ async function start(options: { count?: number; index?: number; configure?: (eng
   return { engine, handler, cubit, loadLog, errors, timers };
 }
 
-afterEach(() => Platform.reset());
 
 describe('RegularAudioHandler operations', () => {
   it.each<[string, (h: RegularAudioHandler) => Promise<void>, string]>([

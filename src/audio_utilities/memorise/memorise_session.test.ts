@@ -3,7 +3,6 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { stoppedPlayerId } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { FakeAudioEngine } from '../../platform/audio/test_fixtures/fake_audio_engine';
 import { MediaItem } from '../../platform/media_session/media_item';
-import { Platform } from '../../platform/platform_services';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { settle } from '../active_player_cubit/test_fixtures/fake_handler';
 import { RegularAudioHandler } from '../background_tasks/regular_audio_handler';
@@ -43,7 +42,6 @@ async function setUp() {
 
 afterEach(async () => {
   for (const session of open.splice(0)) await session.close();
-  Platform.reset();
 });
 
 describe('MemoriseSession', () => {

@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ad_units';
-import { initializeAds } from '../services/ads/initialize_ads';
+import { initializeAds, type AdStartupServices } from '../services/ads/initialize_ads';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
@@ -82,8 +82,8 @@ export class AppModel {
   }
 
   /** The ad start-up. It never throws: failures are reported and swallowed. */
-  async initializeAds(): Promise<void> {
+  async initializeAds(services: AdStartupServices): Promise<void> {
     if (this.adsStart !== undefined) await this.adsStart();
-    else await initializeAds(this);
+    else await initializeAds(this, services);
   }
 }

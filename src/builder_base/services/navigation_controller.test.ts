@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
-import { Platform } from '../../platform/platform_services';
 import { FlurryEvents } from './firebase/flurry_events';
 import { TestActivityModel } from '../test_fixtures/test_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
@@ -39,7 +38,7 @@ describe('NavigationController', () => {
   beforeEach(() => {
     crash = new FakeCrashReporter();
     flurry = new FakeFlurryAgent();
-    Platform.install({ crashReporter: crash });
+    NavigationController.create(crash);
     FlurryEvents.setAgent(flurry);
   });
 
@@ -109,6 +108,12 @@ describe('NavigationController', () => {
     await NavigationController.instance.openActivity(player(), fakeNavigator(log));
     await Promise.resolve();
     expect(log).toEqual([`push ${player().route}`]);
+  });
+
+  it('is made once, by the entry: a second making, or a use before it, fails at once and says so', () => {
+    expect(() => NavigationController.create(crash)).toThrow('The navigation controller is made once, by the entry');
+    NavigationController.resetInstance();
+    expect(() => NavigationController.instance).toThrow('No navigation controller: the entry makes it (NavigationController.create) before the first screen');
   });
 });
 

@@ -1,4 +1,3 @@
-import { Platform } from '../../platform/platform_services';
 import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import type { NavigatorHandle } from '../../platform/navigation/navigator_handle';
 import type { BaseActivityModel } from '../activities/base_activity_model';
@@ -21,13 +20,20 @@ export class NavigationController {
 
   private constructor(private readonly crashReporter: CrashReporter) {}
 
-  /** Created on first use, with the crash reporter the start-up installed. */
-  static get instance(): NavigationController {
-    instance ??= new NavigationController(Platform.get('crashReporter'));
+  /** Made once by the entry, over the app's crash reporter, before anything moves between activities. */
+  static create(crashReporter: CrashReporter): NavigationController {
+    if (instance !== undefined) throw new Error('The navigation controller is made once, by the entry');
+    instance = new NavigationController(crashReporter);
     return instance;
   }
 
-  /** For tests: the next `instance` is a new controller with no listeners. */
+  /** The controller the entry made; asking before it did is a wiring fault, said at once. */
+  static get instance(): NavigationController {
+    if (instance === undefined) throw new Error('No navigation controller: the entry makes it (NavigationController.create) before the first screen');
+    return instance;
+  }
+
+  /** For tests: forgets the controller, so the next test makes its own. */
   static resetInstance(): void {
     instance = undefined;
   }

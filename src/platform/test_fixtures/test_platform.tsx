@@ -11,7 +11,7 @@ import { FakeMicrophone } from '../microphone/test_fixtures/fake_microphone';
 import { FakeRecordingPlayer } from '../microphone/test_fixtures/fake_recording_player';
 import { MemoryNavigationHistory } from '../navigation/navigation_history';
 import { PlatformProvider } from '../platform_context';
-import { Platform, platformServiceNames, type PlatformServices } from '../platform_services';
+import type { PlatformServices } from '../platform_services';
 import { FakePreferences } from '../preferences/test_fixtures/fake_preferences';
 import { FakeRecordStore } from '../records/test_fixtures/fake_record_store';
 import { FakeStartup } from '../startup/test_fixtures/fake_startup';
@@ -43,6 +43,16 @@ function defaultFakes(): Partial<PlatformServices> {
   };
 }
 
+/** Every service's name, once; the type check holds the list to the interface (a name left out or unknown fails). */
+const platformServiceNames = Object.keys({
+  timers: 0, assets: 0, share: 0, linkLauncher: 0, orientation: 0, preferences: 0, recordStore: 0, fileExchange: 0, microphone: 0, recordingPlayer: 0,
+  locales: 0, diagnosticLog: 0, audioEngineFactory: 0, audioService: 0, temporaryDirectory: 0, coverWorker: 0,
+  appDocument: 0, navigationHistory: 0, systemNavigator: 0, crashReporter: 0, flurry: 0, firebase: 0,
+  keyboardShortcuts: 0, mobileAds: 0, consentInformation: 0, unityAds: 0, methodChannels: 0, deviceInfo: 0,
+  systemChrome: 0, httpClient: 0, hmac: 0, deviceStorage: 0, connectivity: 0, appLifecycle: 0, appUpdates: 0,
+  startup: 0, tabChannel: 0,
+} satisfies Record<keyof PlatformServices, 0>) as readonly (keyof PlatformServices)[];
+
 /** Stands for a service the test neither gave nor has a default for: any use of it fails, naming it. */
 function notFaked<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
   const fail = (): never => {
@@ -53,14 +63,11 @@ function notFaked<K extends keyof PlatformServices>(name: K): PlatformServices[K
 
 /**
  * Every platform service for one test: the fakes it gives, over inert defaults;
- * any other service fails when used. The same set is installed into `Platform`,
- * so the singletons a test creates see the fakes its views see.
+ * any other service fails when used.
  */
 export function testPlatform(given: Partial<PlatformServices> = {}): PlatformServices {
   const chosen: Partial<PlatformServices> = { ...defaultFakes(), ...given };
-  const services = Object.fromEntries(platformServiceNames.map((name) => [name, chosen[name] ?? notFaked(name)])) as unknown as PlatformServices;
-  Platform.install(services);
-  return services;
+  return Object.fromEntries(platformServiceNames.map((name) => [name, chosen[name] ?? notFaked(name)])) as unknown as PlatformServices;
 }
 
 /** The one wrapper tests render views in: renders `ui` inside the test's platform services (`testPlatform(services)`); the result carries them. */

@@ -10,7 +10,8 @@ import { MemoryNavigationHistory } from '../../../platform/navigation/navigation
 import { NavigatorState, type RouteBuilder } from '../../../platform/navigation/navigator_state';
 import { Navigator } from '../../../platform/navigation/navigator_view';
 import type { PlatformServices } from '../../../platform/platform_services';
-import { renderWithPlatform } from '../../../platform/test_fixtures/test_platform';
+import { renderWithPlatform, testPlatform } from '../../../platform/test_fixtures/test_platform';
+import { NavigationController } from '../../services/navigation_controller';
 
 export interface ScreenFixture {
   readonly view: RenderResult;
@@ -38,13 +39,15 @@ export function renderScreen(screen: ReactNode, options: { appModel?: AppModel; 
   // `below`: the screen is pushed over a home page, so it can go back.
   const history = new MemoryNavigationHistory(options.below === true ? '/screen' : '/');
   const navigator = new NavigatorState({ routeTable, homeRoute: options.below === true ? '/home' : '/screen', history });
-  const { services, ...view } = renderWithPlatform(
+  const services = testPlatform(options.services);
+  NavigationController.create(services.crashReporter);
+  const view = renderWithPlatform(
     <AppModelContext.Provider value={appModel}>
       <ThemeProvider theme={appModel.theme}>
         <Navigator navigator={navigator} />
       </ThemeProvider>
     </AppModelContext.Provider>,
-    { services: options.services },
+    { services },
   );
   return { view, navigator, history, appModel, services };
 }

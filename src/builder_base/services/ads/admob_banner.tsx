@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
+import type { AdSdkServices } from './ads_init';
 import { AdmobBannerWidget } from './admob_banner_widget';
 import { BannerController } from './banner_controller';
 
@@ -12,8 +13,8 @@ export class AdmobBanner extends BannerController {
     return true;
   }
 
-  override initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.instance.initialize();
+  override initialize(services: AdSdkServices): Promise<boolean> {
+    return AdmobInitializerImpl.shared(services).initialize();
   }
 
   buildBanner(): ReactElement {

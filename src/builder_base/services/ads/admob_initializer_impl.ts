@@ -1,6 +1,5 @@
 import type { MobileAds } from '../../../platform/ads/mobile_ads';
 import { debugPrint } from '../../../platform/diagnostics/logs';
-import { Platform } from '../../../platform/platform_services';
 import type { Timers } from '../../../platform/timers/timers';
 
 /** How long the start-up waits for the AdMob SDK. */
@@ -10,8 +9,9 @@ let instance: AdmobInitializerImpl | undefined;
 
 /** Initialises the AdMob SDK, waiting at most 3 seconds for it. */
 export class AdmobInitializerImpl {
-  static get instance(): AdmobInitializerImpl {
-    instance ??= new AdmobInitializerImpl(Platform.get('mobileAds'), Platform.get('timers'));
+  /** The app's one initialiser, made on first ask over the SDK and timers of the ad start-up (the app's). */
+  static shared(services: { readonly mobileAds: MobileAds; readonly timers: Timers }): AdmobInitializerImpl {
+    instance ??= new AdmobInitializerImpl(services.mobileAds, services.timers);
     return instance;
   }
 

@@ -1,6 +1,7 @@
 import type { InterstitialAd } from '../../../platform/ads/mobile_ads';
 import { debugPrint } from '../../../platform/diagnostics/logs';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
+import type { AdSdkServices } from './ads_init';
 import type { CancelAdRequest } from './ad_request_gate';
 import { InsterstitialController } from './insterstitial_controller';
 
@@ -27,8 +28,8 @@ export class AdmobInterstitial extends InsterstitialController {
     return 'admob';
   }
 
-  override initialize(): Promise<boolean> {
-    return AdmobInitializerImpl.instance.initialize();
+  override initialize(services: AdSdkServices): Promise<boolean> {
+    return AdmobInitializerImpl.shared(services).initialize();
   }
 
   load(): void {

@@ -1,5 +1,5 @@
 import { ConsentStatus, type ConsentInformation } from '../../../platform/ads/consent_information';
-import { Platform } from '../../../platform/platform_services';
+import type { MethodChannels } from '../../../platform/ads/method_channels';
 import { AdRequestGate } from './ad_request_gate';
 import { GdprConsent } from './gdpr_consent';
 import { UmpOutdatePlatform } from './ump_outdate_platform';
@@ -13,8 +13,9 @@ let instance: GoogleMobileAdsConsent | undefined;
 export class GoogleMobileAdsConsent {
   readonly adRequests = new AdRequestGate();
 
-  static get instance(): GoogleMobileAdsConsent {
-    instance ??= new GoogleMobileAdsConsent(Platform.get('consentInformation'), UmpOutdatePlatform.instance);
+  /** The app's consent flow, made on first ask over the platform services given (the app's). */
+  static shared(services: { readonly consentInformation: ConsentInformation; readonly methodChannels: MethodChannels }): GoogleMobileAdsConsent {
+    instance ??= new GoogleMobileAdsConsent(services.consentInformation, UmpOutdatePlatform.shared(services.methodChannels));
     return instance;
   }
 

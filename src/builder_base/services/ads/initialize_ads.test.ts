@@ -5,7 +5,6 @@ import { FakeDeviceInfo, FakeMethodChannels } from '../../../platform/ads/test_f
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/test_fixtures/fake_app_lifecycle';
 import { NodeHmac } from '../../../platform/crypto/test_fixtures/node_hmac';
 import { setDebugPrint } from '../../../platform/diagnostics/logs';
-import { Platform } from '../../../platform/platform_services';
 import { FakeHttpClient } from '../../../platform/http/test_fixtures/fake_http_client';
 import { tinyAppModel } from '../../test_fixtures/test_app_model';
 import { AdReporterModel } from '../../models/ad_reporter_model';
@@ -41,11 +40,10 @@ function setUp(options: { sdkInt?: number; umpOutdate?: (method: string) => Prom
   const channels = new FakeMethodChannels(options.umpOutdate === null ? {} : { ump_outdate: options.umpOutdate ?? (async () => false) });
   const consent = new GoogleMobileAdsConsent(consentInformation, new MethodChannelUmpOutdate(channels));
   const crash = new FakeCrashReporter();
+  NavigationController.create(crash);
   const http = new FakeHttpClient();
   const lines: string[] = [];
   setDebugPrint((line) => lines.push(line));
-  // The AdMob initialiser is a singleton: it takes the fake SDK when first read (each test starts without one).
-  Platform.install({ mobileAds: bed.mobileAds, timers: bed.timers, crashReporter: crash });
   const services: AdStartupServices = {
     units: { mobileAds: bed.mobileAds, unityAds: bed.unityAds, systemChrome: bed.systemChrome, timers: bed.timers },
     reporter: { httpClient: http, hmac: new NodeHmac(), timers: bed.timers, appLifecycle: new FakeAppLifecycle() },

@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../../../platform/ads/device_info';
 import type { CrashReporter } from '../../../platform/crash_reporting/crash_reporter';
 import { debugPrint } from '../../../platform/diagnostics/logs';
-import { Platform } from '../../../platform/platform_services';
+import type { PlatformServices } from '../../../platform/platform_services';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import { AdReporter, type AdReporterServices } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';
@@ -38,23 +38,15 @@ export interface AdStartupServices {
   readonly consent: () => GoogleMobileAdsConsent;
 }
 
-function platformServices(): AdStartupServices {
+/** The ad start-up's services, out of the app's (the entry wires them). */
+export function adStartupServices(platform: PlatformServices): AdStartupServices {
+  const { mobileAds, unityAds, systemChrome, timers, httpClient, hmac, appLifecycle } = platform;
   return {
-    units: {
-      mobileAds: Platform.get('mobileAds'),
-      unityAds: Platform.get('unityAds'),
-      systemChrome: Platform.get('systemChrome'),
-      timers: Platform.get('timers'),
-    },
-    reporter: {
-      httpClient: Platform.get('httpClient'),
-      hmac: Platform.get('hmac'),
-      timers: Platform.get('timers'),
-      appLifecycle: Platform.get('appLifecycle'),
-    },
-    deviceInfo: Platform.get('deviceInfo'),
-    crashReporter: Platform.get('crashReporter'),
-    consent: () => GoogleMobileAdsConsent.instance,
+    units: { mobileAds, unityAds, systemChrome, timers },
+    reporter: { httpClient, hmac, timers, appLifecycle },
+    deviceInfo: platform.deviceInfo,
+    crashReporter: platform.crashReporter,
+    consent: () => GoogleMobileAdsConsent.shared(platform),
   };
 }
 
@@ -63,11 +55,8 @@ function platformServices(): AdStartupServices {
  * throws: a failure is reported, ends the routine at that step, and start-up
  * goes on.
  */
-export async function initializeAds(appModel: AdStartupModel, given?: AdStartupServices): Promise<void> {
-  let crashReporter: CrashReporter | undefined = given?.crashReporter;
+export async function initializeAds(appModel: AdStartupModel, services: AdStartupServices): Promise<void> {
   try {
-    const services = given ?? platformServices();
-    crashReporter = services.crashReporter;
     const consent = services.consent();
     const unitServices: AdUnitServices = { ...services.units, adRequests: consent.adRequests };
     const interstitialManager = new InterstitialManager(unitServices);
@@ -86,7 +75,7 @@ export async function initializeAds(appModel: AdStartupModel, given?: AdStartupS
     }
     for (const unit of units) {
       if (!unit.usesAdmob) continue;
-      if (await unit.initialize()) break;
+      if (await unit.initialize(services.units)) break;
     }
 
     if (appModel.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...appModel.nativeAds);
@@ -109,7 +98,7 @@ export async function initializeAds(appModel: AdStartupModel, given?: AdStartupS
   } catch (error) {
     debugPrint(String(error));
     try {
-      await (crashReporter ?? Platform.get('crashReporter')).captureException(error, {
+      await services.crashReporter.captureException(error, {
         data: { [adsInitializationHintKey]: String(error) },
         extra: { [adsInitializationHintKey]: String(error) },
       });

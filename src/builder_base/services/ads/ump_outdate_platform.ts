@@ -1,12 +1,12 @@
 import type { MethodChannels } from '../../../platform/ads/method_channels';
-import { Platform } from '../../../platform/platform_services';
 
 let instance: UmpOutdatePlatform | undefined;
 
 /** The plugin whose platform side deletes an outdated stored consent decision. */
 export abstract class UmpOutdatePlatform {
-  static get instance(): UmpOutdatePlatform {
-    instance ??= new MethodChannelUmpOutdate(Platform.get('methodChannels'));
+  /** The app's plugin, made on first ask over the platform channels given (the app's). */
+  static shared(channels: MethodChannels): UmpOutdatePlatform {
+    instance ??= new MethodChannelUmpOutdate(channels);
     return instance;
   }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Platform } from '../../../platform/platform_services';
 import { FakeFirebase } from '../../../platform/analytics/test_fixtures/fake_firebase';
 import { FakePreferences } from '../../../platform/preferences/test_fixtures/fake_preferences';
 import { TestActivityModel } from '../../test_fixtures/test_activity_model';
@@ -9,8 +8,7 @@ const about = () => new TestActivityModel({ route: '/about', title: 'About' }, '
 
 async function start(preferences: Record<string, boolean>) {
   const firebase = new FakeFirebase();
-  Platform.install({ firebase, preferences: new FakePreferences(preferences) });
-  const analytics = Analytics.instance;
+  const analytics = Analytics.shared({ firebase, preferences: new FakePreferences(preferences) });
   await analytics.started;
   analytics.onNavigated(about());
   return { firebase, analytics };
@@ -28,10 +26,10 @@ describe('Analytics', () => {
 
   it('screen views before the preference is read are sent regardless; it never takes a move over', async () => {
     const firebase = new FakeFirebase();
-    Platform.install({ firebase, preferences: new FakePreferences({ [firebaseAnalyticsEnabledKey]: false }) });
-    Analytics.instance.onNavigated(about());
-    await Analytics.instance.started;
+    const analytics = Analytics.shared({ firebase, preferences: new FakePreferences({ [firebaseAnalyticsEnabledKey]: false }) });
+    analytics.onNavigated(about());
+    await analytics.started;
     expect(firebase.calls).toEqual(['screen_view {"screen_name":"About","screen_class":"Quorbel"}', 'collection false']);
-    await expect(Analytics.instance.beforeNavigate(about(), () => {})).resolves.toBe(false);
+    await expect(analytics.beforeNavigate(about(), () => {})).resolves.toBe(false);
   });
 });

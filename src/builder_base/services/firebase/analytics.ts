@@ -1,6 +1,5 @@
-import type { FirebaseAnalyticsHandle } from '../../../platform/analytics/firebase_analytics';
+import type { FirebaseAnalyticsHandle, FirebasePlatform } from '../../../platform/analytics/firebase_analytics';
 import type { Preferences } from '../../../platform/preferences/preferences';
-import { Platform } from '../../../platform/platform_services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 
@@ -15,9 +14,9 @@ export class Analytics implements NavigationListener {
   /** Settles once the stored preference has been applied. */
   readonly started: Promise<void>;
 
-  /** Creating it starts Firebase Analytics; read it only after Firebase has started. */
-  static get instance(): Analytics {
-    instance ??= new Analytics();
+  /** The app's one feed, made on first ask (which starts Firebase Analytics: ask only after Firebase has started). */
+  static shared(services: { readonly firebase: FirebasePlatform; readonly preferences: Preferences }): Analytics {
+    instance ??= new Analytics(services.firebase, services.preferences);
     return instance;
   }
 
@@ -26,10 +25,10 @@ export class Analytics implements NavigationListener {
     instance = undefined;
   }
 
-  private constructor() {
+  private constructor(firebase: FirebasePlatform, preferences: Preferences) {
     this._enabled = true;
-    this._firebaseAnalytics = Platform.get('firebase').analytics();
-    this.started = this.applyPreference(Platform.get('preferences'));
+    this._firebaseAnalytics = firebase.analytics();
+    this.started = this.applyPreference(preferences);
   }
 
   private async applyPreference(preferences: Preferences): Promise<void> {

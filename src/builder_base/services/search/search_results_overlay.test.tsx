@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '../../../platform/crash_reporting/test_fixtures/fake_crash_reporter';
-import { Platform } from '../../../platform/platform_services';
+import { NavigationController } from '../navigation_controller';
 import { NavigatorProvider } from '../../../platform/navigation/navigator_view';
 import type { NavigatorHandle } from '../../../platform/navigation/navigator_handle';
 import { HolderValue } from '../../../platform/state/react';
@@ -76,7 +76,7 @@ describe('SearchResultItemWidget', () => {
   });
 
   it('opens the activity of a tapped result, but not a product page', async () => {
-    Platform.install({ crashReporter: new FakeCrashReporter() });
+    NavigationController.create(new FakeCrashReporter());
     const pushed: string[] = [];
     const cubit = renderOverlay('frame', pushed);
     const product = new SearchResult(new TestActivityModel({ route: '/product', title: 'Product' }, 'EcommerceProductModel', false));
