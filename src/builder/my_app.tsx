@@ -25,7 +25,6 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { createPageErrorView } from '../builder_base/widgets/page_error_view';
 import { DeferredWidget, useDeferredWidget } from '../builder_base/widgets/deferred_widget';
 import { ActivityBottomBarContext } from '../builder_base/activities/activity_bottom_bar';
-import { ConnectivityContext } from '../platform/connectivity/connectivity_context';
 import { AppLocaleContext, loadMuiLocale, localizeTheme, muiLocaleFor, muiLocaleLoaded, type AppLocaleSettings } from '../platform/locales/app_locale_context';
 import { createNavigatorKey, type NavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorState, type RouteBuilder } from '../platform/navigation/navigator_state';
@@ -143,7 +142,6 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
   const { appModel, state } = props;
   const appUpdates = usePlatform('appUpdates');
-  const connectivity = usePlatform('connectivity');
   const appDocument = usePlatform('appDocument');
   const locales = usePlatform('locales');
   const log = usePlatform('diagnosticLog');
@@ -212,11 +210,9 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <div dir={locale.direction} style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms' }}>
-            <ConnectivityContext.Provider value={connectivity}>
-              <AgreementScope navigatorKey={state.navigatorKey}>
-                <Navigator navigator={navigator} errorView={errorView} />
-              </AgreementScope>
-            </ConnectivityContext.Provider>
+            <AgreementScope navigatorKey={state.navigatorKey}>
+              <Navigator navigator={navigator} errorView={errorView} />
+            </AgreementScope>
             <AppUpdatePrompt updates={appUpdates} />
           </div>
         </ThemeProvider>

@@ -1,12 +1,12 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import Box from '@mui/material/Box';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { ConnectivityContext } from '../../../platform/connectivity/connectivity_context';
+import { useEffect, useState, type ReactElement } from 'react';
+import { usePlatform } from '../../../platform/platform_context';
 import { useTexts } from '../../../platform/locales/app_locale_context';
 
 /** While the device is offline, a small mark in the app bar says so (what the app keeps offline goes on working). */
 export function OfflineIndicator(): ReactElement | null {
-  const connectivity = useContext(ConnectivityContext);
+  const connectivity = usePlatform('connectivity');
   const texts = useTexts();
   const [online, setOnline] = useState(connectivity.online);
   useEffect(() => {
