@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { PanelAnimationController } from './panel_animation_controller';
@@ -20,6 +20,9 @@ function sameIds(a: ActivePlayerState['queue'], b: ActivePlayerState['queue']): 
 /**
  * The playlist panel over the cover area: it grows from no height to the whole
  * area as the panel opens, marks the current track, and a tap jumps there.
+ * Its list is drawn from the first opening on: measured while the active
+ * layout first draws, a closed panel's list cost forced layouts on the tap
+ * that starts playback.
  */
 export function AudioPlaylistWidget(props: { controller: PanelAnimationController }): ReactElement {
   const { controller } = props;
@@ -31,6 +34,8 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
     () => controller.isOpening,
     () => controller.isOpening,
   );
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   const items = state.isPlayerActive ? state.queue : state.inactiveQueue;
   const selected = state.isPlayerActive ? state.currentIndex : state.inactivePlayerIndex;
   const tap = (index: number) => {
@@ -55,7 +60,7 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
         zIndex: 2,
       }}
     >
-      <TrackList
+      {opened && <TrackList
         items={items}
         label={texts.text('playlist')}
         selected={selected}
@@ -64,7 +69,7 @@ export function AudioPlaylistWidget(props: { controller: PanelAnimationControlle
         // afterwards; the browser clamps the offset to zero when the whole list fits.
         initialOffset={playlistRowHeight}
         sx={{ height: '100%', overflowY: 'auto' }}
-      />
+      />}
     </Box>
   );
 }

@@ -66,6 +66,14 @@ const probe = () => {
   requestAnimationFrame(watchCover);
 };
 
+/** Resolves once the page has had two idle periods in a row and half a second has passed. */
+const settled = async () => {
+  const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 3000 }));
+  await new Promise((r) => setTimeout(r, 500));
+  await idle();
+  await idle();
+};
+
 /** Waits in the page for the first `playing` after the last tap; its delay from the tap. */
 const playingAfterLastTap = async () => {
   const p = window.__probe;
@@ -200,8 +208,9 @@ try {
     await page.goto(`${base}${route}`);
     const row = page.getByTestId('inactive-playlist').getByRole('option').nth(rowIndex);
     await row.waitFor();
-    // The screen as a listener meets it: settled, not mid-start.
-    await page.waitForTimeout(500);
+    // The screen as a listener meets it: settled, not mid-start (its deferred
+    // start-up work done, which a busy machine stretches past any fixed wait).
+    await page.evaluate(settled);
     await touch(page, row);
     figures.rowPlaying.push(await page.evaluate(playingAfterLastTap));
     await page.waitForFunction(() => window.__probe.coverShown !== undefined, undefined, { timeout: 10_000 }).catch(() => undefined);
@@ -209,7 +218,7 @@ try {
 
     // Next, once the following track is preloaded and the screen has settled.
     await page.waitForFunction(() => window.__probe.audios.some((a) => a.paused && a.readyState >= 4));
-    await page.waitForTimeout(500);
+    await page.evaluate(settled);
     await touch(page, page.getByRole('button', { name: 'Next' }));
     figures.next.push(await page.evaluate(playingAfterLastTap));
 
