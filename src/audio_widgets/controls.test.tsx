@@ -220,8 +220,22 @@ describe('playlists', () => {
     expect(cubit.calls).toEqual(['startPlayer /audioplayer_1 1']);
   });
 
+  it('draws its list from its first opening on', () => {
+    const controller = new PanelAnimationController(timers);
+    show(<AudioPlaylistWidget controller={controller} />, { ...active, currentIndex: 1, currentMediaItem: list[1] });
+    expect(screen.queryAllByRole('option', { hidden: true })).toHaveLength(0);
+    act(() => controller.forward());
+    expect(screen.getAllByRole('option', { hidden: true }).length).toBeGreaterThan(0);
+    act(() => controller.reverse());
+    act(() => timers.advance(PanelAnimationController.durationMs));
+    expect(screen.getAllByRole('option', { hidden: true }).length).toBeGreaterThan(0);
+  });
+
   it('marks the current row of the panel; a tap skips there and plays, or selects while inactive', async () => {
-    show(<AudioPlaylistWidget controller={new PanelAnimationController(timers)} />, { ...active, currentIndex: 1, currentMediaItem: list[1] });
+    const controller = new PanelAnimationController(timers);
+    show(<AudioPlaylistWidget controller={controller} />, { ...active, currentIndex: 1, currentMediaItem: list[1] });
+    act(() => controller.forward());
+    act(() => timers.advance(PanelAnimationController.durationMs));
     const selected = () => screen.getAllByRole('option', { hidden: true }).findIndex((r) => r.getAttribute('aria-selected') === 'true');
     expect(selected()).toBe(1);
     await act(async () => fireEvent.click(screen.getAllByRole('option', { hidden: true })[2]));
