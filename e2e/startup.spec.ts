@@ -30,7 +30,7 @@ const startupRecord = (page: Page) => page.evaluate(() => performance.getEntries
   .map((mark) => (mark as PerformanceMark).detail as StartupRecordEntry));
 const steps = (record: StartupRecordEntry[]) => record.filter((entry) => entry.kind === 'step').map((entry) => `${entry.step} (${entry.because})`);
 
-test('what the first screen can do without waits until it is drawn with its leading image, in one order: the font faces, the crash reporter\'s SDK, the install manifest, the worker, the ad-settings server\'s first ping', async ({ page }) => {
+test('what the first screen can do without waits until it is drawn with its leading image, in one order: the font faces, the saved passages, the crash reporter\'s SDK, the install manifest, the worker, the ad-settings server\'s first ping', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect.poll(async () => steps(await startupRecord(page))).toContain('later screens (first screen committed)');
@@ -45,6 +45,7 @@ test('what the first screen can do without waits until it is drawn with its lead
   ]);
   expect(steps(record)).toEqual([
     'fonts (first screen painted)',
+    'saved passages (first screen painted)',
     'crash reporting SDK (first screen painted)',
     'install manifest (first screen painted)',
     'worker registration (first screen painted)',
@@ -52,7 +53,7 @@ test('what the first screen can do without waits until it is drawn with its lead
     'later screens (first screen committed)',
   ]);
   // The files come only then: nothing else on the page fetches them earlier.
-  const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /^https:\/\/adsettings\.[^/]+\/v3\/ping\//];
+  const deferred = [/\.woff2$/, /\/made_memorise_holders-[^/]*\.js$/, /\/due_review_card-[^/]*\.js$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /^https:\/\/adsettings\.[^/]+\/v3\/ping\//];
   const { painted, starts } = await page.evaluate((patterns) => ({
     painted: performance.getEntriesByType('mark').find((mark) => mark.name.startsWith('startup: first screen painted'))!.startTime,
     starts: patterns.map((pattern) => performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null),

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
+import { LazyMemoriseHolders } from '../audio_utilities/memorise/memorise_holders';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AudioPlayerModel } from './models/audio_player_model';
 
@@ -14,7 +15,8 @@ let loadedScreen: ScreenModule | undefined;
 let alongWithScreen: (() => void) | undefined;
 function loadScreen(): Promise<ScreenModule> {
   if (screenModule === undefined) alongWithScreen?.();
-  screenModule ??= import('./widgets/audio_player_activity_widget').then((module) => {
+  // The screen's controls need the memorise holders: their code comes with the screen's.
+  screenModule ??= Promise.all([import('./widgets/audio_player_activity_widget'), LazyMemoriseHolders.loadCode()]).then(([module]) => {
     loadedScreen = module;
     return module;
   });

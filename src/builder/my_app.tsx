@@ -4,9 +4,7 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { MemoriseSessionProvider } from '../audio_utilities/memorise/memorise_session_context';
-import { SavedPassagesProvider } from '../audio_utilities/memorise/saved_passages_context';
-import { ProgressProvider } from '../audio_utilities/progress/progress_context';
+import { MemoriseProvider } from '../audio_utilities/memorise/memorise_provider';
 import { SleepTimerProvider } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { AppModelContext } from '../builder_base/models/app_model_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -119,17 +117,13 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
           <HolderProvider context={GlobalAudioPlayerCubitContext} create={() => new GlobalAudioPlayerCubit()}>
             <HolderProvider context={GlobalAppointmentCubitContext} create={() => new GlobalAppointmentCubit()}>
               <HolderProvider context={GamificationCubitContext} create={() => new GamificationCubit()}>
-                <MemoriseSessionProvider>
-                  <ProgressProvider>
-                    <SavedPassagesProvider>
-                      <SleepTimerProvider>
-                        <ActivityBottomBarContext.Provider value={DeferredNowPlayingSlot}>
-                          <AppFrame appModel={props.appModel} state={state} />
-                        </ActivityBottomBarContext.Provider>
-                      </SleepTimerProvider>
-                    </SavedPassagesProvider>
-                  </ProgressProvider>
-                </MemoriseSessionProvider>
+                <MemoriseProvider>
+                  <SleepTimerProvider>
+                    <ActivityBottomBarContext.Provider value={DeferredNowPlayingSlot}>
+                      <AppFrame appModel={props.appModel} state={state} />
+                    </ActivityBottomBarContext.Provider>
+                  </SleepTimerProvider>
+                </MemoriseProvider>
               </HolderProvider>
             </HolderProvider>
           </HolderProvider>

@@ -1,6 +1,6 @@
 import { usePlatform } from '../../platform/platform_context';
 import { useAppModel } from '../../builder_base/models/app_model_context';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { initAudioService } from '../../audio_utilities/background_tasks/init_audio_service';
@@ -20,6 +20,7 @@ import { PanelAnimationController } from '../../audio_widgets/panel_animation_co
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
 import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
 import { merge } from 'rxjs';
+import { MemoriseHoldersMade } from '../../audio_utilities/memorise/memorise_provider';
 import { useMemoriseSession } from '../../audio_utilities/memorise/memorise_session_context';
 import { useSavedPassages } from '../../audio_utilities/memorise/saved_passages_context';
 import { useComparePlayback } from '../../audio_utilities/memorise/turn_recordings_context';
@@ -73,7 +74,12 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
           return cubit;
         }}
       >
-        <BaseActivityWidget model={model} child={<PlayerScreenContent model={model} controller={controller} />} />
+        <BaseActivityWidget model={model} child={(
+          // The body's controls need the memorise holders, whose code comes beside the screen's.
+          <Suspense fallback={null}>
+            <MemoriseHoldersMade><PlayerScreenContent model={model} controller={controller} /></MemoriseHoldersMade>
+          </Suspense>
+        )} />
       </HolderProvider>
     </HolderProvider>
   );

@@ -3,7 +3,7 @@ import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/globa
 import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
-import { MemoriseSessionContext } from '../memorise/memorise_session_context';
+import { MemoriseHoldersContext } from '../memorise/memorise_provider';
 import { SleepTimer } from './sleep_timer';
 
 /** The app's one sleep timer, provided at the root beside the global audio player record. */
@@ -13,10 +13,10 @@ export function useSleepTimer(): SleepTimer {
   return useHolder(SleepTimerContext);
 }
 
-/** Creates the app's sleep timer over the playback the audio handler singleton holds (inside the memorise session's provider). */
+/** Creates the app's sleep timer over the playback the audio handler singleton holds (inside the memorise holders' provider). */
 export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
-  const memoriseSession = useHolder(MemoriseSessionContext);
+  const memorise = useHolder(MemoriseHoldersContext);
   const timers = usePlatform('timers');
   return (
     <HolderProvider
@@ -32,7 +32,7 @@ export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
         },
         timeLeftInTrack: () => AudioHandlerSingleton.instance.audioHandler?.timeLeftInTrack,
         seekCount: () => AudioHandlerSingleton.instance.audioHandler?.seekCount ?? 0,
-        memoriseSession,
+        memoriseSession: { get running() { return memorise.sessionRunning; }, finished$: memorise.sessionFinished$ },
       })}
     >
       {props.children}

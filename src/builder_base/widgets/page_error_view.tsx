@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactElement } from 'react';
 import type { AppUpdates } from '../../platform/app_updates/app_updates';
@@ -28,9 +28,9 @@ export function PageErrorView(props: { error: unknown; retry: () => void; update
     if (loadFailed) void updates.recoverFromFailedLoad();
   }, [loadFailed, updates]);
   let action: ReactElement;
-  if (loadFailed) action = <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => updates.reload()}>{texts.text('reloadApp')}</Button>;
-  else if (canGoBack) action = <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => void navigator.maybePop()}>{texts.text('back')}</Button>;
-  else action = <Button variant="contained" sx={{ minHeight: 48 }} onClick={props.retry}>{texts.text('tryAgain')}</Button>;
+  if (loadFailed) action = <ActionButton onClick={() => updates.reload()}>{texts.text('reloadApp')}</ActionButton>;
+  else if (canGoBack) action = <ActionButton onClick={() => void navigator.maybePop()}>{texts.text('back')}</ActionButton>;
+  else action = <ActionButton onClick={props.retry}>{texts.text('tryAgain')}</ActionButton>;
   return (
     <Box
       role="alert"
@@ -40,6 +40,33 @@ export function PageErrorView(props: { error: unknown; retry: () => void; update
       <Typography variant="body2">{texts.text(loadFailed ? 'pageLoadErrorMessage' : 'pageErrorMessage')}</Typography>
       {action}
     </Box>
+  );
+}
+
+/**
+ * A contained button drawn on the toolkit's plain ButtonBase, which the first
+ * screen already carries: the full Button would add its code to the start-up
+ * chunks for a view that shows only when something failed.
+ */
+function ActionButton(props: { onClick: () => void; children: string }): ReactElement {
+  return (
+    <ButtonBase
+      onClick={props.onClick}
+      sx={(theme) => ({
+        ...theme.typography.button,
+        minHeight: 48,
+        minWidth: 64,
+        px: 2,
+        borderRadius: `${theme.shape.borderRadius}px`,
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        boxShadow: theme.shadows[2],
+        '&:hover': { bgcolor: 'primary.dark', boxShadow: theme.shadows[4] },
+        '&.Mui-focusVisible': { boxShadow: theme.shadows[6] },
+      })}
+    >
+      {props.children}
+    </ButtonBase>
   );
 }
 

@@ -1,69 +1,32 @@
-import EventRepeatIcon from '@mui/icons-material/EventRepeat';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { useContext, useEffect, type ReactElement } from 'react';
-import type { MemoriseSession } from '../../audio_utilities/memorise/memorise_session';
-import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
-import { memoriseTexts } from '../../audio_utilities/memorise/memorise_texts';
-import { isDueToday } from '../../audio_utilities/memorise/review_schedule';
-import type { SavedPassage } from '../../audio_utilities/memorise/saved_passage';
-import type { SavedPassagesCubit } from '../../audio_utilities/memorise/saved_passages_cubit';
-import { SavedPassagesContext } from '../../audio_utilities/memorise/saved_passages_context';
-import { reviewPlan } from '../../audio_widgets/memorise_plans';
-import { useAppModel } from '../../builder_base/models/app_model_context';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { useNavigator } from '../../platform/navigation/navigator_view';
+import { MemoriseHoldersContext } from '../../audio_utilities/memorise/memorise_provider';
+import { DeferredWidget, useDeferredWidget } from '../../builder_base/widgets/deferred_widget';
+import { usePlatform } from '../../platform/platform_context';
 import { useCubitBuilder } from '../../platform/state/react';
+import type { LazyMemoriseHolders } from '../../audio_utilities/memorise/memorise_holders';
 
-/** The repetitions and turn of the day's review: enough to refresh a passage known once. */
-const reviewRepetitions = 3;
-const reviewTurnFactor = 1;
+// The card and the saved passages come once the first screen has painted: a
+// listener with passages due sees the card a moment after the tiles.
+const dueReviewCard = new DeferredWidget('review card', async () => (await import('./due_review_card')).DueReviewCard, { warmUp: false });
 
 /**
- * "Review today: 3 passages" above the tiles when saved passages are due:
- * tapping it opens the player of the first of them and runs the due
- * passages of that player one after another, each with its session. No card
- * when none is due.
+ * The dashboard's "Review today" card, above the tiles when saved passages
+ * are due (`DueReviewCard`). No card when none is due, and none on a
+ * dashboard shown without the app's memorise holders (a screen of its own in tests).
  */
 export function ReviewTodayCard(): ReactElement | null {
-  const savedPassages = useContext(SavedPassagesContext);
-  const session = useContext(MemoriseSessionContext);
-  // A dashboard shown without the app's memorise holders (a screen of its own in tests) has nothing to review.
-  if (savedPassages === null || session === null) return null;
-  return <DueCard savedPassages={savedPassages} session={session} />;
+  const memorise = useContext(MemoriseHoldersContext);
+  return memorise === null ? null : <ReviewCardOnceMade memorise={memorise} />;
 }
 
-function DueCard(props: { savedPassages: SavedPassagesCubit; session: MemoriseSession }): ReactElement | null {
-  const { savedPassages, session } = props;
-  const { passages, loaded } = useCubitBuilder(savedPassages);
-  const app = useAppModel();
-  const navigator = useNavigator();
+function ReviewCardOnceMade(props: { memorise: LazyMemoriseHolders }): ReactElement | null {
+  const { memorise } = props;
+  const startup = usePlatform('startup');
+  const holders = useCubitBuilder(memorise);
+  const View = useDeferredWidget(dueReviewCard, false);
   useEffect(() => {
-    void savedPassages.load();
-  }, [savedPassages]);
-  if (!loaded) return null;
-  const now = session.timers.now();
-  const players = new Set(app.activities.map((a) => a.model.route));
-  const due = passages.filter((p) => isDueToday(p, now) && players.has(p.activityId));
-  if (due.length === 0) return null;
-  const open = () => {
-    const activityId = due[0].activityId;
-    const model = app.activities.find((a) => a.model.route === activityId)?.model;
-    if (model === undefined) return;
-    const ofThatPlayer: SavedPassage[] = due.filter((p) => p.activityId === activityId);
-    session.requestPlan(activityId, reviewPlan(ofThatPlayer, reviewRepetitions, reviewTurnFactor));
-    void NavigationController.instance.openActivity(model, navigator);
-  };
-  return (
-    <Box sx={{ px: 1, pt: 1 }}>
-      <Card elevation={2}>
-        <ButtonBase onClick={open} data-testid="review-today" sx={{ width: '100%', minHeight: 56, px: 2, py: 1.5, justifyContent: 'flex-start', gap: 2 }}>
-          <EventRepeatIcon aria-hidden color="primary" />
-          <Typography variant="subtitle1" component="span">{memoriseTexts.reviewToday(due.length)}</Typography>
-        </ButtonBase>
-      </Card>
-    </Box>
-  );
+    startup.defer('saved passages', () => Promise.all([memorise.load(), dueReviewCard.load()]));
+  }, [startup, memorise]);
+  if (holders === undefined || View === undefined) return null;
+  return <View savedPassages={holders.savedPassages} session={holders.session} />;
 }
