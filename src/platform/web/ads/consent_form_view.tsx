@@ -49,6 +49,9 @@ export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (con
       // Part of the first screen on a first start: drawn at once, not faded in (a text at opacity 0
       // is painted, for the browser's largest-paint count, only once the fade has begun).
       slotProps={{ transition: { appear: false }, backdrop: { appear: false } }}
+      // The page never scrolls (the app's root is fixed to the viewport): locking it would only
+      // measure the freshly drawn first screen in a forced layout.
+      disableScrollLock
     >
       <DialogTitle id="consent-form-title" {...language}>{texts.text('consentTitle', { appName: texts.isolated(form.appName) })}</DialogTitle>
       <DialogContent {...language}>
