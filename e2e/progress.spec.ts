@@ -35,6 +35,12 @@ async function oneRepetition(page: Page): Promise<void> {
   await expect(memoriseStatus(page)).toHaveCount(0);
 }
 
+/** Presses a button of the playback controls and waits for the audio to follow. */
+async function transport(page: Page, name: 'Play' | 'Pause'): Promise<void> {
+  await page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => paused(page)).toBe(name === 'Pause');
+}
+
 /** Clears an A–B range if one is set, so the track plays on. */
 async function clearLoop(page: Page): Promise<void> {
   if ((await abLoop(page).getAttribute('aria-label')) !== 'Clear A–B repeat') return;
@@ -70,9 +76,12 @@ test('the day streak counts days in a row with a session across local midnights;
   await page.clock.setSystemTime(morning(1));
   await page.reload();
   await playRow(page, 0);
+  // Paused while the sheet is looked at, so the passage marked next lies well inside the track.
+  await transport(page, 'Pause');
   await openProgress(page);
   await expect(sheet(page).getByTestId('day-streak')).toHaveText('Day streak: 1 day');
   await page.keyboard.press('Escape');
+  await transport(page, 'Play');
   await oneRepetition(page);
   await openProgress(page);
   await expect(sheet(page).getByTestId('day-streak')).toHaveText('Day streak: 2 days');
@@ -119,8 +128,7 @@ test('minutes listened count playback, not the time paused; Export, clear the st
   await expect.poll(() => paused(page)).toBe(true);
   await page.clock.setSystemTime(start + 30 * 60_000);
   await clearLoop(page);
-  await page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => paused(page)).toBe(false);
+  await transport(page, 'Play');
   const resumedAt = (await audioState(page))!.currentTime;
   await expect.poll(async () => (await audioState(page))!.currentTime).toBeGreaterThan(resumedAt + 1);
 
@@ -147,7 +155,7 @@ test('minutes listened count playback, not the time paused; Export, clear the st
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'indexeddb' });
   await page.reload();
   await playRow(page, 0);
-  await page.getByRole('toolbar', { name: 'Playback controls' }).getByRole('button', { name: 'Pause', exact: true }).click();
+  await transport(page, 'Pause');
   await openProgress(page);
   await expect(sheet(page).getByTestId('day-streak')).toHaveText('Day streak: 0 days');
   await page.keyboard.press('Escape');

@@ -39,7 +39,7 @@ export function ProgressSheet(props: { activityId: string; tracks: readonly Medi
   const titleId = useId();
   const chartId = useId();
   useEffect(() => {
-    if (open) void progress.flush();
+    if (open) void progress.load().then(() => progress.flush());
   }, [open, progress]);
   // Back closes the open sheet before it leaves the screen (one entry per opening, whatever the parent renders).
   const close = useRef(onClose);

@@ -161,6 +161,7 @@ export class ProgressCubit extends Cubit<ProgressState> {
 
   /** Every day's figures, up to this moment, for an export. */
   async days(): Promise<readonly ProgressDay[]> {
+    await this.load();
     await this.flush();
     return this.state.days;
   }
@@ -184,6 +185,8 @@ export class ProgressCubit extends Cubit<ProgressState> {
   /** One write of the waiting figures plus `incoming` days, over the days kept (read first). */
   private async write(incoming: readonly ProgressDay[], alongside: readonly RecordWrite[] = []): Promise<void> {
     this.stopFlushTimer();
+    // Nothing to write reads nothing either: going out of sight before any listening never opens the store.
+    if (this.pending.size === 0 && incoming.length === 0 && alongside.length === 0) return;
     await this.load();
     const pending = this.pending;
     this.pending = new Map();
@@ -197,7 +200,6 @@ export class ProgressCubit extends Cubit<ProgressState> {
       days.set(date, deltas.reduce((day: ProgressDay | undefined, delta) => addToDay(day, date, delta), days.get(date))!);
       changed.add(date);
     }
-    if (changed.size === 0 && alongside.length === 0) return;
     const writes: RecordWrite[] = [...changed].map((date) => ({ collection: 'progress', id: date, value: days.get(date) }));
     try {
       await this.services.recordStore.putAll([...writes, ...alongside]);
