@@ -4,7 +4,7 @@ import type { CoverWorker } from '../platform/worker/cover_worker';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { coverFileName, defaultCoverFileName } from './cover_file_names';
 import { id3TagLength, id3HeaderLength } from './id3/id3_header';
-import { isRemoteTrack } from './track_artwork';
+import { isRemoteTrack } from './remote_track';
 
 /** Whoever owns the live handler (the player state holder); covers are handed to its handler. */
 export interface CoverImageHolder {

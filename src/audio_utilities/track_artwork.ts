@@ -3,16 +3,13 @@ import { debugPrint } from '../platform/diagnostics/logs';
 import type { MediaItem } from '../platform/media_session/media_item';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import type { CoverImageHolder } from './cover_image_repository';
+import { isRemoteTrack } from './remote_track';
 
 /** What following the artwork needs of the cover repository. */
 export interface TrackArtworkCovers {
   getAlbumCover(id: string): Promise<Uint8Array | undefined>;
   saveCoverImage(holder: CoverImageHolder, bytes: Uint8Array, title: string): Promise<void>;
   loadDefaultCover(holder: CoverImageHolder): Promise<void>;
-}
-
-export function isRemoteTrack(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
 }
 
 /**

@@ -1,41 +1,8 @@
 import { EMPTY, switchMap, type Observable } from 'rxjs';
-import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import type { FileExchange } from '../../platform/files/file_exchange';
-import type { RecordStore } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
-import type { Timers } from '../../platform/timers/timers';
-import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
-import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import type { Microphone } from '../../platform/microphone/microphone';
-import type { RecordingPlayer } from '../../platform/microphone/recording_player';
-import type { ComparePlayback } from './compare_playback';
-import type { MemoriseSession } from './memorise_session';
-import type { ProgressCubit } from '../progress/progress_cubit';
-import type { SavedPassagesCubit } from './saved_passages_cubit';
-import type { TurnRecordingsCubit } from './turn_recordings_cubit';
+import type { MemoriseHolders, MemoriseHoldersServices } from './made_memorise_holders';
 
-/** The app's memorise session, the listener's saved passages, progress and recordings, and the comparison with them. */
-export interface MemoriseHolders {
-  readonly session: MemoriseSession;
-  readonly savedPassages: SavedPassagesCubit;
-  readonly progress: ProgressCubit;
-  readonly turnRecordings: TurnRecordingsCubit;
-  readonly comparePlayback: ComparePlayback;
-}
-
-export interface MemoriseHoldersServices {
-  readonly timers: Timers;
-  readonly recordStore: RecordStore;
-  readonly fileExchange?: FileExchange;
-  readonly microphone: Microphone;
-  readonly recordingPlayer: RecordingPlayer;
-  readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
-  /** The live audio handler, if any. */
-  readonly audioHandler: () => AudioHandlerBackgroundTask | undefined;
-  /** The live audio handler, now and on every change. */
-  readonly handlers: Observable<AudioHandlerBackgroundTask | undefined>;
-  readonly appLifecycle?: AppLifecycle;
-}
+export type { MemoriseHolders, MemoriseHoldersServices };
 
 type MemoriseCode = typeof import('./made_memorise_holders');
 let memoriseCode: Promise<MemoriseCode> | undefined;
