@@ -1,5 +1,5 @@
 import Card from '@mui/material/Card';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { decodedCoverUrl } from './decoded_covers_web';
 import { useObjectUrl } from './object_url_web';
 import { useTexts } from '../platform/locales/app_locale_context';
@@ -17,7 +17,11 @@ const decoded = new WeakSet<Uint8Array>();
  * the first frame (decoded ahead by `decodeCover`, it needs no load event).
  */
 export function AlbumCoverImage(props: { bytes: Uint8Array; size: string }): ReactElement {
-  const early = decodedCoverUrl(props.bytes);
+  // Kept for these bytes: an <img> that has drawn its picture keeps it after its URL is let go.
+  const drawn = useRef<{ bytes: Uint8Array; url: string } | undefined>(undefined);
+  const ahead = decodedCoverUrl(props.bytes);
+  if (ahead !== undefined) drawn.current = { bytes: props.bytes, url: ahead };
+  const early = ahead ?? (drawn.current?.bytes === props.bytes ? drawn.current.url : undefined);
   const made = useObjectUrl(early === undefined ? props.bytes : undefined);
   const url = early ?? made;
   const texts = useTexts();

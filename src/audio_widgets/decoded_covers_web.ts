@@ -21,14 +21,21 @@ const covers: DecodedCover[] = [];
 export function decodeCover(bytes: Uint8Array): Promise<void> {
   const known = covers.find((c) => c.bytes === bytes);
   if (known !== undefined) return known.ready;
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-  const image = new Image();
-  image.src = url;
+  let url: string;
+  let image: HTMLImageElement;
+  try {
+    url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    image = new Image();
+    image.src = url;
+  } catch {
+    return Promise.resolve();
+  }
   const cover: DecodedCover = {
     bytes,
     url,
     decoded: false,
-    ready: image.decode().then(
+    // A browser without decode() (or a picture it cannot decode) shows the picture the ordinary way.
+    ready: Promise.resolve().then(() => image.decode()).then(
       () => {
         cover.decoded = true;
       },
