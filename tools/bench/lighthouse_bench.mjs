@@ -7,11 +7,12 @@
 // audit, so the consent form shows) against the bare page's score. Prints
 // figures and ratios; asserts nothing.
 //
-// Expects dist/ (npm run bench builds it). Builds the bare page into a temp
+// Expects dist/ (npm run bench builds it; BENCH_DIST names another build, to
+// set two builds side by side). Builds the bare page into a temp
 // dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import * as chromeLauncher from 'chrome-launcher';
@@ -43,7 +44,7 @@ async function audit(port, url) {
 }
 
 async function main() {
-  const dist = join(projectRoot, 'dist');
+  const dist = resolve(projectRoot, process.env.BENCH_DIST ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
   const temp = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
   const bareOut = join(temp, 'bare');

@@ -7,7 +7,8 @@
 // (a trace's `v8.produceCache` events) and the font style sheets fetched
 // before then. Prints ratios; asserts nothing.
 //
-// Expects dist/ (npm run bench builds it). Builds the bare page into a temp
+// Expects dist/ (npm run bench builds it; BENCH_DIST names another build, to
+// set two builds side by side). Builds the bare page into a temp
 // dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
