@@ -1,5 +1,6 @@
 import { expect, test, storedConsentScript, type Page } from './fixtures';
 import { AdServer } from './pages/ad_server';
+import { playerRoute } from './pages/dashboard_page';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
 const banner = (page: Page) => page.getByRole('complementary', { name: 'Test Ad: AdMob banner' });
@@ -56,4 +57,24 @@ test('a decision dated more than a day ahead is deleted at start and the form as
   await page.goto('/');
   await expect(consentForm(page)).toBeVisible();
   expect(await consentKeys(page)).toEqual([]);
+});
+
+test.describe('a first start whose form code cannot be fetched', () => {
+  test.use({ consentAnswered: false });
+
+  test('starts without the form and reports no error of its own', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.route(/\/assets\/consent_form_view-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    // A deep link: the form is asked for while the player's code still comes, so its fetch fails before the first commit.
+    await page.goto(playerRoute);
+    await expect(page.getByRole('listbox', { name: 'Tracks' })).toBeVisible();
+    // The fetch has failed, the start went on: the first screen's deferred steps ran (after the time limit at worst).
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('mark').some((mark) => mark.name.startsWith('startup: ad-settings ping'))), { timeout: 10_000 }).toBe(true);
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(errors.filter((text) => /consent_form_view|dynamically imported module/.test(text))).toEqual([]);
+  });
 });

@@ -32,11 +32,11 @@ export function createWebConsentInformation(options: {
       // On a first start the form is part of the first screen: its code comes now, beside the
       // screen's, and it is drawn as soon as the screen is committed (see `Startup`).
       options.startup.report('consent form requested');
-      const code = import('./consent_form_view');
-      options.startup.defer('consent form', () => code.then(({ ConsentFormView }) => {
-        if (!visit.ended) showForm(ConsentFormView, visit);
-      }, () => {
-        visit.end({ errorCode: 1, message: 'The form could not be shown' });
+      // Its failure is taken in at once (it may come before the step runs): undefined, no form.
+      const code = import('./consent_form_view').then(({ ConsentFormView }) => ConsentFormView, () => undefined);
+      options.startup.defer('consent form', () => code.then((ConsentFormView) => {
+        if (ConsentFormView === undefined) visit.end({ errorCode: 1, message: 'The form could not be shown' });
+        else if (!visit.ended) showForm(ConsentFormView, visit);
       }));
     },
   };
