@@ -8,6 +8,10 @@ export interface BundleFile {
   code?: string;
   /** A chunk's static imports (files of the bundle). */
   imports?: string[];
+  /** The modules a chunk holds (absolute paths). */
+  moduleIds?: string[];
+  /** Vite's: the style sheets a chunk loads with it (files of the bundle). */
+  viteMetadata?: { importedCss: Set<string> };
   /** An asset's content. */
   source?: string | Uint8Array;
 }

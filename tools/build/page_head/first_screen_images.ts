@@ -10,12 +10,13 @@ export interface FirstScreenImage {
 }
 
 /**
- * The images the first screen draws: the home activity's tiles (the largest
- * one marked), then its background. The page names them in its head so the browser fetches them
+ * The images the first screen draws, the screen of `route` (the home
+ * activity's unless named): a dashboard's tiles (the largest one marked), then
+ * the screen's background. The page names them in its head so the browser fetches them
  * while the scripts load, instead of finding them once the first frame is built.
  */
-export function firstScreenImages(appModel: AppModel): FirstScreenImage[] {
-  const home = appModel.activities.find((activity) => activity.model.route === appModel.homeRoute)?.model;
+export function firstScreenImages(appModel: AppModel, route = appModel.homeRoute): FirstScreenImage[] {
+  const home = appModel.activities.find((activity) => activity.model.route === route)?.model;
   if (home === undefined) return [];
   const images: FirstScreenImage[] = [];
   const add = (key: string | undefined, prominent: boolean) => {

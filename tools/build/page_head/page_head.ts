@@ -5,12 +5,15 @@ import { loadBuildConfiguration } from '../../../src/builder/build_configuration
 import { contentSecurityPolicy } from './content_security_policy';
 import { drawnImages } from './drawn_images';
 import { firstScreenImages, type FirstScreenImage } from './first_screen_images';
+import { routePages, type RoutePage } from './route_pages';
 
 export interface PageHead {
   contentSecurityPolicy: string;
   firstScreenImages: FirstScreenImage[];
   /** Asset keys of every picture the app draws (the first screen's among them). */
   drawnImages: string[];
+  /** The addresses that get a page of their own, whose head names their screen's files. */
+  routePages: RoutePage[];
 }
 
 // Loaded while the build's module runner is open (the test configuration
@@ -22,5 +25,6 @@ export function pageHead(styleNonce: string): PageHead {
     contentSecurityPolicy: contentSecurityPolicy(configuration, styleNonce),
     firstScreenImages: firstScreenImages(configuration.appModel),
     drawnImages: drawnImages(configuration.appModel),
+    routePages: routePages(configuration.appModel),
   };
 }

@@ -1,5 +1,6 @@
 // Writes the page's Content Security Policy and the first screen's image hints
 // into index.html at build time, from the configuration the build is made for,
+// and beside it a page for each player's address that names that screen's files,
 // serves the same policy as a header from `vite preview` (with the Permissions
 // Policy, which only a header can carry), and gives the app
 // the WebP renditions of the pictures it draws as the module "virtual:image-renditions".
@@ -10,7 +11,9 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
 import { importForBuild } from '../build_configuration_import.ts';
 import type { OfflineCopy } from '../offline_copy/offline_copy.ts';
 import type { PageHead } from './page_head.ts';
+import type { BundleFile } from './bundle_file.ts';
 import { webpRenditions } from './image_renditions.ts';
+import { openingFiles, routePageHtml } from './route_page_html.ts';
 import { permissionsPolicy } from './permissions_policy.ts';
 
 const renditionsModuleId = 'virtual:image-renditions';
@@ -113,5 +116,34 @@ export function pageHeadPlugin(offlineCopy?: OfflineCopy): Plugin[] {
       return `export const imageRenditions = ${JSON.stringify(map)};`;
     },
   };
-  return [policyPlugin, imagesPlugin, renditionsModule];
+  // Written from the finished index.html (same policy, scripts and styles),
+  // once Vite has written it into the bundle.
+  const routePagesPlugin: Plugin = {
+    name: 'tilawat-route-pages',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, output) {
+        const bundle = output as unknown as Record<string, BundleFile>;
+        const index = bundle['index.html'];
+        if (head === undefined || index?.type !== 'asset') return;
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry === true && file.name === 'main');
+        if (entry === undefined) throw new Error('the build has no main entry to write the route pages from');
+        const indexHtml = typeof index.source === 'string' ? index.source : Buffer.from(index.source ?? '').toString('utf8');
+        for (const page of head.routePages) {
+          const opening = openingFiles(bundle, entry.fileName, config.root, page.modules);
+          const html = routePageHtml(indexHtml, {
+            modules: opening.scripts,
+            styles: opening.styles,
+            images: [...page.images].sort((a, b) => Number(b.prominent) - Number(a.prominent))
+              .map((image) => ({ href: renditions.get(image.key)?.key ?? image.key, prominent: image.prominent })),
+            base: config.base,
+            nonce: styleNonce,
+          });
+          this.emitFile({ type: 'asset', fileName: page.fileName, source: html });
+        }
+      },
+    },
+  };
+  return [policyPlugin, imagesPlugin, renditionsModule, routePagesPlugin];
 }

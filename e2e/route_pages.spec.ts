@@ -1,0 +1,68 @@
+import { expect, test, type Page } from './fixtures';
+import { playerRoute } from './pages/dashboard_page';
+
+// A player's address has a page of its own, whose head names the player's
+// files (its screen's code, its background) instead of the dashboard's tiles.
+
+const playerChunk = /<link rel="modulepreload" crossorigin href="\/assets\/audio_player_activity_widget-[^"]+\.js"/;
+const playerBackground = 'href="/downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664136912345.webp"';
+const dashboardPictures = /<link rel="preload" as="image" href="\/downloaded_assets\/dashboard_/;
+
+async function trackListShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('inactive-playlist').getByRole('option')).toHaveCount(14);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+test('the player\'s address opens a page that names the player\'s code and background, not the dashboard\'s tiles; the root keeps the tiles', async ({ page }) => {
+  const response = await page.goto(playerRoute);
+  const html = await response!.text();
+  expect(html).toMatch(playerChunk);
+  expect(html).toContain(playerBackground);
+  expect(html).not.toMatch(dashboardPictures);
+  expect(response!.headers()['content-security-policy']).toContain("script-src 'self'");
+  await trackListShown(page);
+  // The screen's code and style sheet are fetched from the page's head: each
+  // once (the entry's own fetch finds them), and before the entry can run,
+  // that is before all of its own files have arrived.
+  const fetches = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({
+    name: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd,
+  })));
+  const screenFiles = fetches.filter((fetch) => /^\/assets\/audio_player_activity_widget-[^/]*\.(js|css)$/.test(fetch.name));
+  expect(screenFiles.map((fetch) => fetch.name.replace(/^.*\./, '')).sort()).toEqual(['css', 'js']);
+  const entryArrived = Math.max(...fetches.filter((fetch) => /^\/assets\/(main|react_dom|vendor|app_platform)-[^/]*\.js$/.test(fetch.name)).map((fetch) => fetch.end));
+  for (const fetch of screenFiles) expect(fetch.start, fetch.name).toBeLessThan(entryArrived);
+
+  const root = await (await page.request.get('/')).text();
+  expect(root).toMatch(dashboardPictures);
+  expect(root).not.toMatch(playerChunk);
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the player\'s address opens on reload, and offline after a visit, from its own page; other addresses still open the app', async ({ page, context }) => {
+    await page.goto(playerRoute);
+    await trackListShown(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const reloaded = await page.reload();
+    expect(reloaded!.fromServiceWorker()).toBe(true);
+    await trackListShown(page);
+
+    await context.setOffline(true);
+    const offline = await page.reload();
+    expect(offline!.fromServiceWorker()).toBe(true);
+    expect(await offline!.text()).toMatch(playerChunk);
+    await trackListShown(page);
+
+    const other = await context.newPage();
+    const opened = await other.goto(`${playerRoute}?from=shortcut`);
+    expect(await opened!.text()).toMatch(playerChunk);
+    await trackListShown(other);
+    await other.goto('/');
+    await expect(other.getByLabel('Dashboard page')).toBeVisible();
+    await other.goto('/about');
+    await expect(other.getByLabel('About page')).toBeVisible();
+  });
+});
