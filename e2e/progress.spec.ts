@@ -29,7 +29,9 @@ async function openProgress(page: Page, memorise = 'Memorise', progress = 'Progr
 async function oneRepetition(page: Page): Promise<void> {
   await clearLoop(page);
   const at = await time(page);
-  await markPassage(page, at + 0.5, at + 1.5);
+  // Two seconds apart: the handler marks at its own published position, which on a busy machine can lag the
+  // element's time by most of a second, and it ignores a B within half a second of A.
+  await markPassage(page, at + 0.5, at + 2.5);
   await startSession(page, '1', 'Off');
   await expect(notice(page).filter({ hasText: 'Memorised 1 time' })).toBeVisible({ timeout: 15_000 });
   await expect(memoriseStatus(page)).toHaveCount(0);
