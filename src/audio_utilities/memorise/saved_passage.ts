@@ -1,3 +1,4 @@
+import { maxTextLength, maxUriLength, recordFields } from '../../platform/records/record_fields';
 import { lastReviewStep, type ReviewSchedule } from './review_schedule';
 
 /** A passage the listener saved: a range of one track of one player, with its name and review schedule. */
@@ -16,10 +17,8 @@ export interface SavedPassage extends ReviewSchedule {
   readonly createdAt: number;
 }
 
-/** The longest texts a passage keeps; longer ones are not a passage of ours. */
+/** The longest id a passage has; a longer one is not a passage of ours. */
 const maxIdLength = 64;
-const maxTextLength = 500;
-const maxUriLength = 2048;
 /** Later than any date a real passage was touched (year 2286). */
 const maxTime = 10_000_000_000_000;
 
@@ -27,16 +26,10 @@ const idPattern = /^[A-Za-z0-9_-]+$/;
 
 /** Checks every field of an outside value; gives the passage, or what is wrong with it. */
 export function parseSavedPassage(value: unknown): SavedPassage | string {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not an object';
-  const v = value as Record<string, unknown>;
-  const text = (key: string, max: number, allowEmpty = false): string | undefined => {
-    const field = v[key];
-    return typeof field === 'string' && field.length <= max && (allowEmpty || field.length > 0) ? field : undefined;
-  };
-  const time = (key: string): number | undefined => {
-    const field = v[key];
-    return typeof field === 'number' && Number.isInteger(field) && field >= 0 && field <= maxTime ? field : undefined;
-  };
+  const fields = recordFields(value);
+  if (fields === undefined) return 'not an object';
+  const { text } = fields;
+  const time = (key: string) => fields.count(key, maxTime);
   const id = text('id', maxIdLength);
   if (id === undefined || !idPattern.test(id)) return 'id';
   const activityId = text('activityId', maxUriLength);
@@ -55,10 +48,10 @@ export function parseSavedPassage(value: unknown): SavedPassage | string {
   if (createdAt === undefined) return 'createdAt';
   const dueAt = time('dueAt');
   if (dueAt === undefined) return 'dueAt';
-  const reviewStep = v['reviewStep'];
-  if (typeof reviewStep !== 'number' || !Number.isInteger(reviewStep) || reviewStep < 0 || reviewStep > lastReviewStep) return 'reviewStep';
+  const reviewStep = fields.count('reviewStep', lastReviewStep);
+  if (reviewStep === undefined) return 'reviewStep';
   let lastReviewed: number | undefined;
-  if (v['lastReviewed'] !== undefined) {
+  if ((value as Record<string, unknown>)['lastReviewed'] !== undefined) {
     lastReviewed = time('lastReviewed');
     if (lastReviewed === undefined) return 'lastReviewed';
   }

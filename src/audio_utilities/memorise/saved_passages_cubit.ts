@@ -1,6 +1,7 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
 import { debugPrint } from '../../platform/diagnostics/logs';
 import { FileTooLargeError, type FileExchange } from '../../platform/files/file_exchange';
+import { readValidRecords } from '../../platform/records/read_valid_records';
 import type { RecordStore, RecordWrite } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
 import type { Timers } from '../../platform/timers/timers';
@@ -87,18 +88,7 @@ export class SavedPassagesCubit extends Cubit<SavedPassagesState> {
   }
 
   private async read(): Promise<void> {
-    let records: unknown[] = [];
-    try {
-      records = await this.services.recordStore.getAll('passages');
-    } catch (e) {
-      debugPrint(`Saved passages could not be read: ${String(e)}`);
-    }
-    const passages: SavedPassage[] = [];
-    for (const record of records) {
-      const parsed = parseSavedPassage(record);
-      if (typeof parsed === 'string') debugPrint(`A stored passage is not valid (${parsed}); it is kept as it is`);
-      else passages.push(parsed);
-    }
+    const passages = await readValidRecords(this.services.recordStore, 'passages', parseSavedPassage, { all: 'Saved passages', one: 'passage' });
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ passages: passages.sort(byStart), loaded: true }));
   }

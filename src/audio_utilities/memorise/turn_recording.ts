@@ -1,3 +1,4 @@
+import { maxUriLength } from '../../platform/records/record_fields';
 import type { Passage } from './memorise_session_state';
 
 /** The listener's recording of a turn: the passage it follows and the audio, kept on the device only. */
@@ -11,7 +12,6 @@ export interface TurnRecording extends Passage {
 }
 
 const idPattern = /^[A-Za-z0-9_-]{1,64}$/;
-const maxUriLength = 2048;
 /** Later than any date a real recording was made (year 2286). */
 const maxTime = 10_000_000_000_000;
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= maxTime;

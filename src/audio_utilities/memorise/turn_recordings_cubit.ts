@@ -1,5 +1,6 @@
 import { debugPrint } from '../../platform/diagnostics/logs';
 import { microphoneProblemOf, type Microphone, type MicrophoneProblem, type MicrophoneRecording } from '../../platform/microphone/microphone';
+import { readValidRecords } from '../../platform/records/read_valid_records';
 import type { RecordStore } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
 import type { Timers } from '../../platform/timers/timers';
@@ -29,18 +30,7 @@ export class TurnRecordingsCubit extends Cubit<TurnRecordingsState> {
   }
 
   private async read(): Promise<void> {
-    let records: unknown[] = [];
-    try {
-      records = await this.services.recordStore.getAll('recordings');
-    } catch (e) {
-      debugPrint(`Recordings could not be read: ${String(e)}`);
-    }
-    const recordings: TurnRecording[] = [];
-    for (const record of records) {
-      const parsed = parseTurnRecording(record);
-      if (typeof parsed === 'string') debugPrint(`A stored recording is not valid (${parsed}); it is kept as it is`);
-      else recordings.push(parsed);
-    }
+    const recordings = await readValidRecords(this.services.recordStore, 'recordings', parseTurnRecording, { all: 'Recordings', one: 'recording' });
     if (this.isClosed) return;
     // Kept while the store was being read come first by their time, too.
     const known = new Set(this.state.recordings.map((r) => r.id));

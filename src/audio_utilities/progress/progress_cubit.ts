@@ -4,6 +4,7 @@ import { stoppedPlayerId } from '../../builder_base/services/global_audio_player
 import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { debugPrint } from '../../platform/diagnostics/logs';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
+import { readValidRecords } from '../../platform/records/read_valid_records';
 import type { RecordStore, RecordWrite } from '../../platform/records/record_store';
 import { Cubit } from '../../platform/state/cubit';
 import type { CancelTimer, Timers } from '../../platform/timers/timers';
@@ -138,18 +139,7 @@ export class ProgressCubit extends Cubit<ProgressState> {
   }
 
   private async read(): Promise<void> {
-    let records: unknown[] = [];
-    try {
-      records = await this.services.recordStore.getAll('progress');
-    } catch (e) {
-      debugPrint(`Progress could not be read: ${String(e)}`);
-    }
-    const days: ProgressDay[] = [];
-    for (const record of records) {
-      const parsed = parseProgressDay(record);
-      if (typeof parsed === 'string') debugPrint(`A stored day of progress is not valid (${parsed}); it is left out`);
-      else days.push(parsed);
-    }
+    const days = await readValidRecords(this.services.recordStore, 'progress', parseProgressDay, { all: 'Progress', one: 'day of progress' });
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ days: days.sort(byDate), loaded: true }));
   }

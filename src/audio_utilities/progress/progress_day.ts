@@ -1,3 +1,4 @@
+import { maxTextLength, maxUriLength, recordFields } from '../../platform/records/record_fields';
 import { dayStart } from './local_days';
 
 /** One track's figures of one day. */
@@ -24,8 +25,6 @@ const maxTracksPerDay = 1000;
 /** Enough for a day of 25 hours (the clocks go back), played twice over at once in two of the app's players. */
 const maxListenedMs = 2 * 25 * 60 * 60 * 1000;
 const maxRepetitions = 1_000_000;
-const maxTextLength = 500;
-const maxUriLength = 2048;
 const latestYear = 2285;
 
 /** Two figures of the same track. */
@@ -51,16 +50,9 @@ export function parseProgressDay(value: unknown): ProgressDay | string {
 }
 
 function parseTrackProgress(value: unknown): TrackProgress | string {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'tracks';
-  const v = value as Record<string, unknown>;
-  const text = (key: string, max: number, allowEmpty = false): string | undefined => {
-    const field = v[key];
-    return typeof field === 'string' && field.length <= max && (allowEmpty || field.length > 0) ? field : undefined;
-  };
-  const count = (key: string, max: number): number | undefined => {
-    const field = v[key];
-    return typeof field === 'number' && Number.isInteger(field) && field >= 0 && field <= max ? field : undefined;
-  };
+  const fields = recordFields(value);
+  if (fields === undefined) return 'tracks';
+  const { text, count } = fields;
   const activityId = text('activityId', maxUriLength);
   if (activityId === undefined || !activityId.startsWith('/')) return 'activityId';
   const trackId = text('trackId', maxUriLength);
