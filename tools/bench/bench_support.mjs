@@ -108,3 +108,9 @@ export const readyTime = () => new Promise((resolve) => {
   const poll = () => (window.__benchReady === undefined ? setTimeout(poll, 5) : resolve(window.__benchReady));
   poll();
 });
+
+/** Builds the bare React + MUI page (tools/bench/bare_page), the baseline of the start-up benches, into `outDir`. */
+export async function buildBarePage(outDir) {
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  await build({ root: join(projectRoot, 'tools/bench/bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true } });
+}

@@ -9,13 +9,9 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromiumPath, median, preview, projectRoot, quantile, readyTime, readyWatcher } from './bench_support.mjs';
+import { join } from 'node:path';
+import { chromiumPath, median, preview, projectRoot, quantile, readyTime, readyWatcher, buildBarePage } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 // A ready time waits for the next frame (up to 16.7 ms at 60 Hz), so single
 // loads scatter by a frame: 15 loads of each page keep the medians steady.
 const runs = Number(process.env.BENCH_RUNS ?? 15);
@@ -73,7 +69,7 @@ async function main() {
   const temp = mkdtempSync(join(tmpdir(), 'first-paint-bench-'));
   const bareOut = join(temp, 'bare');
   const staticOut = join(temp, 'static');
-  await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+  await buildBarePage(bareOut);
   execSync(`mkdir -p ${JSON.stringify(staticOut)}`);
   writeFileSync(join(staticOut, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Static</title></head><body style="background:#0b141b;color:#fff"><h1>Static page</h1></body></html>');
 

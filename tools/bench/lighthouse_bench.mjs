@@ -12,15 +12,11 @@
 // dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
+import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build } from 'vite';
-import { chromiumPath, median, preview, projectRoot } from './bench_support.mjs';
+import { chromiumPath, median, preview, projectRoot, buildBarePage } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? process.env.BENCH_RUNS ?? 5);
 const tileImage = 'downloaded_assets/audioplayer_1662563599_2d686c2c55/file_1664136923456.png';
 const playerRoute = 'audioplayer_1662563599_2d686c2c55';
@@ -48,7 +44,7 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
   const temp = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
   const bareOut = join(temp, 'bare');
-  await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+  await buildBarePage(bareOut);
   copyFileSync(join(projectRoot, 'public', tileImage), join(bareOut, 'tile.png'));
 
   const servers = [];

@@ -10,14 +10,10 @@
 // Expects dist/ (npm run bench builds it); builds the bare page into a temp dir.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromiumPath, preview, projectRoot, storedConsent } from './bench_support.mjs';
+import { chromiumPath, preview, projectRoot, storedConsent, buildBarePage } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const dist = join(projectRoot, process.env.BENCH_DIST ?? 'dist');
 const worker = readFileSync(join(dist, 'service_worker.js'), 'utf8');
 const urls = [...worker.matchAll(/\{"revision":(?:"[^"]*"|null),"url":"([^"]+)"\}/g)].map((m) => m[1]);
@@ -83,7 +79,7 @@ async function visit(browser, url, { serviceWorkers = 'block', done = () => true
 
 const temp = mkdtempSync(join(tmpdir(), 'offline-copy-bench-'));
 const bareOut = join(temp, 'bare');
-await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+await buildBarePage(bareOut);
 copyFileSync(join(dist, tilePicture), join(bareOut, `tile${extname(tilePicture)}`));
 const server = await preview(dist);
 const bareServer = await preview(bareOut);

@@ -11,15 +11,11 @@
 // set two builds side by side). Builds the bare page into a temp
 // dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromiumPath, median, preview, projectRoot, ratioLine, readyTime, readyWatcher, storedConsent } from './bench_support.mjs';
+import { join, resolve } from 'node:path';
+import { chromiumPath, median, preview, projectRoot, ratioLine, readyTime, readyWatcher, storedConsent, buildBarePage } from './bench_support.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
 const runs = Number(process.env.BENCH_WARM_RUNS ?? process.env.BENCH_RUNS ?? 9);
 
 // The dashboard counts once its tiles are in and the launch splash is gone (as in first_paint_bench).
@@ -116,7 +112,7 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `vite build` first');
   const temp = mkdtempSync(join(tmpdir(), 'warm-load-bench-'));
   const bareOut = join(temp, 'bare');
-  await build({ root: join(here, 'bare_page'), base: '/', logLevel: 'error', plugins: [react()], build: { outDir: bareOut, emptyOutDir: true } });
+  await buildBarePage(bareOut);
   const servers = [];
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
