@@ -1,14 +1,10 @@
-import { maxTextLength, maxUriLength, recordFields } from '../../platform/records/record_fields';
+import { maxTextLength, recordFields } from '../../platform/records/record_fields';
+import { readTrackReference, type TrackReference } from '../track_reference';
 import { lastReviewStep, type ReviewSchedule } from './review_schedule';
 
 /** A passage the listener saved: a range of one track of one player, with its name and review schedule. */
-export interface SavedPassage extends ReviewSchedule {
+export interface SavedPassage extends ReviewSchedule, TrackReference {
   readonly id: string;
-  /** The player activity (its route) whose list holds the track. */
-  readonly activityId: string;
-  readonly trackId: string;
-  /** The track's title when saved: shown even when the track is gone from the list. */
-  readonly trackTitle: string;
   /** The range, ms. */
   readonly start: number;
   readonly end: number;
@@ -32,12 +28,8 @@ export function parseSavedPassage(value: unknown): SavedPassage | string {
   const time = (key: string) => fields.count(key, maxTime);
   const id = text('id', maxIdLength);
   if (id === undefined || !idPattern.test(id)) return 'id';
-  const activityId = text('activityId', maxUriLength);
-  if (activityId === undefined || !activityId.startsWith('/')) return 'activityId';
-  const trackId = text('trackId', maxUriLength);
-  if (trackId === undefined) return 'trackId';
-  const trackTitle = text('trackTitle', maxTextLength, true);
-  if (trackTitle === undefined) return 'trackTitle';
+  const track = readTrackReference(fields);
+  if (typeof track === 'string') return track;
   const name = text('name', maxTextLength, true);
   if (name === undefined) return 'name';
   const start = time('start');
@@ -55,5 +47,5 @@ export function parseSavedPassage(value: unknown): SavedPassage | string {
     lastReviewed = time('lastReviewed');
     if (lastReviewed === undefined) return 'lastReviewed';
   }
-  return { id, activityId, trackId, trackTitle, start, end, name, createdAt, dueAt, reviewStep, ...(lastReviewed === undefined ? {} : { lastReviewed }) };
+  return { id, ...track, start, end, name, createdAt, dueAt, reviewStep, ...(lastReviewed === undefined ? {} : { lastReviewed }) };
 }

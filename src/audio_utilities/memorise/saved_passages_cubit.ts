@@ -21,14 +21,7 @@ export interface ProgressExchange {
 }
 
 /** What a new passage is made of. */
-export interface NewPassage {
-  readonly activityId: string;
-  readonly trackId: string;
-  readonly trackTitle: string;
-  readonly start: number;
-  readonly end: number;
-  readonly name: string;
-}
+export type NewPassage = Pick<SavedPassage, 'activityId' | 'trackId' | 'trackTitle' | 'start' | 'end' | 'name'>;
 
 /** A notice about passages, with the days of progress that went along (when any did). */
 const withDays = (notice: string, days: number) => (days === 0 ? notice : memoriseTexts.noticeParts(notice, memoriseTexts.daysOfProgress(days)));

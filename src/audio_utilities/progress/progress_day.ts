@@ -1,13 +1,9 @@
-import { maxTextLength, maxUriLength, recordFields } from '../../platform/records/record_fields';
+import { recordFields } from '../../platform/records/record_fields';
+import { readTrackReference, type TrackReference } from '../track_reference';
 import { dayStart } from './local_days';
 
 /** One track's figures of one day. */
-export interface TrackProgress {
-  /** The player activity (its route) whose list holds the track. */
-  readonly activityId: string;
-  readonly trackId: string;
-  /** The track's title when last heard: shown even when the track is gone from the list. */
-  readonly trackTitle: string;
+export interface TrackProgress extends TrackReference {
   /** Real playback time (ms): audio heard, not time spent paused. */
   readonly listenedMs: number;
   /** Memorise repetitions heard to the passage's end. */
@@ -52,16 +48,12 @@ export function parseProgressDay(value: unknown): ProgressDay | string {
 function parseTrackProgress(value: unknown): TrackProgress | string {
   const fields = recordFields(value);
   if (fields === undefined) return 'tracks';
-  const { text, count } = fields;
-  const activityId = text('activityId', maxUriLength);
-  if (activityId === undefined || !activityId.startsWith('/')) return 'activityId';
-  const trackId = text('trackId', maxUriLength);
-  if (trackId === undefined) return 'trackId';
-  const trackTitle = text('trackTitle', maxTextLength, true);
-  if (trackTitle === undefined) return 'trackTitle';
+  const track = readTrackReference(fields);
+  if (typeof track === 'string') return track;
+  const { count } = fields;
   const listenedMs = count('listenedMs', maxListenedMs);
   if (listenedMs === undefined) return 'listenedMs';
   const repetitions = count('repetitions', maxRepetitions);
   if (repetitions === undefined) return 'repetitions';
-  return { activityId, trackId, trackTitle, listenedMs, repetitions };
+  return { ...track, listenedMs, repetitions };
 }
