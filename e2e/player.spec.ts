@@ -227,3 +227,24 @@ test.describe('under a right-to-left locale', () => {
     expect(back.x).toBeGreaterThan(180);
   });
 });
+
+test('opened by its address, a tap before the active layout\'s code is in plays at once, keeps the list until the code arrives, then shows the active layout', async ({ page }) => {
+  // The active layout's code is held back until the track plays.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => { release = resolve; });
+  await page.route(/\/assets\/active_player_layout-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(player);
+  const rows = page.getByTestId('inactive-playlist').getByRole('option');
+  await rows.nth(2).tap();
+  await expect.poll(async () => (await audioState(page))?.paused, { timeout: 15_000 }).toBe(false);
+  expect((await audioState(page))?.src).toContain(audioTracks[2].path.split('/').pop());
+  await expect(rows).toHaveCount(14);
+  await expect(page.getByTestId('active-player')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('track-title')).toHaveText(audioTracks[2].title);
+  await expect(page.getByTestId('inactive-playlist')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+});

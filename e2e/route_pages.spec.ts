@@ -21,14 +21,15 @@ test('the player\'s address opens a page that names the player\'s code and backg
   expect(html).not.toMatch(dashboardPictures);
   expect(response!.headers()['content-security-policy']).toContain("script-src 'self'");
   await trackListShown(page);
-  // The screen's code and style sheet are fetched from the page's head: each
-  // once (the entry's own fetch finds them), and before the entry can run,
-  // that is before all of its own files have arrived.
+  // The screen's code is fetched from the page's head: once (the entry's own
+  // fetch finds it), and before the entry can run, that is before all of its
+  // own files have arrived. The screen has no style sheet of its own (the
+  // active layout's styles come with that layout's code).
   const fetches = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({
     name: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd,
   })));
   const screenFiles = fetches.filter((fetch) => /^\/assets\/audio_player_activity_widget-[^/]*\.(js|css)$/.test(fetch.name));
-  expect(screenFiles.map((fetch) => fetch.name.replace(/^.*\./, '')).sort()).toEqual(['css', 'js']);
+  expect(screenFiles.map((fetch) => fetch.name.replace(/^.*\./, '')).sort()).toEqual(['js']);
   const entryArrived = Math.max(...fetches.filter((fetch) => /^\/assets\/(main|react_dom|vendor|app_platform)-[^/]*\.js$/.test(fetch.name)).map((fetch) => fetch.end));
   for (const fetch of screenFiles) expect(fetch.start, fetch.name).toBeLessThan(entryArrived);
 

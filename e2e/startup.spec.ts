@@ -100,6 +100,16 @@ test.describe('a first start by a deep link to the player', () => {
     }), deferred.map((pattern) => pattern.source));
     for (const start of starts) expect(start).toBeGreaterThanOrEqual(formPainted);
   });
+
+  test('the player\'s active layout is left out of the first screen: the page does not name its code, which is fetched once the screen and the form have painted', async ({ page }) => {
+    const response = await page.goto(playerRoute);
+    expect(await response!.text()).not.toContain('active_player_layout-');
+    await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toBeVisible();
+    const layoutFetch = () => page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/active_player_layout-[^/]*\.js$/.test(entry.name))?.startTime ?? null);
+    await expect.poll(layoutFetch).not.toBeNull();
+    const painted = await page.evaluate(() => performance.getEntriesByType('mark').find((mark) => mark.name === 'startup: consent form painted')!.startTime);
+    expect(await layoutFetch()).toBeGreaterThanOrEqual(painted);
+  });
 });
 
 test('the tiles draw the WebP renditions the page preloads, and the original pictures are never fetched', async ({ page }) => {

@@ -46,6 +46,17 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     });
   }
 
+  /**
+   * Fetches the code of the player's active layout (with the screen's, if not
+   * in yet), for a tap on a track after the first screen. Failures are left
+   * to the tap, which fetches it again.
+   */
+  static preloadActiveLayout(): Promise<void> {
+    return AudioPlayerActivity.preloadScreen()
+      .then(() => loadedScreen?.loadActivePlayerLayout())
+      .then(() => undefined, () => undefined);
+  }
+
   protected buildScreen(model: AudioPlayerModel): ReactElement {
     // With its code in, the screen shows in the route's first commit, not a commit later.
     if (loadedScreen !== undefined) return <loadedScreen.AudioPlayerActivityWidget model={model} />;

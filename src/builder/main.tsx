@@ -146,7 +146,8 @@ function warmLazyScreens(appModel: AppModel, startup: Startup): void {
   if (hasPlayer) AudioPlayerActivity.loadWithScreen(preloadWebAudio);
   startup.defer('later screens', () => {
     void preloadDeferredWidgets();
-    if (hasPlayer) void AudioPlayerActivity.preloadScreen();
+    // The player's active layout too: a deep link's first screen is drawn without it.
+    if (hasPlayer) void AudioPlayerActivity.preloadActiveLayout();
   });
 }
 

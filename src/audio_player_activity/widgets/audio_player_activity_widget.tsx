@@ -27,6 +27,8 @@ import { useComparePlayback } from '../../audio_utilities/memorise/turn_recordin
 import { PendingMemorisePlan } from './pending_memorise_plan';
 import { decodeCover } from '../../audio_widgets/decoded_covers_web';
 
+export { loadActivePlayerLayout } from './lazy_active_player_layout';
+
 export const OnBoardingSoundboardCubitContext = createHolderContext<OnBoardingSoundboardCubit>('OnBoardingSoundboardCubit');
 
 /** A key per content source object: a different source gives the screen fresh state holders. */

@@ -1,34 +1,16 @@
-import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactElement } from 'react';
 import { useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
-import { AbLoopButton } from '../../audio_widgets/ab_loop_button';
-import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
-import { AudioTimeline } from '../../audio_widgets/audio_timeline';
-import { DockedPlaylist } from '../../audio_widgets/docked_playlist';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
-import { MemoriseButton } from '../../audio_widgets/memorise_button';
-import { MemoriseStatus } from '../../audio_widgets/memorise_status';
-import { RecentReviews } from '../../audio_widgets/recent_reviews';
-import { CompareOffer } from '../../audio_widgets/compare_offer';
-import { PlaybackControlButtons } from '../../audio_widgets/playback_control_buttons';
-import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
-import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
-import { TitleArtistWidget } from '../../audio_widgets/title_artist_widget';
-import { withOpacity } from '../../builder_base/models/color';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
-import { CoverImage, coverSize } from './cover_image';
-import { controlsMaxWidth, mediumUp, smallUp } from '../../audio_widgets/screen_widths';
 import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
-import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
 import { useTexts } from '../../platform/locales/app_locale_context';
+import { useActivePlayerLayout } from './lazy_active_player_layout';
 
 const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
 
@@ -42,11 +24,8 @@ export function AudioPlayerBody(props: {
 }): ReactElement {
   const { state, controller, model } = props;
   const cubit = useActivePlayerCubit() as AudioPlayerCubit;
-  const theme = useTheme();
-  // Phones keep one column; from 600 px the queue shows below the player, from 900 px beside it.
-  const small = useMediaQuery(smallUp, { noSsr: true });
-  const medium = useMediaQuery(mediumUp, { noSsr: true });
   const texts = useTexts();
+  const layout = useActivePlayerLayout(state.isPlayerActive);
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
@@ -69,63 +48,13 @@ export function AudioPlayerBody(props: {
     case TracksStatus.tracksLoaded:
       break;
   }
-  if (!state.isPlayerActive) {
+  // Until the active layout's code is in, the list stays (a tap has already started the track).
+  if (!state.isPlayerActive || layout === undefined) {
     return (
       <Box sx={fill}>
         <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} activityId={model.route} />
       </Box>
     );
   }
-  const queue = small && (
-    <Box
-      data-testid="queue-area"
-      sx={medium
-        ? { width: 360, flexShrink: 0, borderInlineStart: 1, borderColor: 'divider', minHeight: 0 }
-        : { height: '35%', flexShrink: 0, borderTop: 1, borderColor: 'divider', minHeight: 0 }}
-    >
-      <DockedPlaylist />
-    </Box>
-  );
-  return (
-    <Box sx={{ ...fill, flexDirection: medium ? 'row' : 'column' }} data-testid="active-player">
-      <Box sx={fill}>
-        <Box ref={props.coverAreaRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <MusicNoteIcon data-testid="cover-placeholder" aria-hidden sx={{ fontSize: 100, color: withOpacity(theme.scheme.onBackground, 0.54) }} />
-          </Box>
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box
-              sx={small
-                // The largest square the area holds: the cover is drawn whole, never cropped.
-                ? { position: 'absolute', inset: 24, containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-                : { height: coverSize, maxHeight: 'calc(100% - 96px)', m: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <CoverImage />
-            </Box>
-          </Box>
-          <AudioPlaylistWidget controller={controller} />
-        </Box>
-        <Box
-          data-testid="player-controls"
-          sx={{ display: 'flex', flexDirection: 'column', ...(small ? { width: '100%', maxWidth: controlsMaxWidth, mx: 'auto' } : {}) }}
-        >
-          <TitleArtistWidget />
-          <AudioTimeline />
-          <MemoriseStatus />
-          <RecentReviews />
-          <CompareOffer />
-          <PlaybackControlButtons controller={controller} activityId={model.route} inactiveQueue={state.inactiveQueue} />
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pb: 1 }}>
-            <PlaybackSpeedButton />
-            <SleepTimerButton />
-            <AbLoopButton />
-            <MemoriseButton />
-          </Box>
-        </Box>
-        {!medium && queue}
-      </Box>
-      {medium && queue}
-      <PlayerKeyboardShortcuts activityId={model.route} inactiveQueue={state.inactiveQueue} />
-    </Box>
-  );
+  return <layout.ActivePlayerLayout state={state} controller={controller} model={model} coverAreaRef={props.coverAreaRef} />;
 }

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
 import { createElement, Profiler, type ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
 import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { renderWithPlatform } from '../../platform/test_fixtures/test_platform';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { PlayerScreenContent } from './audio_player_activity_widget';
+import { loadActivePlayerLayout } from './lazy_active_player_layout';
 import { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { ManualTimers } from '../../platform/timers/test_fixtures/manual_timers';
 import { PlayerHarness, ScriptedPlayerCubit } from '../../audio_widgets/test_fixtures/player_harness';
@@ -60,6 +61,8 @@ vi.mock('./audio_player_body', async (original) => {
 const model = { route: '/audioplayer_1', contentSource: {} } as unknown as AudioPlayerModel;
 
 describe('rebuilds of the active layout', () => {
+  // The active layout's code is in, as it is once the app has warmed up (lazy_active_player_layout.test.tsx: before that).
+  beforeAll(() => loadActivePlayerLayout());
   let cubit: ScriptedPlayerCubit;
   beforeEach(() => {
     cubit = new ScriptedPlayerCubit();

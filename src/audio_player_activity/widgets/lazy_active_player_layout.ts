@@ -1,0 +1,56 @@
+import { startTransition, useEffect, useState } from 'react';
+
+type ActiveLayoutModule = typeof import('./active_player_layout');
+
+// The active layout (cover, timeline, controls, the sheets and pickers behind
+// them) is most of the player's code, and a player opened on its track list
+// shows none of it: it comes in a chunk of its own, fetched once the first
+// screen has painted (the app's warm-up) or when a track starts, whichever is first.
+let loading: Promise<ActiveLayoutModule> | undefined;
+let loaded: ActiveLayoutModule | undefined;
+
+/**
+ * Fetches the active layout's code; safe to call more than once. A failed
+ * fetch is tried again on the next call.
+ */
+export function loadActivePlayerLayout(): Promise<ActiveLayoutModule> {
+  loading ??= import('./active_player_layout').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The active layout's code once it is in. While `wanted` and not yet in, it
+ * is fetched, and the view renders again when it arrives, as a transition (in
+ * slices that leave the thread to a track that is starting). A failed fetch is
+ * thrown to the page's error view, whose retry fetches it again.
+ */
+export function useActivePlayerLayout(wanted: boolean): ActiveLayoutModule | undefined {
+  const [arrival, setArrival] = useState<{ failed: unknown } | ActiveLayoutModule | undefined>(loaded);
+  const needed = wanted && loaded === undefined;
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    loadActivePlayerLayout().then(
+      (module) => {
+        if (live) startTransition(() => setArrival(module));
+      },
+      (error: unknown) => {
+        if (live) setArrival({ failed: error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  if (arrival !== undefined && 'failed' in arrival) throw arrival.failed;
+  return loaded;
+}
