@@ -43,7 +43,8 @@ test('what the first screen can do without waits until it is drawn with its lead
     { kind: 'event', event: 'leading image painted' },
     { kind: 'moment', moment: 'first screen painted', because: 'first screen painted' },
   ]);
-  expect(steps(record)).toEqual([
+  // The later screens come as several steps (one fetch each), so each name is listed once here.
+  expect([...new Set(steps(record))]).toEqual([
     'fonts (first screen painted)',
     'saved passages (first screen painted)',
     'crash reporting SDK (first screen painted)',

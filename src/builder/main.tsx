@@ -9,7 +9,7 @@ import { adStartupServices } from '../builder_base/services/ads/initialize_ads';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { FlurryEvents } from '../builder_base/services/firebase/flurry_events';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { preloadDeferredWidgets } from '../builder_base/widgets/deferred_widget';
+import { deferredWidgetWarmUps } from '../builder_base/widgets/deferred_widget';
 import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import type { PlatformServices } from '../platform/platform_services';
@@ -144,11 +144,10 @@ function warmLazyScreens(appModel: AppModel, startup: Startup): void {
   const hasPlayer = appModel.activities.some((activity) => activity instanceof AudioPlayerActivity);
   // The playback code comes with the player screen, whether the warm-up or a visit fetches it first.
   if (hasPlayer) AudioPlayerActivity.loadWithScreen(preloadWebAudio);
-  startup.defer('later screens', () => {
-    void preloadDeferredWidgets();
-    // The player's active layout too: a deep link's first screen is drawn without it.
-    if (hasPlayer) void AudioPlayerActivity.preloadActiveLayout();
-  });
+  // One fetch per step, so one task each: their set-up and their arrivals are spread out.
+  for (const warmUp of deferredWidgetWarmUps()) startup.defer('later screens', warmUp);
+  // The player's active layout too: a deep link's first screen is drawn without it.
+  if (hasPlayer) startup.defer('later screens', () => AudioPlayerActivity.preloadActiveLayout());
 }
 
 // A failure before crash reporting has started has nowhere else to go.

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { debugPrint } from '../../platform/diagnostics/logs';
 
 /**
@@ -44,14 +44,30 @@ export class DeferredWidget<P extends object> {
 
 const warmedUp: { load(): Promise<void> }[] = [];
 
-/** Fetches the deferred widgets' code (the warm-up after the first screen). */
-export function preloadDeferredWidgets(): Promise<void> {
-  return Promise.all(warmedUp.map((widget) => widget.load())).then(() => undefined);
+/**
+ * The warm-up after the first screen: one fetch of a deferred widget's code
+ * each, to be run in tasks of their own (each fetch's set-up and each arrival
+ * is work for the page).
+ */
+export function deferredWidgetWarmUps(): readonly (() => Promise<void>)[] {
+  return warmedUp.map((widget) => () => widget.load());
 }
 
-/** The widget's component once loaded (the caller re-renders then); `wanted` starts the fetch. */
+/**
+ * The widget's component once loaded (the caller re-renders then); `wanted` starts the fetch.
+ * The arrival is drawn as a transition: React draws the widget in slices
+ * that leave the page free to take a tap between them, and most arrivals
+ * (the warm-up's) are of widgets not in view yet.
+ */
 export function useDeferredWidget<P extends object>(widget: DeferredWidget<P>, wanted: boolean): ComponentType<P> | undefined {
-  const component = useSyncExternalStore((listener) => widget.subscribe(listener), () => widget.loaded);
+  const [component, setComponent] = useState(() => widget.loaded);
+  useEffect(() => {
+    const arrived = () => startTransition(() => setComponent(() => widget.loaded));
+    const stop = widget.subscribe(arrived);
+    // It may have arrived between the render and this effect (the same component again changes nothing).
+    if (widget.loaded !== undefined) arrived();
+    return stop;
+  }, [widget]);
   useEffect(() => {
     if (wanted && component === undefined) void widget.load();
   }, [wanted, component, widget]);

@@ -30,7 +30,9 @@
  *
  * The app tells the service what happened (`report`); every deferred step
  * registers with it by name (`defer`), and runs at its moment, in the order of
- * `deferredSteps`. The service keeps a record of why each step ran, which the
+ * `deferredSteps`, each in a task of its own (on a phone's slow processor a
+ * few steps run back to back would make one long task, and a tap just after
+ * the screen shows would wait for them all). The service keeps a record of why each step ran, which the
  * tests read instead of timing the page. What the first screen costs against
  * a bare page is measured by `npm run bench` (tools/bench/).
  */
@@ -38,9 +40,10 @@ export interface Startup {
   /** Tells the service what happened on the way to the first screen. */
   report(event: StartupEvent): void;
   /**
-   * Runs `run` at the moment of `step` (at once if that moment has passed).
-   * Steps due at the same moment run in the order of `deferredSteps`. A step
-   * that throws does not keep the others from running.
+   * Runs `run` at the moment of `step` (soon, if that moment has passed), in
+   * a task of its own: steps due together run one per task, in the order of
+   * `deferredSteps`, so that the page can take a tap or draw a frame between
+   * them. A step that throws does not keep the others from running.
    */
   defer(step: DeferredStep, run: () => unknown): void;
   /** What happened and why each step ran, in order. */

@@ -10,6 +10,7 @@ class FakePage implements StartupEnvironment {
   failures: [DeferredStep, unknown][] = [];
   private loaded?: () => void;
   private frames: { left: number; done: () => void }[] = [];
+  private tasks: (() => void)[] = [];
   private painted?: () => void;
   private formPainted?: () => void;
   private liveListeners = 0;
@@ -22,6 +23,10 @@ class FakePage implements StartupEnvironment {
     const waiter = { left: count, done };
     this.frames.push(waiter);
     return this.listener(() => (this.frames = this.frames.filter((w) => w !== waiter)));
+  }
+  nextTask(run: () => void): () => void {
+    this.tasks.push(run);
+    return this.listener(() => (this.tasks = this.tasks.filter((task) => task !== run)));
   }
   onLeadingImagePainted(done: () => void): () => void {
     this.painted = done;
@@ -49,6 +54,16 @@ class FakePage implements StartupEnvironment {
   }
   paintLeadingImage(): void {
     this.painted?.();
+  }
+  /** Runs the first queued task; false when none was queued. */
+  runTask(): boolean {
+    const task = this.tasks.shift();
+    task?.();
+    return task !== undefined;
+  }
+  /** Runs queued tasks, and the ones they queue, until none is left. */
+  runTasks(): void {
+    while (this.runTask());
   }
   paintConsentForm(): void {
     this.formPainted?.();
@@ -92,13 +107,17 @@ describe('the start-up service', () => {
     page.load();
     page.drawFrame();
     page.drawFrame();
+    page.runTasks();
     expect(done).toEqual(['consent form']);
     page.paintLeadingImage();
+    page.runTasks();
     expect(done).toEqual(['consent form', ...paintSteps]);
     // The later screens a second after the commit.
     page.timers.advance(999);
+    page.runTasks();
     expect(done).not.toContain('later screens');
     page.timers.advance(1);
+    page.runTasks();
     expect(done.at(-1)).toBe('later screens');
     expect(startup.record.filter((entry) => entry.kind !== 'step')).toEqual([
       { kind: 'event', event: 'leading image shown' },
@@ -114,6 +133,25 @@ describe('the start-up service', () => {
     expect(page.live).toBe(0);
   });
 
+  it('runs the steps due together one per task, in the list\'s order, and a step registered meanwhile after them', () => {
+    const page = new FakePage();
+    const { startup, done } = startWithEverySteps(page);
+    startup.report('first screen committed');
+    page.load();
+    page.drawFrame();
+    page.drawFrame();
+    // Nothing runs in the task that brought the moment.
+    expect(done).toEqual([]);
+    const perTask: DeferredStep[][] = [];
+    while (page.runTask()) {
+      perTask.push([...done]);
+      if (done.length === 1) startup.defer('fonts', () => done.push('fonts'));
+    }
+    const inOrder = ['consent form', ...paintSteps, 'fonts'];
+    expect(perTask).toEqual(inOrder.map((_, i) => inOrder.slice(0, i + 1)));
+    expect(page.live).toBe(2); // the load listener, and the later screens' delay
+  });
+
   it.each([
     ['the page has not loaded', (page: FakePage) => page.drawFrame()],
     ['no frame has been drawn since the commit', (page: FakePage) => page.load()],
@@ -123,6 +161,7 @@ describe('the start-up service', () => {
     startup.report('first screen committed');
     partly(page);
     page.drawFrame();
+    page.runTasks();
     expect(done).not.toContain('fonts');
   });
 
@@ -135,6 +174,7 @@ describe('the start-up service', () => {
     page.load();
     page.drawFrame();
     page.drawFrame();
+    page.runTasks();
     expect(done).toContain('fonts');
     expect(startup.record).not.toContainEqual({ kind: 'event', event: 'leading image shown' });
   });
@@ -143,14 +183,18 @@ describe('the start-up service', () => {
     const page = new FakePage();
     const { startup, done } = startWithEverySteps(page);
     startup.report('consent form requested');
+    page.runTasks();
     expect(done).toEqual([]);
     startup.report('first screen committed');
+    page.runTasks();
     expect(done).toEqual(['consent form']);
     page.load();
     page.drawFrame();
     page.drawFrame();
+    page.runTasks();
     expect(done).toEqual(['consent form']);
     page.paintConsentForm();
+    page.runTasks();
     expect(done).toEqual(['consent form', ...paintSteps]);
     expect(startup.record.filter((entry) => entry.kind !== 'step')).toEqual([
       { kind: 'event', event: 'consent form requested' },
@@ -164,7 +208,7 @@ describe('the start-up service', () => {
     expect(page.live).toBe(0);
   });
 
-  it('a consent form asked for once the first screen has painted is drawn at once and holds nothing up', () => {
+  it('a consent form asked for once the first screen has painted is drawn in the next task and holds nothing up', () => {
     const page = new FakePage();
     const startup = closeAfterTest(createStartup(page));
     startup.report('first screen committed');
@@ -174,6 +218,7 @@ describe('the start-up service', () => {
     startup.report('consent form requested');
     let drawn = false;
     startup.defer('consent form', () => (drawn = true));
+    page.runTasks();
     expect(drawn).toBe(true);
     expect(startup.record).not.toContainEqual({ kind: 'event', event: 'consent form requested' });
     page.timers.advance(1000);
@@ -187,14 +232,16 @@ describe('the start-up service', () => {
     page.timers.advance(firstScreenPaintLimitMs - 1);
     expect(done).toEqual([]);
     page.timers.advance(1);
+    page.runTasks();
     expect(ran(startup.record)).toEqual(paintSteps.map((step) => `${step} (time limit)`));
     expect(page.live).toBe(1); // the load listener only
     // A paint after that changes nothing.
     page.paintLeadingImage();
+    page.runTasks();
     expect(done).toHaveLength(paintSteps.length);
   });
 
-  it('runs a step registered after its moment at once, with the moment as its reason', () => {
+  it('runs a step registered after its moment in the next task, with the moment as its reason', () => {
     const page = new FakePage();
     const startup = closeAfterTest(createStartup(page));
     startup.report('first screen committed');
@@ -203,6 +250,8 @@ describe('the start-up service', () => {
     page.drawFrame();
     let ran = false;
     startup.defer('install manifest', () => (ran = true));
+    expect(ran).toBe(false);
+    page.runTasks();
     expect(ran).toBe(true);
     expect(startup.record.at(-1)).toEqual({ kind: 'step', step: 'install manifest', because: 'first screen painted' });
   });
@@ -219,6 +268,7 @@ describe('the start-up service', () => {
     startup.defer('install manifest', () => Promise.reject(rejected));
     startup.defer('ad-settings ping', () => (pingSent = true));
     page.timers.advance(firstScreenPaintLimitMs);
+    page.runTasks();
     await Promise.resolve();
     expect(pingSent).toBe(true);
     expect(page.failures).toEqual([['fonts', thrown], ['install manifest', rejected]]);
@@ -230,6 +280,7 @@ describe('the start-up service', () => {
     startup.report('leading image shown');
     startup.report('consent form requested');
     startup.report('first screen committed');
+    page.runTasks();
     page.load();
     startup.dispose();
     expect(page.live).toBe(0);
@@ -239,6 +290,7 @@ describe('the start-up service', () => {
     page.paintLeadingImage();
     page.paintConsentForm();
     startup.defer('fonts', () => done.push('fonts'));
+    page.runTasks();
     // Only what came with the commit, before the end.
     expect(done).toEqual(['consent form']);
   });

@@ -8,6 +8,11 @@ export interface StartupEnvironment {
   onPageLoaded(done: () => void): () => void;
   /** Calls `done` after `count` more drawn frames. */
   afterFrames(count: number, done: () => void): () => void;
+  /**
+   * Calls `run` in a task of its own, after what the page has queued (input,
+   * a frame); returns the remover. Each deferred step runs in one.
+   */
+  nextTask(run: () => void): () => void;
   /** Calls `done` once the leading image has been painted. */
   onLeadingImagePainted(done: () => void): () => void;
   /** Calls `done` once the consent form has been painted. */
@@ -63,6 +68,7 @@ export function createStartup(environment: StartupEnvironment): Startup {
   };
 
   const runStep = (step: DeferredStep, run: () => unknown, because: StepReason) => {
+    if (disposed) return;
     note({ kind: 'step', step, because });
     // A step's failure is its own: it is reported, and the other steps still run.
     try {
@@ -73,11 +79,30 @@ export function createStartup(environment: StartupEnvironment): Startup {
     }
   };
 
-  /** Runs `step`'s waiting runs once its moment (and delay) has come. */
+  // Due runs wait here and go one per task, in the order they fell due: run
+  // back to back, the steps of one moment (fonts, an SDK's start, a widget's
+  // first render) would hold the page in one long task just after it shows,
+  // and a tap then would wait for all of them.
+  const queue: { step: DeferredStep; run: () => unknown; because: StepReason }[] = [];
+  let stopNextTask: (() => void) | undefined;
+  const runNext = () => {
+    stopNextTask?.();
+    stopNextTask = undefined;
+    const next = queue.shift();
+    if (next === undefined) return;
+    runStep(next.step, next.run, next.because);
+    if (queue.length > 0) stopNextTask ??= own(environment.nextTask(runNext));
+  };
+  const enqueue = (step: DeferredStep, run: () => unknown, because: StepReason) => {
+    queue.push({ step, run, because });
+    stopNextTask ??= own(environment.nextTask(runNext));
+  };
+
+  /** Queues `step`'s waiting runs once its moment (and delay) has come. */
   const release = (step: DeferredStep, because: StepReason) => {
     const runs = waiting.get(step) ?? [];
     waiting.delete(step);
-    for (const run of runs) runStep(step, run, because);
+    for (const run of runs) enqueue(step, run, because);
   };
 
   /** Steps whose moment (and delay) has come, with the reason. */
@@ -176,7 +201,7 @@ export function createStartup(environment: StartupEnvironment): Startup {
       if (disposed) return;
       const because = due(step);
       if (because !== undefined) {
-        runStep(step, run, because);
+        enqueue(step, run, because);
         return;
       }
       waiting.set(step, [...(waiting.get(step) ?? []), run]);
@@ -187,6 +212,7 @@ export function createStartup(environment: StartupEnvironment): Startup {
     dispose() {
       disposed = true;
       waiting.clear();
+      queue.length = 0;
       for (const stop of [...releases]) stop();
     },
   };

@@ -52,6 +52,9 @@ export function ConsentFormView(props: { texts: ConsentFormTexts; onAnswer: (con
       // The page never scrolls (the app's root is fixed to the viewport): locking it would only
       // measure the freshly drawn first screen in a forced layout.
       disableScrollLock
+      // Drawn where the overlay's own root is: through a portal the form would be drawn a second
+      // time, at once and in one piece, right after the first (empty) commit.
+      disablePortal
     >
       <DialogTitle id="consent-form-title" {...language}>{texts.text('consentTitle', { appName: texts.isolated(form.appName) })}</DialogTitle>
       <DialogContent {...language}>

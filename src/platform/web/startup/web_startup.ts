@@ -40,6 +40,8 @@ export function createWebStartup(timers: Timers): Startup {
       let id = requestAnimationFrame(frame);
       return () => cancelAnimationFrame(id);
     },
+    // A timer task: the browser takes input and draws frames before it.
+    nextTask: (run) => timers.setTimeout(run, 0),
     onLeadingImagePainted: (done) => onElementPainted('image-paint', leadingImageIdentifier, done),
     onConsentFormPainted: (done) => onElementPainted('text-paint', consentFormIdentifier, done),
     // Where an uncaught error would go: the page's error event, which crash reporting hears.
