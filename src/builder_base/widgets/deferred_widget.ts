@@ -3,7 +3,7 @@ import { debugPrint } from '../../platform/diagnostics/logs';
 
 /**
  * A widget the first screen draws without: its code (and the components it
- * pulls in) is fetched on first use, or by `preloadDeferredWidgets` once the
+ * pulls in) is fetched on first use, or by the warm-up (`deferredWidgetWarmUps`) once the
  * first screen is up. Until it is there, the caller draws a light stand-in.
  */
 export class DeferredWidget<P extends object> {
