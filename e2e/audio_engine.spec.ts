@@ -190,6 +190,23 @@ test('a skip to the preloaded track is published once its element plays: listene
   expect(order).toEqual(['index 0', 'playing', 'index 1']);
 });
 
+test('a track primed before its start is taken over by the engine that starts it; another primed track is let go', async ({ page }) => {
+  const started = await page.evaluate(async (uri) => {
+    const run = await window.lab.primedStart(uri, uri);
+    await run.engine.dispose();
+    return { result: run.result, taken: run.taken, playing: run.playing };
+  }, second);
+  expect(started).toEqual({ result: { ok: true, duration: expect.closeTo(19_150, -2) }, taken: true, playing: true });
+
+  const other = await page.evaluate(async ([primed, uri]) => {
+    const run = await window.lab.primedStart(primed, uri);
+    await run.engine.dispose();
+    return { taken: run.taken, playing: run.playing, primedSrc: run.primedSrc };
+  }, [first, second] as const);
+  // The start loaded its own track, and the element primed with another one was let go.
+  expect(other).toEqual({ taken: false, playing: true, primedSrc: null });
+});
+
 test('a pause followed at once by a seek forward and play plays on in the track, and its end leads to the next one', async ({ page }) => {
   await load(page, [first, second]);
   await page.evaluate(() => window.t.engine.play());

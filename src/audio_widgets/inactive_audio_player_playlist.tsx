@@ -27,6 +27,8 @@ export function InactiveAudioPlayerPlaylist(props: { inactiveQueue: readonly Med
   const texts = useTexts();
   const [{ resumePoint }] = useActivePlayerState(resumeBuildWhen);
   const start = (index: number) => void cubit.startPlayer(props.activityId, index, props.inactiveQueue);
+  // The track's sound and cover load while the tap completes.
+  const press = (index: number) => cubit.prepareStart(index, props.inactiveQueue);
   const resumeItem = resumePoint === null ? undefined : props.inactiveQueue[resumePoint.index];
   return (
     <>
@@ -47,6 +49,7 @@ export function InactiveAudioPlayerPlaylist(props: { inactiveQueue: readonly Med
         testId="inactive-playlist"
         remembered={resumePoint?.index}
         onTap={start}
+        onPress={press}
         sx={{ overflowY: 'auto', flex: 1 }}
       />
     </>

@@ -37,6 +37,8 @@ export const PlaylistRow = memo(function PlaylistRow(props: {
   /** How many rows the whole list has (only some of them may be in the page). */
   setSize: number;
   onTap: (index: number) => void;
+  /** A finger (or button) went down on the row: the tap may follow. */
+  onPress?: (index: number) => void;
   /** Keys pressed on the row (the list moves the focus with the arrows). */
   onKeyDown: (event: KeyboardEvent<HTMLElement>, index: number) => void;
   /** Told the row's index when it takes the focus, and undefined when it loses it. */
@@ -61,6 +63,7 @@ export const PlaylistRow = memo(function PlaylistRow(props: {
       data-index={props.index}
       selected={props.selected}
       onClick={() => props.onTap(props.index)}
+      onPointerDown={props.onPress === undefined ? undefined : () => props.onPress?.(props.index)}
       onKeyDown={(event: KeyboardEvent<HTMLElement>) => props.onKeyDown(event, props.index)}
       onFocus={() => props.onFocusChange?.(props.index)}
       onBlur={() => props.onFocusChange?.(undefined)}

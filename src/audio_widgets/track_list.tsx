@@ -30,6 +30,8 @@ export function TrackList(props: {
   /** The row where the listener stopped last time, if any. */
   remembered?: number;
   onTap: (index: number) => void;
+  /** A finger (or button) went down on a row: the tap may follow. */
+  onPress?: (index: number) => void;
   /** Where the list starts scrolled to, once it has rows (the browser clamps it to what can scroll). */
   initialOffset?: number;
   sx?: SxProps<Theme>;
@@ -106,6 +108,7 @@ export function TrackList(props: {
             selected={props.selected === undefined ? undefined : row.index === props.selected}
             remembered={props.remembered === row.index}
             onTap={props.onTap}
+            onPress={props.onPress}
             onKeyDown={moveFocus}
             onFocusChange={focusChange}
             top={row.start}

@@ -117,10 +117,40 @@ const bench = {
 const temporaryDirectory = new FakeTemporaryDirectory('/');
 let service: WebMediaSessionService | undefined;
 
+/**
+ * Primes `primed` through the engine factory, then starts `started` on a new
+ * engine from it: whether the engine took the primed element over, and what
+ * became of that element.
+ */
+async function primedStart(primed: string, started: string) {
+  const made: HTMLAudioElement[] = [];
+  const create = document.createElement;
+  document.createElement = function createElement(this: Document, name: string, options?: ElementCreationOptions) {
+    const element = create.call(this, name, options);
+    if (name.toLowerCase() === 'audio') made.push(element as HTMLAudioElement);
+    return element;
+  } as typeof document.createElement;
+  try {
+    engineFactory.prime?.(primed);
+  } finally {
+    document.createElement = create;
+  }
+  const primedElement = made[0];
+  const { engine, result } = await loadEngine([started]);
+  await engine.play();
+  return {
+    result,
+    taken: engine.element === primedElement,
+    playing: !engine.element.paused && engine.playing,
+    primedSrc: primedElement.getAttribute('src'),
+    engine,
+  };
+}
+
 const lab = {
   HtmlAudioEngine, UriAudioSource, MediaItem, PlaybackState, PlayerException,
   LoopMode, ProcessingState, AudioProcessingState, StandInAudioHandler,
-  engineFactory, trackItems, temporaryDirectory, record, loadEngine, bench,
+  engineFactory, trackItems, temporaryDirectory, record, loadEngine, primedStart, bench,
   /** The page's media-session service (one per page, like the app's). */
   get service(): WebMediaSessionService {
     service ??= createWebAudioService({ temporaryDirectory });

@@ -37,6 +37,7 @@ function setup(options: {
   creation?: (call: number) => Promise<void>;
   nextTask?: () => Promise<void>;
   prepareCover?: (bytes: Uint8Array) => Promise<void>;
+  primeTrack?: (id: string) => void;
 } = {}) {
   AudioHandlerSingleton.resetInstance();
   const list = options.list ?? tracks(5);
@@ -64,6 +65,7 @@ function setup(options: {
     timers: options.timers ?? new ManualTimers(),
     nextTask: options.nextTask,
     prepareCover: options.prepareCover,
+    primeTrack: options.primeTrack,
     createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
   });
   return { list, global, covers, handlers, initCalls, make };
@@ -330,33 +332,66 @@ describe('ActivePlayerCubit', () => {
     await env.cubit.close();
   });
 
-  it.each([
-    ['before the first handler is created: it is never made', false],
-    ['while the first handler is being created: it is disposed unheard', true],
-  ])('a quick second start %s, and nothing of it reaches the holder', async (_name, firstIsCreating) => {
+  it('with no handler to stop first, the new one is made in the task of the call (before anything queued meanwhile)', async () => {
+    const env = setup();
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    const start = cubit.startPlayer(route, 2, env.list);
+    expect(env.initCalls.map((c) => c.index)).toEqual([2]);
+    await start;
+    await cubit.close();
+  });
+
+  it('a press on a row loads its sound and cover ahead of the tap; not while playing, nor for a track on another host', async () => {
+    const remote = track(9, { id: 'https://example.com/a.mp3' });
+    const list = [...tracks(3), remote];
+    const primed: string[] = [];
+    const decoded: Uint8Array[] = [];
+    const env = setup({
+      list, covers: { [list[1].id]: cover },
+      primeTrack: (id) => primed.push(id),
+      prepareCover: async (bytes) => void decoded.push(bytes),
+    });
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    cubit.prepareStart(1, list);
+    cubit.prepareStart(3, list);
+    await settle();
+    expect(primed).toEqual([list[1].id]);
+    expect(env.covers.reads).toEqual([list[1].id]);
+    expect(decoded).toEqual([cover]);
+    await cubit.startPlayer(route, 1, list);
+    env.handlers[0].goTo(1);
+    await settle();
+    cubit.prepareStart(2, list);
+    await settle();
+    expect(primed).toEqual([list[1].id]);
+    await cubit.close();
+  });
+
+  // The first start's creation begins in its own call (nothing to stop): a second start always finds it under way.
+  it('a quick second start while the first handler is being created: it is disposed unheard, and nothing of it reaches the holder', async () => {
     let create!: () => void;
     const firstCreation = new Promise<void>((resolve) => { create = resolve; });
     const env = setup({ creation: (call) => (call === 0 ? firstCreation : Promise.resolve()) });
     const cubit = env.make();
     await cubit.loadTracks(source);
     const firstStart = cubit.startPlayer(route, 0, cubit.state.inactiveQueue);
-    if (firstIsCreating) await settle();
+    await settle();
     const secondStart = cubit.startPlayer(route, 1, cubit.state.inactiveQueue);
     create();
     await Promise.all([firstStart, secondStart]);
     await settle();
-    expect(env.initCalls.map((c) => c.index)).toEqual(firstIsCreating ? [0, 1] : [1]);
-    expect(env.handlers).toHaveLength(firstIsCreating ? 2 : 1);
+    expect(env.initCalls.map((c) => c.index)).toEqual([0, 1]);
+    expect(env.handlers).toHaveLength(2);
     const [live, stale] = [1, 0].map((index) => env.handlers.find((h) => h.initialIndex === index));
     expect(AudioHandlerSingleton.instance.audioHandler).toBe(live);
-    if (!live) throw new Error('no live handler');
-    if (stale) {
-      expect(stale.customActions.map((a) => a.name)).toContain('dispose');
-      expect(stale.player.log).not.toContain('play');
-      stale.failWith(new ErrorState('Track Error', 'late'));
-      stale.goTo(3);
-      expect(stale.mediaItem.observed || stale.playbackState.observed).toBe(false);
-    }
+    if (!live || !stale) throw new Error('a handler is missing');
+    expect(stale.customActions.map((a) => a.name)).toContain('dispose');
+    expect(stale.player.log).not.toContain('play');
+    stale.failWith(new ErrorState('Track Error', 'late'));
+    stale.goTo(3);
+    expect(stale.mediaItem.observed || stale.playbackState.observed).toBe(false);
     expect(cubit.state.activePlayerStatus).not.toBe(ActivePlayerStatus.error);
     expect(cubit.state.currentIndex).not.toBe(3);
     live.goTo(1);

@@ -71,6 +71,7 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
             onPlaying: () => void storagePersistence.requestOnce(),
             prepareCover: decodeCover,
             nextTask: () => new Promise((resolve) => timers.setTimeout(resolve, 0)),
+            primeTrack: (id) => audioEngineFactory.prime?.(id),
           });
           void cubit.loadTracks(model.contentSource);
           return cubit;

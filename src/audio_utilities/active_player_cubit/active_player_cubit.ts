@@ -1,5 +1,5 @@
 import {
-  catchError, combineLatest, concat, defer, distinctUntilChanged, EMPTY, finalize, from, map, type Observable, skip, Subject, Subscription, switchAll,
+  catchError, combineLatest, concat, defer, distinctUntilChanged, EMPTY, finalize, from, map, type Observable, of, skip, Subject, Subscription, switchAll,
   switchMap, tap,
 } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -61,6 +61,8 @@ export interface ActivePlayerCubitOptions {
   onPlaying?: () => void;
   /** Gets a cover picture ready to draw (decoded) before the screen shows it; settles when done, never rejects. */
   prepareCover?: (bytes: Uint8Array) => Promise<void>;
+  /** Starts loading a track's sound ahead of its start (the engine factory's `prime`). */
+  primeTrack?: (id: string) => void;
   /**
    * Resolves on a later task of the event loop. A media element starts
    * loading its source only once the task that set it ends, so a start's
@@ -91,6 +93,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly onPlaying?: () => void;
   private readonly prepareCover?: (bytes: Uint8Array) => Promise<void>;
   private readonly nextTask?: () => Promise<void>;
+  private readonly primeTrack?: (id: string) => void;
   private startWindow?: PlaybackStartWindow;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
   private rememberedSession?: PlayerSession;
@@ -124,6 +127,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.onPlaying = options.onPlaying;
     this.prepareCover = options.prepareCover;
     this.nextTask = options.nextTask;
+    this.primeTrack = options.primeTrack;
     this.coverImageRepository = options.coverImageRepository;
     // The first cover must not wait for the worker to start.
     this.coverImageRepository.warmUp?.();
@@ -171,6 +175,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     } else {
       await this.play();
     }
+  }
+
+  /**
+   * The listener's finger is down on the row of `index` in `tracks` (the tap
+   * is not complete): while nothing of this activity plays, the track's
+   * sound (`primeTrack`) and its cover (read and decoded) start loading now,
+   * so that the start the tap makes finds them under way. Tracks on other
+   * hosts are left alone until they are really started.
+   */
+  prepareStart(index: number, tracks: readonly MediaItem[]): void {
+    const item = tracks[index];
+    if (item === undefined || this.state.isPlayerActive || isRemote(item.id)) return;
+    this.primeTrack?.(item.id);
+    this.readCover(item.id).catch(() => undefined);
   }
 
   /** Reads the remembered point for the list shown now (none while this activity plays). */
@@ -254,11 +272,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const held = this.audioHandler;
     const follow = this.followNewHandler();
     const startWindow = this.startWindow;
-    return this.run(defer(async () => {
-      if (held === undefined) return;
+    // With no handler to stop first, the new one is made in the caller's own
+    // task: a start from a tap loads its track before anything queued meanwhile runs.
+    const stopHeld = held === undefined ? of(undefined) : defer(async () => {
       await held.stopForNewStart();
       await held.customAction('dispose');
-    }).pipe(
+    });
+    return this.run(stopHeld.pipe(
       switchMap(() => this.createHandler(index, tracks, position, startWindow)),
       switchMap((handler) => this.takeOver(activityId, handler, session, follow, startWindow)),
     ));

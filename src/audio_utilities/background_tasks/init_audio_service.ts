@@ -21,7 +21,8 @@ export interface AudioServiceStart {
 /**
  * Initialises the media-session service (again, at every start) with a new
  * `RegularAudioHandler` over the given tracks, which gives every track it
- * reaches its artwork; rejects if the service cannot start.
+ * reaches its artwork and plays from its creation (every start plays);
+ * rejects if the service cannot start.
  */
 export async function initAudioService(
   start: AudioServiceStart,
@@ -33,6 +34,6 @@ export async function initAudioService(
 ): Promise<RegularAudioHandler> {
   const followArtwork = (handler: RegularAudioHandler) => followTrackArtwork(handler, items[index], start.covers);
   return start.audioService.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items, {
-    engine: start.audioEngineFactory<MediaItem>(), timers: start.timers, initialPosition: position, followArtwork,
+    engine: start.audioEngineFactory<MediaItem>(), timers: start.timers, initialPosition: position, followArtwork, playAtOnce: true,
   }), audioServiceConfig(start.appId));
 }

@@ -82,6 +82,12 @@ export class RegularAudioHandler extends EngineAudioHandler {
       initialPosition?: number;
       /** Follows the tracks the handler reaches with their artwork, for as long as the handler lives. */
       followArtwork?: (handler: RegularAudioHandler) => Subscription;
+      /**
+       * Plays as its first track starts loading, in the task that made the
+       * handler (the listener's tap): what is set up around a new handler
+       * (the media session, the screen) then comes after the play rather than before it.
+       */
+      playAtOnce?: boolean;
     },
   ) {
     super(services.engine);
@@ -98,6 +104,7 @@ export class RegularAudioHandler extends EngineAudioHandler {
     this.subscriptions.add(() => this.stallWatch.dispose());
     if (services.followArtwork !== undefined) this.subscriptions.add(services.followArtwork(this));
     this.initialized = this.init();
+    if (services.playAtOnce === true) this.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`));
   }
 
   private async init(): Promise<void> {

@@ -119,4 +119,13 @@ export interface AudioEngine<T = unknown> {
 }
 
 /** Makes engines; the web implementation wires the media elements and the asset base URL. */
-export type AudioEngineFactory = <T>() => AudioEngine<T>;
+export interface AudioEngineFactory {
+  <T>(): AudioEngine<T>;
+  /**
+   * Starts loading a track that is about to be started (the listener's
+   * finger is down on its row), so that the next engine to load it takes the
+   * loading over rather than beginning cold. Nothing plays; a later call
+   * replaces it, and one that no start takes is let go by itself.
+   */
+  prime?(uri: string): void;
+}

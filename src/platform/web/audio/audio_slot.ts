@@ -6,6 +6,14 @@ export type SlotStatus = 'empty' | 'loading' | 'ready' | 'failed';
 export const HAVE_METADATA = 1;
 export const HAVE_FUTURE_DATA = 3;
 
+/** How every element of the engine loads and plays; set before its source, which fixes the request's mode. */
+export function prepareAudioElement(element: HTMLAudioElement): void {
+  // Cross-origin tracks stay readable (buffered ranges, a later analyser).
+  element.crossOrigin = 'anonymous';
+  element.preload = 'auto';
+  element.preservesPitch = true;
+}
+
 /**
  * One media element and the track it holds. The engine keeps two: the one
  * that plays and one that loads the next track ahead of time.
@@ -16,10 +24,7 @@ export class AudioSlot<T> {
   status: SlotStatus = 'empty';
 
   constructor(readonly element: HTMLAudioElement) {
-    // Cross-origin tracks stay readable (buffered ranges, a later analyser).
-    element.crossOrigin = 'anonymous';
-    element.preload = 'auto';
-    element.preservesPitch = true;
+    prepareAudioElement(element);
   }
 
   load(source: UriAudioSource<T>, url: string): void {
@@ -29,6 +34,14 @@ export class AudioSlot<T> {
     this.element.loop = false;
     this.element.src = url;
     this.element.load();
+  }
+
+  /** Takes over a track that `element` is loading already (primed before the start): nothing is loaded again. */
+  adopt(source: UriAudioSource<T>, url: string): void {
+    this.source = source;
+    this.url = url;
+    this.status = 'loading';
+    this.element.loop = false;
   }
 
   holds(source: UriAudioSource<T> | undefined): boolean {

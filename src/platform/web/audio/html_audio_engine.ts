@@ -3,6 +3,7 @@ import {
   LoopMode, PlayerException, ProcessingState,
   type AudioEngine, type ConcatenatingAudioSource, type PlaybackEvent, type SequenceState, type UriAudioSource,
 } from '../../audio/audio_engine';
+import type { AudioPrimer } from './audio_primer';
 import { AudioSlot, HAVE_FUTURE_DATA, HAVE_METADATA } from './audio_slot';
 import { resolveAudioUri } from './audio_uri';
 import { effectiveOrder, indexAfterEnd, relativeIndex } from './playback_order';
@@ -17,6 +18,8 @@ export interface HtmlAudioEngineOptions {
   readonly random?: RandomSource;
   /** Period of the position stream while playing, in milliseconds. */
   readonly positionInterval?: number;
+  /** Tracks loading ahead of their start: a track it holds is taken over rather than loaded again. */
+  readonly primer?: AudioPrimer;
 }
 
 /** The speeds a media element accepts besides 0 (which would pause it). */
@@ -361,8 +364,8 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
 
   // ---- internals
 
-  private makeSlot(): AudioSlot<T> {
-    const slot = new AudioSlot<T>(this.win.document.createElement('audio'));
+  private makeSlot(element: HTMLAudioElement = this.win.document.createElement('audio')): AudioSlot<T> {
+    const slot = new AudioSlot<T>(element);
     const el = slot.element;
     const on = (type: string, handler: () => void) => el.addEventListener(type, handler, { signal: this.listeners.signal });
     const ifActive = (handler: () => void) => () => {
@@ -436,7 +439,9 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
         this.fail(new PlayerException(4, e instanceof Error ? e.message : String(e), index));
         return;
       }
-      this.active.load(source, url);
+      const primed = this.options.primer?.take(url);
+      if (primed === undefined) this.active.load(source, url);
+      else this.adoptPrimed(primed, source, url);
     }
     this.active.element.loop = this.loop === LoopMode.one;
     this.heldPosition = position;
@@ -456,6 +461,22 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     this.cancelDeferredPublish?.();
     if (replaced !== undefined && starting !== undefined) this.publishOnceStarted(starting);
     else this.publishAll();
+  }
+
+  /**
+   * Plays the current track from an element that began loading it before
+   * this start (primed at the press on its row): it becomes the active
+   * element, with the engine's speed and level. Events it fired before are
+   * caught up by its ready state (as for a swapped-in element). The element
+   * it replaces is let go; its listeners end with the engine.
+   */
+  private adoptPrimed(element: HTMLAudioElement, source: UriAudioSource<T>, url: string): void {
+    this.active.release();
+    this.active = this.makeSlot(element);
+    this.active.adopt(source, url);
+    element.defaultPlaybackRate = this.rate;
+    element.playbackRate = this.rate;
+    element.volume = this.gain;
   }
 
   /**

@@ -32,6 +32,23 @@ describe('lazily loaded audio engine and media-session service', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('once loaded, init builds the handler in the caller\'s own task, and primes reach the loaded factory (none before)', async () => {
+    const primed: string[] = [];
+    const modules = loadedModules();
+    const audio = lazyWebAudio(async () => ({ ...modules, audioEngineFactory: Object.assign(modules.audioEngineFactory, { prime: (uri: string) => void primed.push(uri) }) }));
+    audio.audioEngineFactory.prime?.('asset:///early.mp3');
+    await audio.audioService.init(() => new BaseAudioHandler(), config);
+    let built = false;
+    const init = audio.audioService.init(() => {
+      built = true;
+      return new BaseAudioHandler();
+    }, config);
+    expect(built).toBe(true);
+    await init;
+    audio.audioEngineFactory.prime?.('asset:///a.mp3');
+    expect(primed).toEqual(['asset:///a.mp3']);
+  });
+
   it('a failed load fails that init and is tried again on the next one', async () => {
     const load = vi.fn<() => Promise<AudioModules>>()
       .mockRejectedValueOnce(new Error('offline'))

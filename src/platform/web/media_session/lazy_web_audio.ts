@@ -32,14 +32,21 @@ export function lazyWebAudio(load: () => Promise<AudioModules>): LazyWebAudio {
     );
     return loading;
   };
+  const audioEngineFactory = <T>(): AudioEngine<T> => {
+    if (loaded === undefined) throw new Error('The audio engine is not loaded: it loads with the first audioService.init');
+    return loaded.audioEngineFactory<T>();
+  };
   return {
-    audioEngineFactory: <T>(): AudioEngine<T> => {
-      if (loaded === undefined) throw new Error('The audio engine is not loaded: it loads with the first audioService.init');
-      return loaded.audioEngineFactory<T>();
-    },
+    audioEngineFactory: Object.assign(audioEngineFactory, {
+      // Before the engine has loaded there is nothing to prime with: the start loads the track itself.
+      prime: (uri: string) => loaded?.audioEngineFactory.prime?.(uri),
+    }),
     audioService: {
-      async init(builder, config) {
-        return (await ensureLoaded()).audioService.init(builder, config);
+      init(builder, config) {
+        // Once loaded, the handler is built in the caller's own task: a start
+        // from a tap loads (and plays) its track before anything queued after the tap runs.
+        if (loaded !== undefined) return loaded.audioService.init(builder, config);
+        return ensureLoaded().then((modules) => modules.audioService.init(builder, config));
       },
     },
     preload() {
