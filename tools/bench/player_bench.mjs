@@ -6,7 +6,8 @@
 //    `play()` of the same file from the same origin;
 //  - the same tap until the track's cover shows (the frame where the picture
 //    is drawn at full opacity, or starts its fade: the fade is not counted),
-//    against one Range read of the tag and `createImageBitmap` of its picture;
+//    against one Range read of the tag and `createImageBitmap` of its picture,
+//    and against the same tap on a bare page that reads, decodes and draws it;
 //  - a touch tap on Next (the next track already preloaded) until `playing`,
 //    against a preloaded <audio> element's `play()`;
 //  - what a position tick changes on the page (the aim: nothing outside the timeline).
@@ -113,25 +114,14 @@ const preloadedPlay = async (src) => {
 };
 
 /** The least a cover takes: one Range read of the tag, the first picture found in it, decoded. */
-const coverFloor = async ([src, length]) => {
+const coverFloor = async ([src, length, findPicture]) => {
+  const picture = new Function(`return ${findPicture}`)();
   const t0 = performance.now();
   const tag = new Uint8Array(await (await fetch(src, { headers: { Range: `bytes=0-${length - 1}` } })).arrayBuffer());
-  let pos = 10;
-  while (pos + 10 <= tag.length && tag[pos] !== 0) {
-    const size = ((tag[pos + 4] << 24) >>> 0) + (tag[pos + 5] << 16) + (tag[pos + 6] << 8) + tag[pos + 7];
-    if (String.fromCharCode(...tag.subarray(pos, pos + 4)) === 'APIC') {
-      const body = tag.subarray(pos + 10, pos + 10 + size);
-      let at = body.indexOf(0, 1) + 2; // encoding, MIME type and its zero, picture type
-      const wide = body[0] === 1 || body[0] === 2;
-      if (wide) { while (body[at] !== 0 || body[at + 1] !== 0) at += 2; at += 2; } else { at = body.indexOf(0, at) + 1; }
-      const bitmap = await createImageBitmap(new Blob([body.subarray(at)]));
-      const ms = performance.now() - t0;
-      bitmap.close();
-      return ms;
-    }
-    pos += 10 + size;
-  }
-  throw new Error('no picture in the tag');
+  const bitmap = await createImageBitmap(new Blob([picture(tag)]));
+  const ms = performance.now() - t0;
+  bitmap.close();
+  return ms;
 };
 
 /**
@@ -165,6 +155,58 @@ async function bareTap(browser, base, src, preload) {
   return ms;
 }
 
+/**
+ * The cover's own baseline: the same touch tap on a bare page's button, whose
+ * click reads the tag (one Range read), takes its first picture, decodes it
+ * and draws it in an <img> at full opacity; timed like the app, from
+ * touchstart to the first frame that shows the drawn picture.
+ */
+async function bareTapCover(browser, base, src, length) {
+  const { context, page } = await blankPage(browser, base);
+  await page.addScriptTag({ content: `(${probe})()` });
+  await page.evaluate(([file, tagLength, findPicture]) => {
+    const button = document.createElement('button');
+    button.textContent = 'Cover';
+    button.style.cssText = 'position:fixed;left:20px;top:20px;width:200px;height:56px';
+    const frame = document.createElement('div');
+    frame.dataset.testid = 'album-cover';
+    frame.style.cssText = 'position:fixed;left:40px;top:120px;width:277px;height:277px';
+    document.body.replaceChildren(button, frame);
+    const picture = new Function(`return ${findPicture}`)();
+    button.addEventListener('click', async () => {
+      const tag = new Uint8Array(await (await fetch(file, { headers: { Range: `bytes=0-${tagLength - 1}` } })).arrayBuffer());
+      const img = new Image();
+      img.src = URL.createObjectURL(new Blob([picture(tag)]));
+      await img.decode();
+      img.style.cssText = 'width:100%;height:100%;object-fit:cover;opacity:1';
+      frame.replaceChildren(img);
+    });
+  }, [src, length, pictureIn.toString()]);
+  await page.waitForTimeout(200);
+  await touch(page, page.getByRole('button', { name: 'Cover' }));
+  await page.waitForFunction(() => window.__probe.coverShown !== undefined, undefined, { timeout: 10_000 }).catch(() => undefined);
+  const ms = await page.evaluate(() => (window.__probe.coverShown ?? Number.NaN) - window.__probe.taps.at(-1));
+  await context.close();
+  return ms;
+}
+
+/** The bytes of the first picture (APIC frame) in an ID3v2 tag. */
+function pictureIn(tag) {
+  let pos = 10;
+  while (pos + 10 <= tag.length && tag[pos] !== 0) {
+    const size = ((tag[pos + 4] << 24) >>> 0) + (tag[pos + 5] << 16) + (tag[pos + 6] << 8) + tag[pos + 7];
+    if (String.fromCharCode(...tag.subarray(pos, pos + 4)) === 'APIC') {
+      const body = tag.subarray(pos + 10, pos + 10 + size);
+      let at = body.indexOf(0, 1) + 2; // encoding, MIME type and its zero, picture type
+      const wide = body[0] === 1 || body[0] === 2;
+      if (wide) { while (body[at] !== 0 || body[at + 1] !== 0) at += 2; at += 2; } else { at = body.indexOf(0, at) + 1; }
+      return body.subarray(at);
+    }
+    pos += 10 + size;
+  }
+  throw new Error('no picture in the tag');
+}
+
 async function blankPage(browser, base) {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
@@ -181,7 +223,7 @@ async function touch(page, locator) {
 const server = await preview(dist, { port });
 const base = server.origin;
 const floorTag = tagLength(rowFile);
-const figures = { cold: [], rowPlaying: [], floor: [], rowCover: [], preloaded: [], next: [], bareTapPreloaded: [], bareTapCold: [] };
+const figures = { cold: [], rowPlaying: [], floor: [], rowCover: [], preloaded: [], next: [], bareTapPreloaded: [], bareTapCold: [], bareTapCover: [] };
 let ticks;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] });
@@ -190,9 +232,10 @@ try {
     figures.cold.push(await blank.page.evaluate(coldPlay, `${rowFile}?cold=${i}`));
     await blank.context.close();
     blank = await blankPage(browser, base);
-    figures.floor.push(await blank.page.evaluate(coverFloor, [`${rowFile}?floor=${i}`, floorTag]));
+    figures.floor.push(await blank.page.evaluate(coverFloor, [`${rowFile}?floor=${i}`, floorTag, pictureIn.toString()]));
     await blank.context.close();
     figures.bareTapCold.push(await bareTap(browser, base, `${rowFile}?tap-cold=${i}`, false));
+    figures.bareTapCover.push(await bareTapCover(browser, base, `${rowFile}?tap-cover=${i}`, floorTag));
     figures.bareTapPreloaded.push(await bareTap(browser, base, `${nextFile}?tap-preloaded=${i}`, true));
     blank = await blankPage(browser, base);
     figures.preloaded.push(await blank.page.evaluate(preloadedPlay, `${nextFile}?preloaded=${i}`));
@@ -262,5 +305,6 @@ console.log(`  ${ratioLine('the same', figures.next, 'the same touch tap on a ba
 console.log(ratioLine('tap a row -> playing', figures.rowPlaying, 'a cold play() of the same file, same origin', figures.cold, 1.3));
 console.log(`  ${ratioLine('the same', figures.rowPlaying, 'the same touch tap on a bare page\'s button, cold play() of the same file', figures.bareTapCold, 1.3)}`);
 console.log(ratioLine('tap a row -> cover shown', figures.rowCover, 'one Range read of the tag + createImageBitmap', figures.floor, 2));
+console.log(`  ${ratioLine('the same', figures.rowCover, 'the same touch tap on a bare page\'s button, then the same read, decode and draw', figures.bareTapCover, 2)}`);
 console.log(`position ticks in 3 s: ${ticks.count}`);
 console.log(`DOM mutations per tick: timeline ${(ticks.inside / Math.max(1, ticks.count)).toFixed(1)}, everything else ${(ticks.outside / Math.max(1, ticks.count)).toFixed(2)} (aim: 0)`);

@@ -64,7 +64,7 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
         create={() => {
           const start = { audioService, audioEngineFactory, timers, covers, appId: app.appId };
           const cubit = new AudioPlayerCubit(model.route, global, {
-            initAudioService: (g, index, items, position) => initAudioService(start, g, index, items, position),
+            initAudioService: (g, index, items, position, playAtOnce) => initAudioService(start, g, index, items, position, playAtOnce),
             coverImageRepository: covers,
             timers,
             resumeRecorder,

@@ -42,6 +42,11 @@ export type InitAudioService = (
   items: readonly MediaItem[],
   /** Where in the track at `index` playback starts (ms); the start by default. */
   position?: number,
+  /**
+   * The handler plays as it is made, in the caller's task: a start from a tap
+   * then plays before the set-up around the new handler runs.
+   */
+  playAtOnce?: boolean,
 ) => Promise<AudioHandlerBackgroundTask>;
 
 /**
@@ -441,9 +446,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private createHandler(
     index: number, tracks: readonly MediaItem[], position: number, startWindow: PlaybackStartWindow | undefined,
   ): Observable<AudioHandlerBackgroundTask> {
-    const create = () => (position > 0
-      ? this.initService(this.globalAudioPlayerCubit, index, tracks, position)
-      : this.initService(this.globalAudioPlayerCubit, index, tracks));
+    // Every start plays: the handler starts playing as it is made.
+    const create = () => this.initService(this.globalAudioPlayerCubit, index, tracks, position > 0 ? position : undefined, true);
     const disposeUnused = (handler: AudioHandlerBackgroundTask) => {
       handler.customAction('dispose').catch((e: unknown) => debugPrint(`Disposing an unused handler failed: ${String(e)}`));
     };

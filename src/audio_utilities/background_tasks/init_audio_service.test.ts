@@ -81,6 +81,16 @@ describe('initAudioService', () => {
     });
   });
 
+  it.each([
+    ['plays as it is made, in the call\'s own task, when asked to', true, true],
+    ['is made paused otherwise', false, false],
+  ])('the handler %s', async (_name, playAtOnce, playing) => {
+    const { engines, start } = install();
+    const made = initAudioService(start, closeAfterTest(new GlobalAudioPlayerCubit()), 1, items, 0, playAtOnce);
+    expect(engines[0].playing).toBe(playing);
+    await (await made).customAction('dispose');
+  });
+
   it('builds a handler that gives the tracks it reaches their artwork, with no screen involved', async () => {
     const { engines, temporaryDirectory, start } = install();
     const handler = await initAudioService(start, closeAfterTest(new GlobalAudioPlayerCubit()), 1, items);

@@ -21,8 +21,7 @@ export interface AudioServiceStart {
 /**
  * Initialises the media-session service (again, at every start) with a new
  * `RegularAudioHandler` over the given tracks, which gives every track it
- * reaches its artwork and plays from its creation (every start plays);
- * rejects if the service cannot start.
+ * reaches its artwork; rejects if the service cannot start.
  */
 export async function initAudioService(
   start: AudioServiceStart,
@@ -31,9 +30,11 @@ export async function initAudioService(
   items: readonly MediaItem[],
   /** Where in the track at `index` playback starts (ms). */
   position = 0,
+  /** The handler plays from its creation (see `playAtOnce` of `RegularAudioHandler`). */
+  playAtOnce = false,
 ): Promise<RegularAudioHandler> {
   const followArtwork = (handler: RegularAudioHandler) => followTrackArtwork(handler, items[index], start.covers);
   return start.audioService.init(() => new RegularAudioHandler(globalAudioPlayerCubit, index, items, {
-    engine: start.audioEngineFactory<MediaItem>(), timers: start.timers, initialPosition: position, followArtwork, playAtOnce: true,
+    engine: start.audioEngineFactory<MediaItem>(), timers: start.timers, initialPosition: position, followArtwork, playAtOnce,
   }), audioServiceConfig(start.appId));
 }
