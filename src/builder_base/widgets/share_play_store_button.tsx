@@ -1,6 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { shareStoreLink } from '../helpers/share_helper';
 import type { AppBarAction, AppBarActionContext, AppBarMenuItem } from '../models/app_bar_action';
@@ -23,7 +23,8 @@ function ShareIconButton(props: { context: AppBarActionContext }): ReactElement 
   const texts = useTexts();
   const [hinted, setHinted] = useState(false);
   const timers = usePlatform('timers');
-  useEffect(() => timers.setTimeout(() => setHinted(true), hintDelayMs), [timers]);
+  // As a transition: the hint's code and its first draw come in slices, never as one long task.
+  useEffect(() => timers.setTimeout(() => startTransition(() => setHinted(true)), hintDelayMs), [timers]);
   const button = (
     <IconButton color="inherit" aria-label={texts.text('share')} onClick={() => share(props.context)}>
       <ShareIcon />

@@ -16,11 +16,22 @@ export interface SentryStartOptions {
 const ignoredErrors = [/installations\/app-offline/];
 
 /**
+ * Default integrations set up after the start, one per task: what they
+ * instrument (clicks, fetches, timers, the session) adds nothing to the
+ * report of an error, and set up together with the rest they made the SDK's
+ * start one long task, right after the first screen.
+ */
+const laterIntegrations = new Set(['Breadcrumbs', 'BrowserApiErrors', 'BrowserSession']);
+
+/**
  * Starts Sentry. Its default integrations report window errors and unhandled
  * rejections; React render errors come in through `captureException` from the
- * root's error callbacks. No personal data is sent.
+ * root's error callbacks. No personal data is sent. `nextTask` runs its
+ * argument in a later task (the later integrations are set up in those).
  */
-export function startSentry(options: SentryStartOptions): StartedCrashReporter {
+export function startSentry(options: SentryStartOptions, nextTask: (run: () => void) => void): StartedCrashReporter {
+  const defaults = Sentry.getDefaultIntegrations({});
+  const later = defaults.filter((integration) => laterIntegrations.has(integration.name));
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
@@ -29,7 +40,15 @@ export function startSentry(options: SentryStartOptions): StartedCrashReporter {
     // No personal data: no inferred user fields (IP address), headers (user agent), cookies or query strings.
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, urlQueryParams: false },
     ignoreErrors: ignoredErrors,
+    defaultIntegrations: defaults.filter((integration) => !laterIntegrations.has(integration.name)),
   });
+  const addNext = () => {
+    const integration = later.shift();
+    if (integration === undefined) return;
+    Sentry.addIntegration(integration);
+    nextTask(addNext);
+  };
+  nextTask(addNext);
   return sentryCrashReporter;
 }
 
