@@ -38,7 +38,11 @@ export function NavigatorProvider(props: { navigator: NavigatorHandle; children:
 // Every page fills the navigator's box; a page scrolls inside its own container,
 // so a page kept mounted below the top keeps its scroll position.
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' };
-const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
+// A page below the top is not rendered at all (content-visibility), only kept: the
+// browser neither styles nor lays it out, nor fetches its pictures, until it shows
+// again, with its layout and scroll positions as they were. A deep link's first
+// screen so costs no more than the page it shows, though the home page lies below it.
+const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
  * Draws the navigator's stack: every page stays mounted, the ones below the
