@@ -7,13 +7,22 @@
 // (a trace's `v8.produceCache` events) and the font style sheets fetched
 // before then. Prints ratios; asserts nothing.
 //
+// A reload runs in the page's own renderer, whose V8 still holds the code it
+// compiled for the first load; the worker-served load opens a new page (a new
+// renderer, nothing compiled yet). So beside that figure ("the same: ...")
+// the dashboard is set against the same bare page served the same way: a
+// minimal worker that precaches its files at install and answers each
+// request from Cache Storage (`ignoreVary`: the preview server varies on
+// Origin, which a module script's request carries), the page opened new once
+// the worker controls it. The code caches that load produced are printed too.
+//
 // Expects dist/ (npm run bench builds it; BENCH_DIST names another build, to
 // set two builds side by side). Builds the bare page into a temp
 // dir, serves each with `vite preview` on a free 127.0.0.1 port, stops them after.
 import { chromium } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { chromiumPath, median, preview, projectRoot, ratioLine, readyTime, readyWatcher, storedConsent, buildBarePage } from './bench_support.mjs';
 
 const runs = Number(process.env.BENCH_WARM_RUNS ?? process.env.BENCH_RUNS ?? 9);
@@ -32,26 +41,43 @@ const workerInstalled = async () => {
   return registration.active?.state;
 };
 
+/** The bare page's worker: every file of its build precached at install, each request answered from Cache Storage. */
+const minimalWorker = (files) => `const files = ${JSON.stringify(files)};
+self.addEventListener('install', (event) => event.waitUntil(caches.open('bare').then((cache) => cache.addAll(files))));
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => event.respondWith(caches.match(event.request, { ignoreVary: true }).then((cached) => cached ?? fetch(event.request))));
+`;
+
+/** Writes the minimal worker into the bare page's build, naming every file of it ("/" for the page). */
+function addMinimalWorker(outDir) {
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(outDir, join(entry.parentPath, entry.name)).split('\\').join('/')}`)
+    .map((file) => (file === '/index.html' ? '/' : file));
+  writeFileSync(join(outDir, 'minimal_worker.js'), minimalWorker(files));
+}
+
 /**
  * The worker-served load: a first visit installs the worker and its copy;
- * then a new page opens the app, every file answered by the worker. Returns
+ * then a new page opens the page, every file answered by the worker. Returns
  * its ready time (ms since navigation), the code caches produced on the
  * main thread before ready, and the font style sheets fetched before ready.
+ * `registerWorker`: the page registers no worker itself, the first visit does.
  */
-async function workerServedLoad(browser, url) {
+async function workerServedLoad(browser, url, readySelector, { registerWorker = false } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
   try {
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     await context.addInitScript(storedConsent);
     const first = await context.newPage();
     await first.goto(url, { waitUntil: 'load' });
+    if (registerWorker) await first.evaluate(() => navigator.serviceWorker.register('/minimal_worker.js'));
     await first.evaluate(workerInstalled);
     // Let the first visit's deferred work and the worker settle, then leave it.
     await first.waitForTimeout(1500);
     await first.close();
 
     const page = await context.newPage();
-    await page.addInitScript(readyWatcher, dashboardReady);
+    await page.addInitScript(readyWatcher, readySelector);
     const browserSession = await browser.newBrowserCDPSession();
     await browserSession.send('Tracing.start', { traceConfig: { includedCategories: ['v8', 'devtools.timeline', 'blink.user_timing'] }, transferMode: 'ReturnAsStream' });
     await page.goto(url, { waitUntil: 'load' });
@@ -113,6 +139,7 @@ async function main() {
   const temp = mkdtempSync(join(tmpdir(), 'warm-load-bench-'));
   const bareOut = join(temp, 'bare');
   await buildBarePage(bareOut);
+  addMinimalWorker(bareOut);
   const servers = [];
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -122,14 +149,19 @@ async function main() {
     servers.push(bare);
     const warm = [];
     const baseline = [];
+    const bareWarm = [];
     for (let i = 0; i < runs; i += 1) {
-      // Interleaved, so drift in the machine's load affects both alike.
+      // Interleaved, so drift in the machine's load affects all alike.
       baseline.push(await bareReload(browser, bare.url));
-      warm.push(await workerServedLoad(browser, app.url));
+      warm.push(await workerServedLoad(browser, app.url, dashboardReady));
+      bareWarm.push(await workerServedLoad(browser, bare.url, barePageReady, { registerWorker: true }));
     }
+    const caches = (loads) => `${median(loads.map((s) => s.codeCaches))} code caches produced on the main thread (${median(loads.map((s) => s.codeCacheMs)).toFixed(1)} ms)`;
     console.log(`rounds: ${runs} (medians; 360 x 740 phone screen, unthrottled)`);
     console.log(ratioLine('dashboard ready, first load served by the worker', warm.map((s) => s.ready), 'the bare React + MUI page reloaded from the HTTP cache', baseline.map((s) => s.ready), 1.3));
-    console.log(`  on that load, before the dashboard was ready: ${median(warm.map((s) => s.codeCaches))} code caches produced on the main thread (${median(warm.map((s) => s.codeCacheMs)).toFixed(1)} ms), ${median(warm.map((s) => s.fontSheets))} font style sheets fetched (aim: none of either)`);
+    console.log(`  on that load, before the dashboard was ready: ${caches(warm)}, ${median(warm.map((s) => s.fontSheets))} font style sheets fetched (aim: none of either)`);
+    console.log(`  the same: ${ratioLine('dashboard', warm.map((s) => s.ready), 'the same bare page served by a minimal worker from Cache Storage, opened new', bareWarm.map((s) => s.ready), 1.3)}`);
+    console.log(`    on the bare page's worker-served load, before it was ready: ${caches(bareWarm)}`);
   } finally {
     await browser.close();
     for (const server of servers) server.stop();
