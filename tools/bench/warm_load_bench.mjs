@@ -14,7 +14,8 @@
 // minimal worker that precaches its files at install and answers each
 // request from Cache Storage (`ignoreVary`: the preview server varies on
 // Origin, which a module script's request carries), the page opened new once
-// the worker controls it. The code caches that load produced are printed too.
+// the worker controls it. The code caches that load produced are printed too,
+// and a later load of each (a new page again), once those caches are made.
 //
 // Expects dist/ (npm run bench builds it; BENCH_DIST names another build, to
 // set two builds side by side). Builds the bare page into a temp
@@ -97,10 +98,25 @@ async function workerServedLoad(browser, url, readySelector, { registerWorker = 
       codeCaches: produceCache.length,
       codeCacheMs: produceCache.reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0),
       fontSheets: fontSheets.length,
+      later: await laterLoad(context, page, url, readySelector),
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * A later load served by the worker: `page` is left once its deferred work is
+ * done, then a new page opens the page again. Code caches made on the first
+ * worker-served load are read here rather than made. Returns its ready time.
+ */
+async function laterLoad(context, page, url, readySelector) {
+  await page.waitForTimeout(1500);
+  await page.close();
+  const later = await context.newPage();
+  await later.addInitScript(readyWatcher, readySelector);
+  await later.goto(url, { waitUntil: 'load' });
+  return later.evaluate(readyTime);
 }
 
 async function stopTracing(session) {
@@ -162,6 +178,7 @@ async function main() {
     console.log(`  on that load, before the dashboard was ready: ${caches(warm)}, ${median(warm.map((s) => s.fontSheets))} font style sheets fetched (aim: none of either)`);
     console.log(`  the same: ${ratioLine('dashboard', warm.map((s) => s.ready), 'the same bare page served by a minimal worker from Cache Storage, opened new', bareWarm.map((s) => s.ready), 1.3)}`);
     console.log(`    on the bare page's worker-served load, before it was ready: ${caches(bareWarm)}`);
+    console.log(`  ${ratioLine('a later load served by the worker (the code caches made): dashboard', warm.map((s) => s.later), 'the same bare page', bareWarm.map((s) => s.later))}`);
   } finally {
     await browser.close();
     for (const server of servers) server.stop();
