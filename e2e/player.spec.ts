@@ -248,3 +248,26 @@ test('opened by its address, a tap before the active layout\'s code is in plays 
   await expect(page.getByTestId('inactive-playlist')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
+
+test('the track list reads no row\'s height as it draws the row (that would lay out the whole page inside the commit); the rows sit one row height apart', async ({ page }) => {
+  await page.addInitScript(() => {
+    const reads = { rows: 0 };
+    (window as unknown as { rowHeightReads: typeof reads }).rowHeightReads = reads;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.getAttribute('role') === 'option') reads.rows += 1;
+        return height.get!.call(this);
+      },
+    });
+  });
+  await page.goto(player);
+  const rows = page.getByTestId('inactive-playlist').getByRole('option');
+  await expect(rows).toHaveCount(14);
+  const tops = await rows.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top));
+  const step = tops[1] - tops[0];
+  expect(step).toBeGreaterThan(40);
+  for (let i = 1; i < tops.length; i += 1) expect(tops[i] - tops[i - 1]).toBeCloseTo(step, 0);
+  expect(await page.evaluate(() => (window as unknown as { rowHeightReads: { rows: number } }).rowHeightReads.rows)).toBe(0);
+});

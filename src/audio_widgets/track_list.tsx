@@ -1,6 +1,6 @@
 import List from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
@@ -50,6 +50,12 @@ export function TrackList(props: {
       const keep = focused.current;
       return keep === undefined || keep >= range.count || rows.includes(keep) ? rows : [...rows, keep].sort((a, b) => a - b);
     },
+    // A row is measured from the resize observer's report, made once the browser has laid it out;
+    // until then it keeps its last (or estimated) height. Asking for its height as it is drawn would
+    // lay out the whole page inside the commit (in the first screen's, the whole first screen).
+    measureElement: (element, entry, instance) => entry === undefined
+      ? instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? playlistRowHeight
+      : measureElement(element, entry, instance),
     observeElementRect: (instance, notify) => observeElementRect(instance, (rect) => notify({ width: rect.width, height: rect.height > 0 ? rect.height : leastDrawnHeight })),
   });
   const focusWanted = useRef<number | undefined>(undefined);
