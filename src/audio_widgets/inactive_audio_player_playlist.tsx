@@ -9,6 +9,7 @@ import { timeLabel } from './time_label';
 import { useTexts } from '../platform/locales/app_locale_context';
 import { type AppTexts } from '../platform/texts/app_texts';
 import { usEnglishTexts } from '../platform/texts/catalogues';
+import { RippleWarmUp } from '../builder_base/widgets/ripple_warm_up';
 
 const resumeBuildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.resumePoint !== n.resumePoint;
 
@@ -52,6 +53,8 @@ export function InactiveAudioPlayerPlaylist(props: { inactiveQueue: readonly Med
         onPress={press}
         sx={{ overflowY: 'auto', flex: 1 }}
       />
+      {/* The first tap on a row finds its ripple's styles in place. */}
+      <RippleWarmUp />
     </>
   );
 }

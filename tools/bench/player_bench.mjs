@@ -67,10 +67,22 @@ const probe = () => {
   requestAnimationFrame(watchCover);
 };
 
-/** Resolves once the page has had two idle periods in a row and half a second has passed. */
+/**
+ * Resolves once the page's start-up is over: its last deferred step (the
+ * warm-up of the later screens, a second after the first commit) has run
+ * and added nothing to the page's timeline for a quarter of a second, and
+ * the page has had two idle periods in a row since.
+ */
 const settled = async () => {
   const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 3000 }));
-  await new Promise((r) => setTimeout(r, 500));
+  const startupMarks = () => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup: ')).length;
+  const lastStepRan = () => performance.getEntriesByType('mark').some((m) => m.name.startsWith('startup: later screens'));
+  const started = performance.now();
+  while (!lastStepRan() && performance.now() - started < 10_000) await new Promise((r) => setTimeout(r, 50));
+  for (let seen = -1; seen !== startupMarks();) {
+    seen = startupMarks();
+    await new Promise((r) => setTimeout(r, 250));
+  }
   await idle();
   await idle();
 };

@@ -510,6 +510,42 @@ describe('ActivePlayerCubit', () => {
       await cubit.close();
     });
 
+    it('holds and follows the new handler once its first sound is there; the speed it keeps applies before', async () => {
+      let sounded!: () => void;
+      const env = setup({ enginePlay: () => new Promise<void>((resolve) => { sounded = resolve; }) });
+      const cubit = env.make();
+      await cubit.loadTracks(source);
+      const start = cubit.startPlayer(route, 0, env.list, 0, { speed: 1.5, loopMode: LoopMode.off, repeat: TrackRepeat.none });
+      await settle();
+      const handler = env.handlers[0];
+      expect(handler.player.log).toContain('play');
+      expect(handler.calls).toContain('speed 1.5');
+      expect(AudioHandlerSingleton.instance.audioHandler).toBeUndefined();
+      expect(handler.mediaItem.observed).toBe(false);
+      sounded();
+      await start;
+      expect(AudioHandlerSingleton.instance.audioHandler).toBe(handler);
+      expect(handler.mediaItem.observed).toBe(true);
+      await cubit.close();
+    });
+
+    it('a start overtaken before its first sound: its handler is stopped and disposed, never held', async () => {
+      const env = setup({ enginePlay: () => new Promise<void>(() => {}) });
+      const cubit = env.make();
+      await cubit.loadTracks(source);
+      void cubit.startPlayer(route, 0, env.list);
+      await settle();
+      const second = cubit.startPlayer(route, 1, env.list);
+      await settle();
+      const [first, next] = env.handlers;
+      expect(first.customActions.map((a) => a.name)).toContain('dispose');
+      expect(first.calls).toContain('stop');
+      expect(AudioHandlerSingleton.instance.audioHandler).not.toBe(first);
+      expect(next.player.log).toContain('play');
+      await cubit.close();
+      void second;
+    });
+
     it('closes with the holder, and when the handler cannot be created', async () => {
       const timers = new ManualTimers();
       const failing = setup({ initFails: true, timers });

@@ -100,6 +100,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly nextTask?: () => Promise<void>;
   private readonly primeTrack?: (id: string) => void;
   private startWindow?: PlaybackStartWindow;
+  /** Counts the starts: a start that finds the count moved on was overtaken by a later one. */
+  private startGeneration = 0;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
   private rememberedSession?: PlayerSession;
   /**
@@ -277,6 +279,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const held = this.audioHandler;
     const follow = this.followNewHandler();
     const startWindow = this.startWindow;
+    this.startGeneration += 1;
     // With no handler to stop first, the new one is made in the caller's own
     // task: a start from a tap loads its track before anything queued meanwhile runs.
     const stopHeld = held === undefined ? of(undefined) : defer(async () => {
@@ -464,28 +467,42 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  /** Makes the new handler the one that plays, follows it and, once its first sound is there, shows its covers. */
+  /**
+   * Makes the new handler the one that plays: its sound first, with the
+   * choices the start keeps (loop mode, speed, repeat); once that sound is
+   * there (at most the start window), it is held and followed, and its covers
+   * shown. Holding and following it wakes every view and holder that follows
+   * playback, main-thread work the media element needs meanwhile to start.
+   * A handler whose start a later one overtook meanwhile is stopped and
+   * disposed rather than held.
+   */
   private takeOver(
     activityId: string, handler: AudioHandlerBackgroundTask, session: PlayerSession | undefined,
     follow: Subscription, startWindow: PlaybackStartWindow | undefined,
   ): Observable<unknown> {
+    const generation = this.startGeneration;
     return concat(
       defer(async () => {
-        // The sound first: what follows is bookkeeping that its start need not wait for.
         this.startPlaying(handler, startWindow);
         await this.nextTask?.();
-        this.audioHandlerSingleton = AudioHandlerSingleton.instance;
-        await this.audioHandlerSingleton.setAudioHandler(handler);
-      }),
-      defer(async () => {
-        this.globalAudioPlayerCubit.setActivePlayer(activityId);
-        this.resumeRecorder?.follow(activityId, handler);
         // A new engine starts with looping off: give it the mode the loop button shows.
         if (this.state.loopMode !== LoopMode.off) await handler.setRepeatMode(AudioServiceRepeatMode.one);
         if (session !== undefined) {
           if (session.speed !== 1.0) await handler.setSpeed(session.speed);
           if (session.repeat.counting || session.repeat.hasLoop) await handler.restoreRepeat(session.repeat);
         }
+      }),
+      defer(async () => {
+        await startWindow?.settled;
+        if (generation !== this.startGeneration) {
+          await handler.stopForNewStart();
+          await handler.customAction('dispose');
+          return;
+        }
+        this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+        await this.audioHandlerSingleton.setAudioHandler(handler);
+        this.globalAudioPlayerCubit.setActivePlayer(activityId);
+        this.resumeRecorder?.follow(activityId, handler);
       }),
       defer(async () => {
         if (this.audioHandlerSingleton?.audioHandler === undefined) {
@@ -499,12 +516,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         await this.updateTrackDuration();
         this.update({ playing: true });
       }),
-      defer(async () => {
-        this.listenToPlaying(handler, follow);
-        // The screen's cover re-render would compete with the track's own start.
-        await startWindow?.settled;
-      }),
       defer(() => {
+        this.listenToPlaying(handler, follow);
         if (!follow.closed) this.restartArtwork(handler, follow);
         return EMPTY;
       }),

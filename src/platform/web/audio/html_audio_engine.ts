@@ -520,7 +520,14 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     if (this.state === ProcessingState.loading || this.state === ProcessingState.buffering) this.setState(ProcessingState.ready);
     const waiter = this.loadWaiter;
     this.loadWaiter = undefined;
-    waiter?.resolve(this.active.duration);
+    if (waiter !== undefined) {
+      const duration = this.active.duration;
+      // A track that is to play has its `playing` queued behind this event:
+      // whoever waits for the load (a handler setting up what it follows)
+      // hears of it a task later, after that first sound.
+      if (this.isPlaying) this.win.setTimeout(() => waiter.resolve(duration), 0);
+      else waiter.resolve(duration);
+    }
     // A track that is to play starts first; the next one loads once it plays.
     if (!this.isPlaying) this.planPreload();
   }
