@@ -14,6 +14,7 @@ import { loadFonts } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import type { PlatformServices } from '../platform/platform_services';
 import type { Startup } from '../platform/startup/startup';
+import type { Timers } from '../platform/timers/timers';
 import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
@@ -38,8 +39,12 @@ function debugPrintWanted(): boolean {
 async function main(): Promise<void> {
   // First, so that it hears the page from the start; it decides when the work
   // the first screen can do without is done (see src/platform/startup/startup.ts).
-  const startup = createWebStartup(createWebTimers());
+  const timers = createWebTimers();
+  const startup = createWebStartup(timers);
   startup.defer('fonts', loadFonts);
+  // The app's code has just been evaluated, a long task on a phone's processor:
+  // the configuration and the services are made in a task of their own.
+  await nextTask(timers);
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches but crash reporting.
   const webServices = createWebPlatform(settings, startup);
@@ -71,6 +76,11 @@ async function main(): Promise<void> {
 
 let rootMounted = false;
 
+/** Resolves in a later task: the page may take input or draw a frame meanwhile. */
+function nextTask(timers: Timers): Promise<void> {
+  return new Promise((resolve) => timers.setTimeout(resolve, 0));
+}
+
 async function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository, services: PlatformServices, crashReporter: DeferredCrashReporter): Promise<void> {
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
   const localeTexts = loadAppLocale(services.locales.preferredLocales(), services.diagnosticLog);
@@ -91,6 +101,8 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
     },
   );
 
+  // And the first screen's render begins in another.
+  await nextTask(services.timers);
   const root = createRoot(rootElement(), {
     onUncaughtError: (error) => void crashReporter.captureException(error),
     onCaughtError: (error) => void crashReporter.captureException(error),
