@@ -1,4 +1,4 @@
-import { useContext, useEffect, type ReactElement } from 'react';
+import { useContext, useDeferredValue, useEffect, type ReactElement } from 'react';
 import { MemoriseHoldersContext } from '../../audio_utilities/memorise/memorise_provider';
 import { DeferredWidget, useDeferredWidget } from '../../builder_base/widgets/deferred_widget';
 import { usePlatform } from '../../platform/platform_context';
@@ -22,7 +22,9 @@ export function ReviewTodayCard(): ReactElement | null {
 function ReviewCardOnceMade(props: { memorise: LazyMemoriseHolders }): ReactElement | null {
   const { memorise } = props;
   const startup = usePlatform('startup');
-  const holders = useCubitBuilder(memorise);
+  // Deferred: the holders arrive with their code, and the card is then drawn
+  // at a transition's pace, in slices, not in the task that made them.
+  const holders = useDeferredValue(useCubitBuilder(memorise));
   const View = useDeferredWidget(dueReviewCard, false);
   useEffect(() => {
     startup.defer('saved passages', () => Promise.all([memorise.load(), dueReviewCard.load()]));
