@@ -32,3 +32,24 @@ test('a first start by a deep link to the player fetches none of the pictures of
   expect(drawn.sort()).toEqual([...tiles].sort());
   await expect.poll(async () => (await fetchStarts()).every((start) => start !== null)).toBe(true);
 });
+
+test('a deep link\'s first commit builds the player only; the home page below it is built once the first screen has painted, and back returns to that same page', async ({ page }) => {
+  // What the page holds when the launch splash goes (the first screen's commit).
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('splash') !== null || document.querySelector('[data-testid="inactive-playlist"]') === null) return;
+      observer.disconnect();
+      (window as unknown as { homeAtCommit: boolean }).homeAtCommit = document.querySelector('[aria-label="Dashboard page"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(playerRoute);
+  await expect.poll(() => paintedAt(page)).not.toBeNull();
+  expect(await page.evaluate(() => (window as unknown as { homeAtCommit?: boolean }).homeAtCommit)).toBe(false);
+  const home = page.locator('[aria-label="Dashboard page"]');
+  await expect(home).toHaveCount(1);
+  await home.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+  await page.getByRole('dialog').getByRole('button', { name: 'Consent', exact: true }).click();
+  await page.goBack();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await expect(page.getByLabel('Dashboard page')).toHaveAttribute('data-kept', 'yes');
+});

@@ -78,9 +78,12 @@ describe('MyApp', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opened at a route\'s address keeps the home page mounted, hidden below it; back returns to it', async () => {
-    const { history, services } = installPlatform(['ar-EG'], '/second');
+  it('opened at a route\'s address builds the home page below it with the warm-up of later screens, hidden, and keeps it; back returns to it', async () => {
+    const { history, services, startup } = installPlatform(['ar-EG'], '/second');
     await renderApp(services);
+    // The first commit builds the screen asked for, not the page below it.
+    expect(screen.getAllByLabelText(/^(Home|Second) page$/).map((e) => e.textContent)).toEqual(['Second']);
+    await act(async () => startup.runDeferred());
     const [home, second] = screen.getAllByLabelText(/^(Home|Second) page$/);
     expect([home.textContent, second.textContent]).toEqual(['Home', 'Second']);
     expect(home.parentElement?.style.visibility).toBe('hidden');
@@ -90,6 +93,16 @@ describe('MyApp', () => {
     });
     expect(screen.getAllByLabelText(/^(Home|Second) page$/).map((e) => e.textContent)).toEqual(['Home']);
     expect(home.isConnected).toBe(true); // the same element: the page was never unmounted
+  });
+
+  it('opened at a route\'s address and left before the warm-up, the home page is built as it comes into view', async () => {
+    const { history, services } = installPlatform(['en-GB'], '/second');
+    await renderApp(services);
+    expect(screen.queryByLabelText('Home page')).toBeNull();
+    act(() => {
+      history.back();
+    });
+    expect(screen.getAllByLabelText(/^(Home|Second) page$/).map((e) => e.textContent)).toEqual(['Home']);
   });
 
   it('follows a change of the system language while running: document language and direction, in both directions', async () => {

@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MemoriseProvider } from '../audio_utilities/memorise/memorise_provider';
 import { SleepTimerProvider } from '../audio_utilities/sleep_timer/sleep_timer_context';
 import { AppModelContext } from '../builder_base/models/app_model_context';
@@ -187,6 +187,10 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
     startup.report('first screen committed');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first commit only
   }, []);
+  // A page below the first screen (the home page under a screen opened by its address) is built
+  // with the warm-up of later screens, after the first screen's paint, not in its commit.
+  const [keptPagesDrawn, setKeptPagesDrawn] = useState(false);
+  useEffect(() => startup.defer('later screens', () => startTransition(() => setKeptPagesDrawn(true))), [startup]);
   useEffect(() => {
     if (localeTextsLoaded(preferred === '' ? [] : preferred.split(','))) return undefined;
     let current = true;
@@ -205,7 +209,7 @@ function AppFrame(props: { appModel: AppModel; state: MyAppState }): ReactNode {
           <CssBaseline />
           <div dir={locale.direction} style={{ position: 'fixed', inset: 0, transition: 'background-color 200ms' }}>
             <AgreementScope navigatorKey={state.navigatorKey}>
-              <Navigator navigator={navigator} errorView={errorView} />
+              <Navigator navigator={navigator} errorView={errorView} drawKeptPages={keptPagesDrawn} />
             </AgreementScope>
             <AppUpdatePrompt updates={appUpdates} />
           </div>

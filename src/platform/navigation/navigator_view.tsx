@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { focusedElement, focusPage } from './page_focus_web';
 import type { NavigatorHandle } from './navigator_handle';
 import type { NavigatorState, RouteEntry } from './navigator_state';
@@ -49,8 +49,19 @@ const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', con
  * top page hidden and inert; overlay routes (dialogs, popups, sheets) are
  * drawn above the pages.
  */
-export function Navigator(props: { navigator: NavigatorState; style?: CSSProperties; errorView?: PageErrorView }): ReactNode {
+export function Navigator(props: {
+  navigator: NavigatorState;
+  style?: CSSProperties;
+  errorView?: PageErrorView;
+  /**
+   * False while pages below the top one that have not been shown yet are to
+   * wait (the app's first screen, opened by its address over the home page):
+   * such a page is built once this turns true, or when it comes into view.
+   */
+  drawKeptPages?: boolean;
+}): ReactNode {
   const { navigator } = props;
+  const drawKeptPages = props.drawKeptPages ?? true;
   const errorView = props.errorView ?? plainErrorView;
   useEffect(() => navigator.attach(), [navigator]);
   const stack = useSyncExternalStore(
@@ -68,7 +79,7 @@ export function Navigator(props: { navigator: NavigatorState; style?: CSSPropert
     <NavigatorContext.Provider value={navigator}>
       <div ref={box} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...props.style }}>
         {stack.map((entry, i) => (
-          <RouteView key={entry.id} entry={entry} navigator={navigator} isCurrent={i === stack.length - 1} isVisible={i >= topPage} errorView={errorView} />
+          <RouteView key={entry.id} entry={entry} navigator={navigator} isCurrent={i === stack.length - 1} isVisible={i >= topPage} drawWhenHidden={drawKeptPages} errorView={errorView} />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -78,9 +89,12 @@ export function Navigator(props: { navigator: NavigatorState; style?: CSSPropert
 /** Without an app-made error view: the error's text, where the page would be. */
 const plainErrorView: PageErrorView = (error) => <p role="alert">{error instanceof Error ? error.message : String(error)}</p>;
 
-function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurrent: boolean; isVisible: boolean; errorView: PageErrorView }): ReactNode {
+function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurrent: boolean; isVisible: boolean; drawWhenHidden: boolean; errorView: PageErrorView }): ReactNode {
   const { entry, navigator, isCurrent, isVisible, errorView } = props;
   const info: RouteInfo = { route: entry.route, isCurrent, isVisible };
+  // Once built, a page stays built (and keeps its state) whatever comes above it.
+  const [built, setBuilt] = useState(isVisible || props.drawWhenHidden);
+  if (!built && (isVisible || props.drawWhenHidden)) setBuilt(true);
   if (entry.overlay !== undefined) {
     const close = (result?: unknown) => navigator.removeRoute(entry.route, result);
     return <RouteContext.Provider value={info}>{entry.overlay.build(close)}</RouteContext.Provider>;
@@ -95,7 +109,7 @@ function RouteView(props: { entry: RouteEntry; navigator: NavigatorState; isCurr
         inert={isVisible ? undefined : true}
       >
         {/* Each page has its own boundary: a page that fails to draw takes no other page with it. */}
-        <PageErrorBoundary errorView={errorView}>{entry.page}</PageErrorBoundary>
+        {built && <PageErrorBoundary errorView={errorView}>{entry.page}</PageErrorBoundary>}
       </div>
     </RouteContext.Provider>
   );
