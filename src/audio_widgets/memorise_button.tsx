@@ -18,6 +18,7 @@ import { MemoriseSheet } from './memorise_sheet';
 import { SavedPassagesSheet } from './saved_passages_sheet';
 import { touchTarget } from './touch_target';
 import { TurnRecordingsList } from './turn_recordings_list';
+import { useMountedOnFirstOpen } from '../builder_base/widgets/mounted_on_first_open';
 
 // Fetched on the first opening: the first screen never carries the sheet and its chart.
 const ProgressSheet = lazy(() => import('./progress_sheet').then((m) => ({ default: m.ProgressSheet })));
@@ -52,6 +53,8 @@ export function MemoriseButton(): ReactElement {
   const navigator = useOptionalNavigator();
   const [open, setOpen] = useState(false);
   const [savedOpen, setSavedOpen] = useState(false);
+  const sheet = useMountedOnFirstOpen(open);
+  const saved = useMountedOnFirstOpen(savedOpen);
   /** The progress sheet: absent until first asked for (its code is fetched then), then open or closed. */
   const [progressOpen, setProgressOpen] = useState<boolean>();
   const closeProgress = useCallback(() => setProgressOpen(false), []);
@@ -77,9 +80,9 @@ export function MemoriseButton(): ReactElement {
       >
         <RecordVoiceOverIcon />
       </IconButton>
-      <Drawer
+      {sheet.mounted && <Drawer
         anchor="bottom"
-        open={open}
+        open={sheet.open}
         onClose={() => setOpen(false)}
         slotProps={{
           paper: {
@@ -125,8 +128,8 @@ export function MemoriseButton(): ReactElement {
             />
           </MemoriseSheet>
         )}
-      </Drawer>
-      <SavedPassagesSheet activityId={cubit.activityId} open={savedOpen} onClose={() => setSavedOpen(false)} />
+      </Drawer>}
+      {saved.mounted && <SavedPassagesSheet activityId={cubit.activityId} open={saved.open} onClose={() => setSavedOpen(false)} />}
       {progressOpen !== undefined && (
         <Suspense fallback={null}>
           <ProgressSheet activityId={cubit.activityId} tracks={state.inactiveQueue} open={progressOpen} onClose={closeProgress} />

@@ -8,6 +8,7 @@ import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/a
 import { argb } from '../builder_base/models/color';
 import { speedEntries, speedLabel } from './speed_label';
 import { useTexts } from '../platform/locales/app_locale_context';
+import { useMountedOnFirstOpen } from '../builder_base/widgets/mounted_on_first_open';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.speed !== n.speed || p.isPlayerActive !== n.isPlayerActive;
 
@@ -17,6 +18,7 @@ export function PlaybackSpeedButton(): ReactElement {
   const theme = useTheme();
   const texts = useTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMountedOnFirstOpen(anchor !== null);
   const choose = (value: number) => {
     setAnchor(null);
     void cubit.setSpeed(value);
@@ -40,8 +42,8 @@ export function PlaybackSpeedButton(): ReactElement {
         {/* A Latin factor ("1.25x"): isolated, so it reads the same on a right-to-left page. */}
         <bdi dir="ltr">{speedLabel(state.speed)}</bdi>
       </Button>
-      <Menu
-        open={anchor !== null}
+      {menu.mounted && <Menu
+        open={menu.open}
         anchorEl={anchor}
         onClose={() => setAnchor(null)}
         // Drawn inside the player screen's landmark rather than at the end of the page.
@@ -61,7 +63,7 @@ export function PlaybackSpeedButton(): ReactElement {
             <bdi dir="ltr">{entry.label}</bdi>
           </MenuItem>
         ))}
-      </Menu>
+      </Menu>}
     </>
   );
 }

@@ -13,6 +13,7 @@ import { useCubitBuilder } from '../platform/state/react';
 import { sleepTimerLabel } from './sleep_timer_label';
 import { SleepTimerPicker } from './sleep_timer_picker';
 import { useTexts } from '../platform/locales/app_locale_context';
+import { useMountedOnFirstOpen } from '../builder_base/widgets/mounted_on_first_open';
 
 const buildWhen = (p: ActivePlayerState, n: ActivePlayerState) => p.isPlayerActive !== n.isPlayerActive;
 
@@ -30,6 +31,7 @@ export function SleepTimerButton(): ReactElement {
   const { scheme } = useTheme();
   const navigator = useOptionalNavigator();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const sheet = useMountedOnFirstOpen(pickerOpen);
 
   // Back closes the open sheet before it leaves the screen.
   useEffect(() => {
@@ -65,9 +67,9 @@ export function SleepTimerButton(): ReactElement {
         {/* Isolated in the direction of its language, so numbers and units keep their order on a right-to-left page. */}
         {running ? <bdi dir={texts.textDirection}>{runningLabel}</bdi> : texts.text('sleepTimer')}
       </Button>
-      <Drawer
+      {sheet.mounted && <Drawer
         anchor="bottom"
-        open={pickerOpen}
+        open={sheet.open}
         onClose={() => setPickerOpen(false)}
         slotProps={{
           paper: {
@@ -96,7 +98,7 @@ export function SleepTimerButton(): ReactElement {
             }}
           />
         )}
-      </Drawer>
+      </Drawer>}
     </>
   );
 }
