@@ -443,17 +443,20 @@ describe('ActivePlayerCubit', () => {
   });
 
   describe('the start window', () => {
-    // The cover's read starts with the play; the screen shows it once the
-    // first sound is there, so its re-render does not compete with the start.
+    // The cover's read starts with the play, and the picture is in the state
+    // as soon as it is ready (the active layout is not drawn during the start):
+    // the layout's first frame draws it, and its artwork step has nothing left to do.
     it.each([
       ['the engine has started playing', false],
       ['the window ran out before the engine started', true],
-    ])('reads the cover with the play and shows it once %s', async (_name, runOut) => {
+    ])('reads the cover with the play and has it in the state before %s, not shown again after', async (_name, runOut) => {
       let started!: () => void;
       const timers = new ManualTimers();
       const env = setup({ timers, enginePlay: () => new Promise<void>((resolve) => { started = resolve; }) });
       const cubit = env.make();
       await cubit.loadTracks(source);
+      const statuses: ActivePlayerStatus[] = [];
+      const watching = cubit.changes$.subscribe((s) => statuses.push(s.activePlayerStatus));
       const start = cubit.startPlayer(route, 0, env.list);
       const pending = cubit.pendingPlaybackStart;
       expect(pending).toBeDefined();
@@ -461,23 +464,21 @@ describe('ActivePlayerCubit', () => {
       expect(env.handlers[0].player.log).toContain('play');
       expect(cubit.state.isPlayerActive).toBe(true);
       expect(env.covers.reads).toEqual([env.list[0].id]);
-      expect(cubit.state.coverImage).toBeUndefined();
-      if (runOut) {
-        timers.advance(playbackStartWindowMs - 1);
-        await settle();
-        expect(cubit.state.coverImage).toBeUndefined();
-        timers.advance(1);
-      } else {
-        started();
-      }
+      expect(cubit.state).toMatchObject({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+      expect(AudioHandlerSingleton.instance.audioHandler).toBeUndefined();
+      if (runOut) timers.advance(playbackStartWindowMs);
+      else started();
       await start;
       await pending;
       expect(cubit.pendingPlaybackStart).toBeUndefined();
       expect(timers.active).toBe(0);
+      env.handlers[0].goTo(0);
       await settle();
-      expect(cubit.state.coverImage).toEqual(cover);
+      expect(cubit.state).toMatchObject({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
+      expect(statuses).not.toContain(ActivePlayerStatus.imageLoading);
       // The fake keeps no reads; the real repository answers the second ask from its first read.
       expect(new Set(env.covers.reads)).toEqual(new Set([env.list[0].id]));
+      watching.unsubscribe();
       await cubit.close();
     });
 

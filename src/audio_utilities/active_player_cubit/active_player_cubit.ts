@@ -100,6 +100,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly nextTask?: () => Promise<void>;
   private readonly primeTrack?: (id: string) => void;
   private startWindow?: PlaybackStartWindow;
+  /** The track whose picture `coverImage` holds, once shown. */
+  private coverShownFor?: string;
   /** Counts the starts: a start that finds the count moved on was overtaken by a later one. */
   private startGeneration = 0;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
@@ -532,7 +534,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private startPlaying(handler: AudioHandlerBackgroundTask, startWindow: PlaybackStartWindow | undefined): void {
     handler.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
     const id = this.state.currentMediaItem?.id;
-    if (id !== undefined && !isRemote(id)) this.readCover(id).catch(() => undefined);
+    if (id === undefined || isRemote(id)) return;
+    // In the state as soon as it is ready (the active layout is not drawn yet):
+    // the layout's first frame draws the picture, and its artwork step has nothing left to do.
+    this.readCover(id).then((cover) => {
+      const s = this.state;
+      if (cover === undefined || this.isClosed || s.currentMediaItem?.id !== id || s.activePlayerStatus === ActivePlayerStatus.error) return;
+      this.showCover(id, cover);
+    }).catch(() => undefined);
+  }
+
+  /** Shows the picture of the track with this id. */
+  private showCover(id: string, cover: Uint8Array): void {
+    this.coverShownFor = id;
+    this.update({ coverImage: cover, activePlayerStatus: ActivePlayerStatus.imageChanged });
   }
 
   /** The cover of a track, ready to draw once known. */
@@ -658,6 +673,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
         return EMPTY;
       }
+      // Its picture is shown already (read and shown during the start).
+      const s = this.state;
+      if (this.coverShownFor === item.id && s.activePlayerStatus === ActivePlayerStatus.imageChanged && s.coverImage !== undefined) return EMPTY;
       // An error that came while the step ran stays shown while it holds: the
       // sound stopped. When the sound plays on (a start that fell back to the
       // first track that loads reports the track it could not load), the cover
@@ -673,9 +691,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         // The sound file could not be read (missing, or too slow): no cover,
         // rather than a cover spinner that never ends.
         tap({
-          next: (cover) => this.update(cover === undefined
-            ? status(ActivePlayerStatus.imageError)
-            : { coverImage: cover, ...status(ActivePlayerStatus.imageChanged) }),
+          next: (cover) => {
+            this.coverShownFor = cover === undefined ? undefined : item.id;
+            this.update(cover === undefined
+              ? status(ActivePlayerStatus.imageError)
+              : { coverImage: cover, ...status(ActivePlayerStatus.imageChanged) });
+          },
           error: () => this.update(status(ActivePlayerStatus.imageError)),
         }),
         finalize(() => watching.unsubscribe()),
