@@ -7,7 +7,9 @@ import { hiddenSourceMapsPlugin } from './tools/build/hidden_source_maps_plugin.
 import { iconFontSubsetPlugin } from './tools/build/icon_font/icon_font_subset_plugin.ts';
 import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plugin.ts';
 import { OfflineCopy } from './tools/build/offline_copy/offline_copy.ts';
+import { openingChunkGroups } from './tools/build/page_head/opening_chunk_groups.ts';
 import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
+import { playerOpeningModules } from './tools/build/page_head/player_opening_modules.ts';
 import { woff2OnlyPlugin } from './tools/build/woff2_only_plugin.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -37,10 +39,12 @@ function e2ePages(mode: string): Record<string, string> {
 // loaded at start-up ('$initial') are grouped, so screens loaded later keep
 // their own chunks, and the test configuration's test pages (e2e_pages/,
 // src/e2e_pages/) keep their own entries.
+// They come first (the highest priority): the player's opening groups below
+// take only what start-up does not load.
 const startupChunkGroups = [
-  { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const] },
-  { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial' as const] },
-  { name: 'app_platform', test: /[\\/]src[\\/]platform[\\/]/, tags: ['$initial' as const] },
+  { name: 'react_dom', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, tags: ['$initial' as const], priority: 100 },
+  { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial' as const], priority: 100 },
+  { name: 'app_platform', test: /[\\/]src[\\/]platform[\\/]/, tags: ['$initial' as const], priority: 100 },
 ];
 
 /** The start-up chunks compiled whole as they arrive: all but React DOM's. */
@@ -49,6 +53,7 @@ const hintedChunks = new Set(['vendor', 'app_platform']);
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => {
   const offlineCopy = new OfflineCopy();
+  const playerOpening = openingChunkGroups(import.meta.dirname, playerOpeningModules);
   return {
     plugins: [
       react(),
@@ -57,6 +62,7 @@ export default defineConfig(({ mode }) => {
       woff2OnlyPlugin(),
       iconFontSubsetPlugin(),
       pageHeadPlugin(offlineCopy),
+      playerOpening.plugin,
       offlineCopy.plugin(),
       // The app's entry. Not React DOM: the first
       // screen calls a small part of its 200 kB, and compiling all of it on one
@@ -111,7 +117,7 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages(mode) },
-        output: { codeSplitting: { groups: startupChunkGroups } },
+        output: { codeSplitting: { groups: [...startupChunkGroups, ...playerOpening.groups] } },
       },
     },
     test: {

@@ -67,3 +67,17 @@ test.describe('with the service worker', () => {
     await expect(other.getByLabel('About page')).toBeVisible();
   });
 });
+
+test.describe('a first start at the home page', () => {
+  test.use({ consentAnswered: false });
+
+  test('the consent form fetches its own code and the packages\' code it shares with the player, none of the player screen\'s own', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toBeVisible();
+    const beforeWarmUp = [...fetched];
+    expect(beforeWarmUp.filter((path) => /\/consent_form_view-[^/]*\.js$/.test(path))).toHaveLength(1);
+    expect(beforeWarmUp.filter((path) => /\/(audio_player_activity_widget-|packages-audio_player_activity_widget-[\w-]{8}\.js$)/.test(path))).toEqual([]);
+  });
+});

@@ -90,6 +90,9 @@ test.describe('a first start by a deep link to the player', () => {
     const record = await startupRecord(page);
     const order = record.filter((entry) => entry.kind !== 'step').map((entry) => entry.event ?? `moment: ${entry.moment}`);
     expect(order).toContain('consent form requested');
+    // Known before the first commit (the app's consent update finds no decision stored), not when the
+    // form's load comes back: a first screen that paints sooner still waits for the form.
+    expect(order.indexOf('consent form requested')).toBeLessThan(order.indexOf('first screen committed'));
     expect(order.indexOf('consent form painted')).toBeGreaterThan(order.indexOf('moment: first screen committed'));
     expect(order.indexOf('moment: first screen painted')).toBeGreaterThan(order.indexOf('consent form painted'));
     expect(steps(record)[0]).toBe('consent form (first screen committed)');

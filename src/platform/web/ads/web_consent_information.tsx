@@ -76,6 +76,9 @@ export function createWebConsentInformation(options: {
       }
       void decisionStored().then((stored) => {
         status = stored ? ConsentStatus.obtained : ConsentStatus.required;
+        // With no decision stored the app goes on to load the form and show it, each a round trip
+        // later: the start-up hears of it now, so a first screen that paints sooner still waits for it.
+        if (!stored) options.startup.report('consent form requested');
         later(onSuccess);
       });
     },
