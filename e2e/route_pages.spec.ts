@@ -36,6 +36,8 @@ test('the player\'s address opens a page that names the player\'s code and backg
   const root = await (await page.request.get('/')).text();
   expect(root).toMatch(dashboardPictures);
   expect(root).not.toMatch(playerChunk);
+  // The player's opening chunk groups take nothing start-up loads: the root page names none of them.
+  expect(root).not.toMatch(/href="\/assets\/packages-/);
 });
 
 test.describe('with the service worker', () => {
