@@ -271,3 +271,42 @@ test('the track list reads no row\'s height as it draws the row (that would lay 
   for (let i = 1; i < tops.length; i += 1) expect(tops[i] - tops[i - 1]).toBeCloseTo(step, 0);
   expect(await page.evaluate(() => (window as unknown as { rowHeightReads: { rows: number } }).rowHeightReads.rows)).toBe(0);
 });
+
+test('the active layout is drawn ahead, hidden and out of the accessibility tree; a tap shows it with the tapped track in its first visible frame', async ({ page }) => {
+  await openFromDashboard(page);
+  const layout = page.getByTestId('active-player');
+  await expect(layout).toBeAttached();
+  await expect(layout).toBeHidden();
+  // Nothing of it can be reached: no button, no heading, no focus, no shortcut.
+  await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: audioTracks[0].title })).toHaveCount(0);
+  expect(await page.evaluate(() => document.querySelector('[data-testid="active-player"]')?.contains(document.activeElement))).toBe(false);
+  await page.keyboard.press('k');
+  expect((await audioState(page))?.paused ?? true).toBe(true);
+
+  // Each frame from the tap on: is the layout shown, and with which title and cover.
+  await page.evaluate(() => {
+    const frames: { shown: boolean; title: string; cover: boolean }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const probe = () => {
+      const layout = document.querySelector<HTMLElement>('[data-testid="active-player"]');
+      frames.push({
+        shown: layout?.checkVisibility() ?? false,
+        title: layout?.querySelector('[data-testid="track-title"]')?.textContent ?? '',
+        cover: layout?.querySelector('[data-testid="album-cover"] img') !== null,
+      });
+      requestAnimationFrame(probe);
+    };
+    requestAnimationFrame(probe);
+  });
+  await page.getByTestId('inactive-playlist').getByRole('option').nth(2).click();
+  await expect(page.getByTestId('album-cover').locator('img')).toBeVisible();
+  await expect(page.getByRole('heading', { name: audioTracks[2].title })).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { frames_: { shown: boolean; title: string; cover: boolean }[] }).frames_);
+  const first = frames.find((f) => f.shown);
+  expect(first?.title).toBe(audioTracks[2].title);
+  // No shown frame has another track's title, and once the cover is drawn it stays.
+  const shown = frames.filter((f) => f.shown);
+  expect(shown.every((f) => f.title === audioTracks[2].title)).toBe(true);
+  expect(shown.slice(shown.findIndex((f) => f.cover)).every((f) => f.cover)).toBe(true);
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactElement } from 'react';
-import { useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
+import { Activity, useState, type ReactElement } from 'react';
+import { ActivePlayerShownContext, useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
@@ -26,6 +26,11 @@ export function AudioPlayerBody(props: {
   const cubit = useActivePlayerCubit() as AudioPlayerCubit;
   const texts = useTexts();
   const layout = useActivePlayerLayout(state.isPlayerActive);
+  const active = state.isPlayerActive && layout !== undefined;
+  // A layout left when its track stops is not kept hidden with its last
+  // state (an open menu, a scrolled queue): the next one is drawn fresh.
+  const [generation, setGeneration] = useState({ active, count: 0 });
+  if (generation.active !== active) setGeneration({ active, count: generation.active ? generation.count + 1 : generation.count });
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
@@ -48,13 +53,26 @@ export function AudioPlayerBody(props: {
     case TracksStatus.tracksLoaded:
       break;
   }
-  // Until the active layout's code is in, the list stays (a tap has already started the track).
-  if (!state.isPlayerActive || layout === undefined) {
-    return (
-      <Box sx={fill}>
-        <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} activityId={model.route} />
-      </Box>
-    );
-  }
-  return <layout.ActivePlayerLayout state={state} controller={controller} model={model} coverAreaRef={props.coverAreaRef} />;
+  // Once its code is in, the active layout is drawn ahead behind the list,
+  // hidden (out of sight and of the accessibility tree, its effects not run:
+  // no subscriptions, no shortcuts, no focus). React renders it when the
+  // thread is idle, so a tap only fills in its track and reveals it, and its
+  // first visible frame has the cover. Until the code is in the list stays
+  // (a tap has already started the track).
+  return (
+    <>
+      {!active && (
+        <Box sx={fill}>
+          <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} activityId={model.route} />
+        </Box>
+      )}
+      {layout !== undefined && (
+        <Activity key={generation.count} mode={active ? 'visible' : 'hidden'}>
+          <ActivePlayerShownContext.Provider value={active}>
+            <layout.ActivePlayerLayout state={state} controller={controller} model={model} coverAreaRef={active ? props.coverAreaRef : undefined} />
+          </ActivePlayerShownContext.Provider>
+        </Activity>
+      )}
+    </>
+  );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { tracks } from '../../audio_utilities/active_player_cubit/test_fixtures/fake_handler';
@@ -44,13 +44,35 @@ describe('the body while a start of playback is on its way', () => {
     cubit.start = new Promise<void>((resolve) => { started = resolve; });
     act(() => cubit.set({ isPlayerActive: true }));
     expect(screen.getByTestId('inactive-playlist')).toBeTruthy();
-    expect(screen.queryByTestId('active-player')).toBeNull();
+    expect(screen.getByTestId('active-player').style.display).toBe('none');
     await act(async () => {
       cubit.start = undefined;
       started();
     });
-    expect(screen.getByTestId('active-player')).toBeTruthy();
+    expect(screen.getByTestId('active-player').style.display).toBe('');
     expect(screen.queryByTestId('inactive-playlist')).toBeNull();
+  });
+
+  it('draws the active layout ahead, hidden and out of the accessibility tree; shown, it has the state of that moment', () => {
+    const layout = screen.getByTestId('active-player');
+    expect(layout.style.display).toBe('none');
+    expect(within(layout).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByRole('heading')).toBeNull();
+    act(() => cubit.set({ isPlayerActive: true, currentMediaItem: tracks(3)[1] }));
+    // The same elements, shown: drawn ahead, not drawn again.
+    expect(screen.getByTestId('active-player')).toBe(layout);
+    expect(layout.style.display).toBe('');
+    expect(screen.getByRole('heading').textContent).toBe(tracks(3)[1].title);
+    expect(within(layout).queryAllByRole('button').length).toBeGreaterThan(3);
+  });
+
+  it('draws a fresh hidden layout when the track stops, not the one left', () => {
+    act(() => cubit.set({ isPlayerActive: true, currentMediaItem: tracks(3)[1] }));
+    const shown = screen.getByTestId('active-player');
+    act(() => cubit.set({ isPlayerActive: false }));
+    const hidden = screen.getByTestId('active-player');
+    expect(hidden).not.toBe(shown);
+    expect(hidden.style.display).toBe('none');
   });
 
   it('switches at once when no start is on its way, and back to the list at once', () => {

@@ -8,6 +8,7 @@ type ActiveLayoutModule = typeof import('./active_player_layout');
 // screen has painted (the app's warm-up) or when a track starts, whichever is first.
 let loading: Promise<ActiveLayoutModule> | undefined;
 let loaded: ActiveLayoutModule | undefined;
+const arrivals = new Set<(module: ActiveLayoutModule) => void>();
 
 /**
  * Fetches the active layout's code; safe to call more than once. A failed
@@ -17,6 +18,7 @@ export function loadActivePlayerLayout(): Promise<ActiveLayoutModule> {
   loading ??= import('./active_player_layout').then(
     (module) => {
       loaded = module;
+      for (const arrived of arrivals) arrived(module);
       return module;
     },
     (error: unknown) => {
@@ -29,24 +31,29 @@ export function loadActivePlayerLayout(): Promise<ActiveLayoutModule> {
 
 /**
  * The active layout's code once it is in. While `wanted` and not yet in, it
- * is fetched, and the view renders again when it arrives, as a transition (in
- * slices that leave the thread to a track that is starting). A failed fetch is
- * thrown to the page's error view, whose retry fetches it again.
+ * is fetched; once it comes (fetched for this view or by the app's warm-up)
+ * the view renders again, as a transition (in slices that leave the thread
+ * to a track that is starting). A failed fetch is thrown to the page's error
+ * view, whose retry fetches it again.
  */
 export function useActivePlayerLayout(wanted: boolean): ActiveLayoutModule | undefined {
   const [arrival, setArrival] = useState<{ failed: unknown } | ActiveLayoutModule | undefined>(loaded);
-  const needed = wanted && loaded === undefined;
+  const missing = loaded === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    const arrived = (module: ActiveLayoutModule) => startTransition(() => setArrival(module));
+    arrivals.add(arrived);
+    return () => {
+      arrivals.delete(arrived);
+    };
+  }, [missing]);
+  const needed = wanted && missing;
   useEffect(() => {
     if (!needed) return;
     let live = true;
-    loadActivePlayerLayout().then(
-      (module) => {
-        if (live) startTransition(() => setArrival(module));
-      },
-      (error: unknown) => {
-        if (live) setArrival({ failed: error });
-      },
-    );
+    loadActivePlayerLayout().catch((error: unknown) => {
+      if (live) setArrival({ failed: error });
+    });
     return () => {
       live = false;
     };

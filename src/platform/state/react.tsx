@@ -75,7 +75,11 @@ export function useCubitBuilder<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>, ho
   // `previous` is the last published state (as a bloc builder sees it), not the
   // last one rendered; `shown` is what the view renders.
   const shown = useRef<{ cubit: Cubit<S>; state: S; previous: S }>({ cubit, state: cubit.state, previous: cubit.state });
-  if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state, previous: cubit.state };
+  // Until it is subscribed (a view rendered ahead in a hidden tree, whose
+  // effects wait for it to be shown), a render reads the holder's state as it
+  // is now, so the view is not shown with the state of when it was drawn.
+  const subscribed = useRef(false);
+  if (shown.current.cubit !== cubit || !subscribed.current) shown.current = { cubit, state: cubit.state, previous: cubit.state };
   const filter = useRef(buildWhen);
   filter.current = buildWhen;
   const holdRef = useRef(hold);
@@ -110,8 +114,10 @@ export function useCubitBuilder<S>(cubit: Cubit<S>, buildWhen?: BuildWhen<S>, ho
     // A change published between render and subscription must not be lost.
     offer(cubit.state);
     const subscription = cubit.changes$.subscribe(offer);
+    subscribed.current = true;
     return () => {
       live = false;
+      subscribed.current = false;
       subscription.unsubscribe();
     };
   }, [cubit]);
