@@ -24,6 +24,7 @@ import { ActivePlayerStatus } from './active_player_status';
 import { PlaybackStartWindow } from './playback_start_window';
 import { appTexts } from '../../platform/texts/current_texts';
 import { loopModeOf } from '../loop_modes';
+import { isRemoteTrack } from '../remote_track';
 
 
 /** What the holder needs of the cover repository; covers are handed to the holder's handler. */
@@ -74,10 +75,6 @@ export interface ActivePlayerCubitOptions {
    * bookkeeping after the play waits for the next task; without it, it runs on.
    */
   nextTask?: () => Promise<void>;
-}
-
-function isRemote(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
 }
 
 /**
@@ -195,7 +192,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    */
   prepareStart(index: number, tracks: readonly MediaItem[]): void {
     const item = tracks[index];
-    if (item === undefined || this.state.isPlayerActive || isRemote(item.id)) return;
+    if (item === undefined || this.state.isPlayerActive || isRemoteTrack(item.id)) return;
     this.primeTrack?.(item.id);
     this.readCover(item.id).catch(() => undefined);
   }
@@ -534,7 +531,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private startPlaying(handler: AudioHandlerBackgroundTask, startWindow: PlaybackStartWindow | undefined): void {
     handler.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
     const id = this.state.currentMediaItem?.id;
-    if (id === undefined || isRemote(id)) return;
+    if (id === undefined || isRemoteTrack(id)) return;
     // In the state as soon as it is ready (the active layout is not drawn yet):
     // the layout's first frame draws the picture, and its artwork step has nothing left to do.
     this.readCover(id).then((cover) => {
@@ -669,7 +666,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return defer(() => {
       const item = this.state.currentMediaItem;
       if (item === undefined) return EMPTY;
-      if (isRemote(item.id)) {
+      if (isRemoteTrack(item.id)) {
         this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
         return EMPTY;
       }
