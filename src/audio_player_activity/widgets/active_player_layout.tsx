@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactElement } from 'react';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { AbLoopButton } from '../../audio_widgets/ab_loop_button';
 import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
@@ -17,13 +16,10 @@ import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '../../audio_widgets/title_artist_widget';
 import { withOpacity } from '../../builder_base/models/color';
-import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, coverSize } from './cover_image';
 import { controlsMaxWidth, mediumUp, smallUp } from '../../audio_widgets/screen_widths';
-import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { PlayerKeyboardShortcuts } from './player_keyboard_shortcuts';
-
-const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+import { fillColumn, type PlayerBodyProps } from './player_body_props';
 
 /**
  * The player while a track is on: the cover, the title, the timeline, the
@@ -31,13 +27,7 @@ const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }
  * screen's (see `lazy_active_player_layout.ts`): a player opened on its track
  * list draws without it.
  */
-export function ActivePlayerLayout(props: {
-  state: ActivePlayerState;
-  controller: PanelAnimationController;
-  model: AudioPlayerModel;
-  /** Told the cover area element (null when it goes). */
-  coverAreaRef?: (element: HTMLElement | null) => void;
-}): ReactElement {
+export function ActivePlayerLayout(props: PlayerBodyProps): ReactElement {
   const { state, controller, model } = props;
   const theme = useTheme();
   // Phones keep one column; from 600 px the queue shows below the player, from 900 px beside it.
@@ -54,8 +44,8 @@ export function ActivePlayerLayout(props: {
     </Box>
   );
   return (
-    <Box sx={{ ...fill, flexDirection: medium ? 'row' : 'column' }} data-testid="active-player">
-      <Box sx={fill}>
+    <Box sx={{ ...fillColumn, flexDirection: medium ? 'row' : 'column' }} data-testid="active-player">
+      <Box sx={fillColumn}>
         <Box ref={props.coverAreaRef} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="cover-area">
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <MusicNoteIcon data-testid="cover-placeholder" aria-hidden sx={{ fontSize: 100, color: withOpacity(theme.scheme.onBackground, 0.54) }} />

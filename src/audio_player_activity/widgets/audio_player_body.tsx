@@ -2,26 +2,16 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Activity, useState, type ReactElement } from 'react';
 import { ActivePlayerShownContext, useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
-import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
-import type { AudioPlayerModel } from '../models/audio_player_model';
-import type { PanelAnimationController } from '../../audio_widgets/panel_animation_controller';
 import { useTexts } from '../../platform/locales/app_locale_context';
 import { useActivePlayerLayout } from './lazy_active_player_layout';
-
-const fill = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+import { fillColumn, type PlayerBodyProps } from './player_body_props';
 
 /** What the player screen shows for a state: progress, the failure dialog, the inactive list or the player. */
-export function AudioPlayerBody(props: {
-  state: ActivePlayerState;
-  controller: PanelAnimationController;
-  model: AudioPlayerModel;
-  /** Told the active layout's cover area element (null when it goes). */
-  coverAreaRef?: (element: HTMLElement | null) => void;
-}): ReactElement {
+export function AudioPlayerBody(props: PlayerBodyProps): ReactElement {
   const { state, controller, model } = props;
   const cubit = useActivePlayerCubit() as AudioPlayerCubit;
   const texts = useTexts();
@@ -35,14 +25,14 @@ export function AudioPlayerBody(props: {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return (
-        <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ ...fillColumn, alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label={texts.text('loadingTracks')} />
         </Box>
       );
     case TracksStatus.tracksError:
     case TracksStatus.tracksEmpty:
       return (
-        <Box sx={{ ...fill, alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ ...fillColumn, alignItems: 'center', justifyContent: 'center' }}>
           <ContentFailureDialog
             title={state.errorState.title}
             message={state.errorState.message}
@@ -62,7 +52,7 @@ export function AudioPlayerBody(props: {
   return (
     <>
       {!active && (
-        <Box sx={fill}>
+        <Box sx={fillColumn}>
           <InactiveAudioPlayerPlaylist inactiveQueue={state.inactiveQueue} activityId={model.route} />
         </Box>
       )}
