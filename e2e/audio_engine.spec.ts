@@ -172,6 +172,29 @@ test('at the end of a track: the next one, the same one with loop one, completed
   expect(wrapped).toBe(0);
 });
 
+test('asked to pause at the track\'s end, it rests at that end, and play then goes on with the next track', async ({ page }) => {
+  await load(page, [first, second]);
+  await page.evaluate(() => {
+    const { engine } = window.t;
+    (window as unknown as { endPauses: number }).endPauses = 0;
+    engine.pausedAtTrackEnd$.subscribe(() => { (window as unknown as { endPauses: number }).endPauses += 1; });
+    engine.setPauseAtTrackEnd(true);
+    return engine.play();
+  });
+  await expect.poll(() => page.evaluate(() => window.t.engine.preloadedIndex)).toBe(1);
+  await page.evaluate(() => window.t.engine.seek(window.t.engine.duration! - 600));
+  await expect.poll(async () => (await engineValues(page)).playing, { timeout: 5000 }).toBe(false);
+  const rested = await engineValues(page);
+  expect(rested).toMatchObject({ index: 0, state: 'ready' });
+  expect(rested.currentTime * 1000).toBeGreaterThan(rested.duration! - 100);
+  expect(await page.evaluate(() => (window as unknown as { endPauses: number }).endPauses)).toBe(1);
+
+  await page.evaluate(() => window.t.engine.play());
+  await expect.poll(async () => (await engineValues(page)).index).toBe(1);
+  await expect.poll(async () => (await engineValues(page)).currentTime).toBeGreaterThan(0.3);
+  expect(await engineValues(page)).toMatchObject({ playing: true, state: 'ready' });
+});
+
 test('a skip to the preloaded track is published once its element plays: listeners never delay its start', async ({ page }) => {
   await load(page, [first, second]);
   await page.evaluate(() => window.t.engine.play());

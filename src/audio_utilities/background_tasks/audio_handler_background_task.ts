@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, ReplaySubject, Subject, type Observable } from 'rxjs';
 import { LoopMode } from '../../platform/audio/audio_engine';
 import { BaseAudioHandler } from '../../platform/media_session/base_audio_handler';
 import { AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
@@ -91,6 +91,18 @@ export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
   /** Real time (ms) until the current track ends while it plays; undefined when paused or unknown. */
   get timeLeftInTrack(): number | undefined {
     return undefined;
+  }
+
+  /**
+   * Asks for the playback to pause by itself at the current track's end, in
+   * place of moving on (see the engine's `setPauseAtTrackEnd`); a handler
+   * without tracks that end ignores it.
+   */
+  setPauseAtTrackEnd(_enabled: boolean): void {}
+
+  /** Fires when a track's end paused the playback as `setPauseAtTrackEnd` asked. */
+  get pausedAtTrackEnd$(): Observable<void> {
+    return NEVER;
   }
 
   /**

@@ -28,6 +28,14 @@ export abstract class EngineAudioHandler extends AudioHandlerBackgroundTask {
     return Math.max(0, duration - this.player.position) / (this.player.speed > 0 ? this.player.speed : 1);
   }
 
+  override setPauseAtTrackEnd(enabled: boolean): void {
+    this.player.setPauseAtTrackEnd(enabled);
+  }
+
+  override get pausedAtTrackEnd$(): Observable<void> {
+    return this.player.pausedAtTrackEnd$;
+  }
+
   override async play(): Promise<void> {
     await this.player.play();
   }

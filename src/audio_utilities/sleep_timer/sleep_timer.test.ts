@@ -9,12 +9,14 @@ function setup(
   timeLeft: () => number | undefined = () => undefined,
   memoriseSession?: { running: boolean; finished$: Subject<void> },
   seekCount?: () => number,
+  pausedAtTrackEnd$?: Subject<void>,
 ) {
   const timers = new ManualTimers();
   const global = closeAfterTest(new GlobalAudioPlayerCubit());
   global.setActivePlayer('/audioplayer_1');
   let pauses = 0;
   const volumes: number[] = [];
+  const pauseAtEnd: boolean[] = [];
   const timer = closeAfterTest(new SleepTimer({
     timers,
     globalAudioPlayerCubit: global,
@@ -23,8 +25,10 @@ function setup(
     timeLeftInTrack: timeLeft,
     memoriseSession,
     seekCount,
+    pauseAtTrackEnd: (enabled) => { pauseAtEnd.push(enabled); },
+    pausedAtTrackEnd$,
   }));
-  return { timers, global, timer, pauses: () => pauses, volumes };
+  return { timers, global, timer, pauses: () => pauses, volumes, pauseAtEnd: () => pauseAtEnd.at(-1) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -171,6 +175,38 @@ describe('SleepTimer', () => {
     expect(skipped.volumes.at(-1)).toBe(1);
   });
 
+  it('"End of track" has the playback itself pause at the track\'s end, so a late timer cannot let the next track begin', async () => {
+    const ended = new Subject<void>();
+    let left: number | undefined = 800;
+    const { timers, timer, pauses, volumes, pauseAtEnd } = setup(() => left, undefined, undefined, ended);
+    timer.startEndOfTrack();
+    expect(pauseAtEnd()).toBe(true);
+    // The page is busy: the timer set for the end has not run when the track ends, and the playback pauses there.
+    left = undefined;
+    ended.next();
+    await settle();
+    expect(pauses()).toBe(1);
+    expect(timer.state).toMatchObject({ running: false, endOfTrack: false });
+    expect(volumes.at(-1)).toBe(1);
+    expect(pauseAtEnd()).toBe(false);
+    expect(timers.active).toBe(0);
+    // A pause at a track's end asked for earlier means nothing to a countdown.
+    timer.startPreset(5);
+    ended.next();
+    expect(timer.state.running).toBe(true);
+  });
+
+  it.each([
+    ['a cancel', (timer: SleepTimer) => timer.cancel()],
+    ['a countdown started in its place', (timer: SleepTimer) => timer.startPreset(5)],
+  ])('"End of track" no longer asks the playback to pause at the end after %s', (_, change) => {
+    const { timer, pauseAtEnd } = setup(() => 30_000);
+    timer.startEndOfTrack();
+    expect(pauseAtEnd()).toBe(true);
+    change(timer);
+    expect(pauseAtEnd()).toBe(false);
+  });
+
   it('"End of track" waits while the length is unknown or the track is paused', () => {
     const { timers, timer, pauses, volumes } = setup(() => undefined);
     timer.startEndOfTrack();
@@ -183,8 +219,10 @@ describe('SleepTimer', () => {
   it('"End of track" waits for a memorise session\'s end rather than the end of its passage, and fires at it', async () => {
     const session = { running: true, finished$: new Subject<void>() };
     let left = 500;
-    const { timers, timer, pauses } = setup(() => left, session);
+    const { timers, timer, pauses, pauseAtEnd } = setup(() => left, session);
     timer.startEndOfTrack();
+    // The session repeats the passage: its track's end is not the end asked for.
+    expect(pauseAtEnd()).toBe(false);
     timers.advance(3000);
     left = 200;
     timers.advance(3000);

@@ -40,6 +40,14 @@ export interface SleepTimerServices {
    * runs, "End of track" waits for the session's end instead of the track's.
    */
   readonly memoriseSession?: { readonly running: boolean; readonly finished$: Observable<void> };
+  /**
+   * Asks the running playback to pause by itself at its track's end rather
+   * than move on, or no longer: a timer that runs late cannot let the next
+   * track begin.
+   */
+  readonly pauseAtTrackEnd?: (enabled: boolean) => void;
+  /** Fires when the playback paused at a track's end as asked. */
+  readonly pausedAtTrackEnd$?: Observable<void>;
 }
 
 /**
@@ -58,6 +66,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   private lastCheck?: TrackCheck;
   private readonly globalSubscription: Subscription;
   private readonly sessionSubscription?: Subscription;
+  private readonly trackEndSubscription?: Subscription;
 
   constructor(private readonly services: SleepTimerServices) {
     super(new SleepTimerState());
@@ -65,6 +74,9 @@ export class SleepTimer extends Cubit<SleepTimerState> {
       if (global.activePlayerId === stoppedPlayerId) this.cancel();
     });
     this.sessionSubscription = services.memoriseSession?.finished$.subscribe(() => {
+      if (this.state.running && this.state.endOfTrack) this.expire();
+    });
+    this.trackEndSubscription = services.pausedAtTrackEnd$?.subscribe(() => {
       if (this.state.running && this.state.endOfTrack) this.expire();
     });
   }
@@ -107,6 +119,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
     this.stopTicks();
     this.globalSubscription.unsubscribe();
     this.sessionSubscription?.unsubscribe();
+    this.trackEndSubscription?.unsubscribe();
     await super.close();
   }
 
@@ -132,8 +145,11 @@ export class SleepTimer extends Cubit<SleepTimerState> {
     if (this.services.memoriseSession?.running === true) {
       this.lastCheck = undefined;
       this.cancelEndPause();
+      this.services.pauseAtTrackEnd?.(false);
       return;
     }
+    // Asked again at every check: a new start in the meantime has a handler of its own.
+    this.services.pauseAtTrackEnd?.(true);
     const now = this.services.timers.now();
     const seeks = this.services.seekCount?.() ?? 0;
     const left = this.services.timeLeftInTrack();
@@ -193,6 +209,7 @@ export class SleepTimer extends Cubit<SleepTimerState> {
   }
 
   private stopTicks(): void {
+    if (this.state.endOfTrack) this.services.pauseAtTrackEnd?.(false);
     this.cancelTicks?.();
     this.cancelTicks = undefined;
     this.cancelEnd?.();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EMPTY, switchMap } from 'rxjs';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
 import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useHolder } from '../../platform/state/react';
@@ -31,6 +32,8 @@ export function SleepTimerProvider(props: { children: ReactNode }): ReactNode {
           await AudioHandlerSingleton.instance.audioHandler?.setVolume(volume);
         },
         timeLeftInTrack: () => AudioHandlerSingleton.instance.audioHandler?.timeLeftInTrack,
+        pauseAtTrackEnd: (enabled) => AudioHandlerSingleton.instance.audioHandler?.setPauseAtTrackEnd(enabled),
+        pausedAtTrackEnd$: AudioHandlerSingleton.instance.handler$.pipe(switchMap((handler) => handler?.pausedAtTrackEnd$ ?? EMPTY)),
         seekCount: () => AudioHandlerSingleton.instance.audioHandler?.seekCount ?? 0,
         memoriseSession: { get running() { return memorise.sessionRunning; }, finished$: memorise.sessionFinished$ },
       })}

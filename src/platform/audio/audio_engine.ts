@@ -76,6 +76,8 @@ export interface AudioEngine<T = unknown> {
   /** Smooth position while playing (about 5 per second), and on every seek/track change. */
   readonly position$: Observable<number>;
   readonly playing$: Observable<boolean>;
+  /** Fires each time a track's end paused the playback because `setPauseAtTrackEnd` asked for it. */
+  readonly pausedAtTrackEnd$: Observable<void>;
 
   readonly playbackEvent: PlaybackEvent;
   readonly currentIndex?: number;
@@ -112,6 +114,13 @@ export interface AudioEngine<T = unknown> {
   /** Sets the output level; values outside 0 to 1 are clamped. */
   setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
+  /**
+   * While set, the end of the current track (or of whichever track is current
+   * when one ends) pauses the playback right there instead of moving on; the
+   * setting clears itself at that pause, and `play` then goes on as the end
+   * would have. A track looping by itself (loop one) never ends.
+   */
+  setPauseAtTrackEnd(enabled: boolean): void;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order. */
   shuffle(): Promise<void>;

@@ -38,6 +38,7 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   readonly duration$ = new BehaviorSubject<number | undefined>(undefined);
   readonly position$ = new BehaviorSubject<number>(0);
   readonly playing$ = new BehaviorSubject<boolean>(false);
+  readonly pausedAtTrackEnd$ = new Subject<void>();
 
   currentIndex?: number;
   sequenceState?: SequenceState<T>;
@@ -54,6 +55,8 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   audioSource?: FakePlaylist<T>;
   disposed = false;
   seekable = true;
+  /** What `setPauseAtTrackEnd` last set (not logged: it is set on every check of a sleep timer). */
+  pauseAtTrackEnd = false;
 
   /** Start indices whose load fails, with the error to reject with. */
   failingStarts = new Map<number, unknown>();
@@ -120,6 +123,9 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
     return this.call(`setLoopMode ${mode}`, () => {
       this.loopMode = mode;
     });
+  }
+  setPauseAtTrackEnd(enabled: boolean): void {
+    this.pauseAtTrackEnd = enabled;
   }
   setShuffleModeEnabled(enabled: boolean): Promise<void> {
     return this.call(`setShuffleModeEnabled ${enabled}`, () => {

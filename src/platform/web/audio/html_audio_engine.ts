@@ -73,6 +73,8 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   private cancelTidy?: () => void;
   private cancelDeferredPublish?: () => void;
   private disposed = false;
+  /** Set: the current track's end pauses there rather than moving on (once). */
+  private pauseAtEnd = false;
   /** While a track change is applied, events wait for one `publishAll` at its end. */
   private batching = false;
 
@@ -83,6 +85,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   private readonly durations = new BehaviorSubject<number | undefined>(undefined);
   private readonly positions = new BehaviorSubject<number>(0);
   private readonly playings = new BehaviorSubject<boolean>(false);
+  private readonly endPauses = new Subject<void>();
 
   readonly playbackEvents$: Observable<PlaybackEvent> = this.events.asObservable();
   readonly playbackErrors$: Observable<PlayerException> = this.errors.asObservable();
@@ -91,6 +94,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   readonly duration$: Observable<number | undefined> = this.durations.asObservable();
   readonly position$: Observable<number> = this.positions.asObservable();
   readonly playing$: Observable<boolean> = this.playings.asObservable();
+  readonly pausedAtTrackEnd$: Observable<void> = this.endPauses.asObservable();
 
   constructor(private readonly options: HtmlAudioEngineOptions) {
     this.win = options.window ?? window;
@@ -186,6 +190,10 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     if (this.state === ProcessingState.completed) {
       // Playing again after the playlist completed starts it over.
       this.startTrack(this.effective()[0], 0);
+    } else if (this.activeHoldsCurrent() && this.active.element.ended) {
+      // Paused by its end (setPauseAtTrackEnd): play on as that end would have.
+      const next = indexAfterEnd(this.effective(), this.index, this.loop);
+      this.startTrack(next ?? this.effective()[0], 0);
     } else if (!this.activeHoldsCurrent() || this.active.status === 'failed') {
       // Stopped (the media was released) or failed: load the track again where it was.
       this.startTrack(this.index, this.heldPosition ?? 0);
@@ -196,6 +204,10 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       this.publishPlaying();
     }
     await this.playElement();
+  }
+
+  setPauseAtTrackEnd(enabled: boolean): void {
+    this.pauseAtEnd = enabled;
   }
 
   async pause(): Promise<void> {
@@ -533,6 +545,17 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
   }
 
   private onEnded(): void {
+    if (this.pauseAtEnd) {
+      // Asked to stop here: the element rests at the track's end, and nothing
+      // after it starts, however late whoever asked would have paused.
+      this.pauseAtEnd = false;
+      this.stopTicker();
+      this.positions.next(this.position);
+      this.isPlaying = false;
+      this.publishPlaying();
+      this.endPauses.next();
+      return;
+    }
     const next = indexAfterEnd(this.effective(), this.index, this.loop);
     if (next === this.index && this.loop === LoopMode.one) {
       // The element loops by itself; this covers a loop mode set as the track ended.
