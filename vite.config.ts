@@ -10,6 +10,7 @@ import { OfflineCopy } from './tools/build/offline_copy/offline_copy.ts';
 import { openingChunkGroups } from './tools/build/page_head/opening_chunk_groups.ts';
 import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
 import { playerOpeningModules } from './tools/build/page_head/player_opening_modules.ts';
+import { unhintedFacesPlugin } from './tools/build/text_fonts/unhinted_faces_plugin.ts';
 import { woff2OnlyPlugin } from './tools/build/woff2_only_plugin.ts';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => {
       muiWithoutCssVarsPlugin(),
       woff2OnlyPlugin(),
       iconFontSubsetPlugin(),
+      unhintedFacesPlugin(),
       pageHeadPlugin(offlineCopy),
       playerOpening.plugin,
       offlineCopy.plugin(),
@@ -102,6 +104,10 @@ export default defineConfig(({ mode }) => {
     // Sentry's SDK drops its own debug logging (shown only with its `debug`
     // option, which the app never sets): 5 kB less of the crash reporter.
     define: { __SENTRY_DEBUG__: false },
+    // rxjs's ES2015 build (native classes and generators) rather than the ES5
+    // one its package names by default, whose helpers (tslib) and transpiled
+    // classes cost 6 kB more for the same operators. The app targets ES2022.
+    resolve: { alias: [{ find: /^rxjs$/, replacement: resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js') }] },
     base: '/',
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
