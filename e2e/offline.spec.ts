@@ -3,6 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { audioState, keepAudioElements } from './pages/audio_elements';
 import { DashboardPage } from './pages/dashboard_page';
 import { captureMediaActions, pressMediaAction } from './pages/media_actions';
+import { collectSentryEvents, exceptionMessages, fixRandom } from './pages/sentry_envelopes';
 
 // The installed app with no network, on the shipped build and its service worker.
 test.use({ serviceWorkers: 'allow' });
@@ -126,6 +127,39 @@ for (const locale of ['en-US', 'ar-EG']) {
     });
   });
 }
+
+test('offline, the crash reporter holds an error without asking for its SDK (not in the copy); back online the SDK loads and sends it', async ({ page, context }) => {
+  const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
+  await fixRandom(page, 0.05);
+  await page.goto('/');
+  await installed(page);
+  await expect.poll(() => page.evaluate(async () => (await caches.keys()).length)).toBeGreaterThan(0);
+  expect(await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls.filter((url) => url.includes('/sentry_crash_reporter-'));
+  })).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const sdkRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/sentry_crash_reporter-')) sdkRequests.push(request.url());
+  });
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('Window error while offline');
+    });
+  });
+  // The start-up's step that loads the SDK has run (it would have asked for the file then).
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('mark').some((mark) => mark.name.startsWith('startup: crash reporting SDK')))).toBe(true);
+  expect(sdkRequests).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(() => exceptionMessages(events)).toEqual(['Window error while offline']);
+  expect(sdkRequests).toHaveLength(1);
+});
 
 test('requests to other origins are never cached', async ({ page }) => {
   await page.goto('/');

@@ -19,6 +19,7 @@ import { Bloc } from '../platform/state/bloc';
 import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_print';
 import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
 import { createLazySentry } from '../platform/web/crash_reporting/lazy_sentry';
+import { loadSdkWhenOnline } from '../platform/web/crash_reporting/sdk_load_when_online';
 import { debugRequestedInAddress } from '../platform/web/document/debug_address';
 import { rootElement } from '../platform/web/document/root_element';
 import { showStartupFailure } from '../platform/web/document/startup_failure_view';
@@ -52,9 +53,11 @@ async function main(): Promise<void> {
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 
   // Crash reporting first, so every error after this point is reported. It
-  // listens from here on and holds what it hears until its SDK has loaded.
+  // listens from here on and holds what it hears until its SDK has loaded,
+  // which it does while online only (the SDK is not kept offline).
   const crashReporter = createLazySentry(crashReportingOptions(appModel));
-  startup.defer('crash reporting SDK', () => crashReporter.load());
+  const loadCrashSdk = () => loadSdkWhenOnline(crashReporter, webServices.connectivity);
+  startup.defer('crash reporting SDK', loadCrashSdk);
   // The complete set (the type asks for every service): what the entry wires
   // takes its services from here, the views from the root's provider.
   const services: PlatformServices = { ...webServices, crashReporter };
@@ -65,7 +68,7 @@ async function main(): Promise<void> {
   const appointmentRepository = new AppointmentRepository(new SimplybookApiConfig(), new AppointmentCache(), services.preferences);
   appRunner(appModel, appointmentRepository, services, crashReporter).catch((error: unknown) => {
     void crashReporter.captureException(error);
-    void crashReporter.load();
+    void loadCrashSdk();
     // Before the first screen is mounted nothing else would replace the splash.
     if (!rootMounted) showStartupFailure(error);
   });

@@ -1,8 +1,11 @@
 // What the service worker keeps for offline use: every file of the build its
 // glob takes (vite.config.ts), less the files the app never reads offline,
 // which stay in the build: a picture drawn from its WebP rendition (the file
-// itself is read only online, by what asks for its bytes), and Firebase's
-// SDK in a build without Firebase web options (never fetched at all).
+// itself is read only online, by what asks for its bytes), the crash
+// reporter's SDK (it only sends reports, and the app loads it while online
+// only: src/platform/web/crash_reporting/sdk_load_when_online.ts), and
+// Firebase's SDK in a build without Firebase web options (never fetched at all).
+import type { OutputBundle } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { configurationNeeds } from '../build_configuration_import.ts';
 
@@ -14,6 +17,16 @@ interface PrecacheEntry {
 
 /** A module of Firebase's SDK (its packages: firebase, @firebase/*). */
 const firebaseModule = /[\\/]node_modules[\\/](firebase|@firebase[\\/][^\\/]+)[\\/]/;
+
+/** A module of the crash reporter's SDK (@sentry/*), or the app's start of it. */
+const crashSdkModule = /[\\/]node_modules[\\/]@sentry[\\/]|[\\/]src[\\/]platform[\\/]web[\\/]crash_reporting[\\/]sentry_crash_reporter\.ts$/;
+
+/** A chunk made of `modules` alone (and the bundler's own helpers). */
+function chunkOf(file: OutputBundle[string], modules: RegExp): boolean {
+  if (file.type !== 'chunk') return false;
+  const own = file.moduleIds.filter((id) => !id.startsWith('\0'));
+  return own.length > 0 && own.every((id) => modules.test(id));
+}
 
 export class OfflineCopy {
   private readonly leftOut = new Set<string>();
@@ -28,7 +41,10 @@ export class OfflineCopy {
     manifest: entries.filter((entry) => !this.leftOut.has(decodeURIComponent(entry.url))),
   });
 
-  /** Leaves Firebase's chunks (those of its modules alone) out of a build whose app never loads them. */
+  /**
+   * Leaves out the crash reporter's SDK, and Firebase's chunks (those of its
+   * modules alone) in a build whose app never loads them.
+   */
   plugin(): Plugin {
     let config: ResolvedConfig;
     return {
@@ -38,10 +54,12 @@ export class OfflineCopy {
         config = resolved;
       },
       generateBundle: async (_options, bundle) => {
+        const crashSdk = Object.values(bundle).filter((file) => chunkOf(file, crashSdkModule));
+        // Fails the build rather than keep the SDK offline unnoticed (its chunk took in other code).
+        if (crashSdk.length === 0) throw new Error('no chunk holds the crash reporter\'s SDK alone: the offline copy cannot leave it out');
+        for (const file of crashSdk) this.leaveOut(file.fileName);
         if ((await configurationNeeds(config)).loadsFirebase) return;
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.moduleIds.length > 0 && file.moduleIds.every((id) => firebaseModule.test(id))) this.leaveOut(file.fileName);
-        }
+        for (const file of Object.values(bundle)) if (chunkOf(file, firebaseModule)) this.leaveOut(file.fileName);
       },
     };
   }

@@ -66,8 +66,10 @@ describe('DeferredCrashReporter', () => {
     await reporter.captureException('held');
     await reporter.load();
     expect(failures).toEqual([new Error('offline')]);
+    expect(reporter.running).toBe(false);
     page.dispatchEvent(rejectionEvent('while offline'));
     await reporter.load();
+    expect(reporter.running).toBe(true);
     expect(seen).toEqual(['capture held', 'onunhandledrejection while offline']);
   });
 

@@ -49,6 +49,11 @@ export class DeferredCrashReporter implements CrashReporter {
     page.addEventListener('unhandledrejection', this.onRejection);
   }
 
+  /** Whether the SDK has started (reports go straight to it). */
+  get running(): boolean {
+    return this.started !== undefined;
+  }
+
   /** Loads and starts the SDK, once; a failed load may be tried again. */
   load(): Promise<void> {
     this.loading ??= this.startSdk().then(
