@@ -9,7 +9,7 @@ import { muiWithoutCssVarsPlugin } from './tools/build/mui_without_css_vars_plug
 import { OfflineCopy } from './tools/build/offline_copy/offline_copy.ts';
 import { openingChunkGroups } from './tools/build/page_head/opening_chunk_groups.ts';
 import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
-import { playerOpeningModules } from './tools/build/page_head/player_opening_modules.ts';
+import { playerOpeningModules, playerWarmUpModules } from './tools/build/page_head/player_opening_modules.ts';
 import { unhintedFacesPlugin } from './tools/build/text_fonts/unhinted_faces_plugin.ts';
 import { woff2OnlyPlugin } from './tools/build/woff2_only_plugin.ts';
 import { readdirSync } from 'node:fs';
@@ -54,7 +54,7 @@ const hintedChunks = new Set(['vendor', 'app_platform']);
 // The app is served from the site root; asset keys are paths under public/.
 export default defineConfig(({ mode }) => {
   const offlineCopy = new OfflineCopy();
-  const playerOpening = openingChunkGroups(import.meta.dirname, playerOpeningModules);
+  const playerOpening = openingChunkGroups(import.meta.dirname, [...playerOpeningModules, ...playerWarmUpModules]);
   return {
     plugins: [
       react(),

@@ -68,7 +68,7 @@ test.describe('a first start whose form code cannot be fetched', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.route(/\/assets\/consent_form_view-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/assets\/opening-consent_form_view-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     // A deep link: the form is asked for while the player's code still comes, so its fetch fails before the first commit.
     await page.goto(playerRoute);
     await expect(page.getByRole('listbox', { name: 'Tracks' })).toBeVisible();

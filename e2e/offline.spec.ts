@@ -174,7 +174,8 @@ test('requests to other origins are never cached', async ({ page }) => {
     }
     return urls;
   });
-  expect(cachedUrls.length).toBeGreaterThan(100);
+  // The worker's copy is there (the app's entry code among it), not only the probe's absence.
+  expect(cachedUrls.some((url) => /\/assets\/main-[^/]*\.js$/.test(url))).toBe(true);
   expect(cachedUrls.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   // Every track is among them.
   for (const track of audioTracks) expect(cachedUrls.some((url) => url.includes(track.path.split('/').pop()!))).toBe(true);

@@ -19,6 +19,8 @@ test('the player\'s address opens a page that names the player\'s code and backg
   expect(html).toMatch(playerChunk);
   expect(html).toContain(playerBackground);
   expect(html).not.toMatch(dashboardPictures);
+  // The playback code a tap needs comes once the screen has painted: the head does not name it.
+  expect(html).not.toMatch(/href="\/assets\/opening-web_audio-/);
   expect(response!.headers()['content-security-policy']).toContain("script-src 'self'");
   await trackListShown(page);
   // The screen's code is fetched from the page's head: once (the entry's own
@@ -37,7 +39,7 @@ test('the player\'s address opens a page that names the player\'s code and backg
   expect(root).toMatch(dashboardPictures);
   expect(root).not.toMatch(playerChunk);
   // The player's opening chunk groups take nothing start-up loads: the root page names none of them.
-  expect(root).not.toMatch(/href="\/assets\/packages-/);
+  expect(root).not.toMatch(/href="\/assets\/(opening-|made_memorise_holders-)/);
 });
 
 test.describe('with the service worker', () => {
@@ -73,13 +75,13 @@ test.describe('with the service worker', () => {
 test.describe('a first start at the home page', () => {
   test.use({ consentAnswered: false });
 
-  test('the consent form fetches its own code and the packages\' code it shares with the player, none of the player screen\'s own', async ({ page }) => {
+  test('the consent form fetches its own code and the code it shares with the player, none of the player screen\'s own', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto('/');
     await expect(page.getByRole('dialog', { name: /asks for your consent/ })).toBeVisible();
     const beforeWarmUp = [...fetched];
-    expect(beforeWarmUp.filter((path) => /\/consent_form_view-[^/]*\.js$/.test(path))).toHaveLength(1);
-    expect(beforeWarmUp.filter((path) => /\/(audio_player_activity_widget-|packages-audio_player_activity_widget-[\w-]{8}\.js$)/.test(path))).toEqual([]);
+    expect(beforeWarmUp.filter((path) => /\/opening-consent_form_view-[^/]*\.js$/.test(path))).toHaveLength(1);
+    expect(beforeWarmUp.filter((path) => /\/audio_player_activity_widget-/.test(path))).toEqual([]);
   });
 });

@@ -96,12 +96,15 @@ test.describe('a first start by a deep link to the player', () => {
     expect(order.indexOf('consent form painted')).toBeGreaterThan(order.indexOf('moment: first screen committed'));
     expect(order.indexOf('moment: first screen painted')).toBeGreaterThan(order.indexOf('consent form painted'));
     expect(steps(record)[0]).toBe('consent form (first screen committed)');
-    // The form's text is painted before the font faces, the crash reporter's SDK and the manifest are fetched.
-    const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/];
-    const { formPainted, starts } = await page.evaluate((patterns) => ({
+    // The form's text is painted before the font faces, the crash reporter's SDK, the manifest, and the
+    // playback code and the cover worker a tap needs are fetched.
+    const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /\/opening-web_audio-[^/]*\.js$/, /\/cover_worker_web-[^/]*\.js$/];
+    const fetches = () => page.evaluate((patterns) => ({
       formPainted: performance.getEntriesByType('mark').find((mark) => mark.name === 'startup: consent form painted')!.startTime,
       starts: patterns.map((pattern) => performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null),
     }), deferred.map((pattern) => pattern.source));
+    await expect.poll(async () => (await fetches()).starts).not.toContain(null);
+    const { formPainted, starts } = await fetches();
     for (const start of starts) expect(start).toBeGreaterThanOrEqual(formPainted);
   });
 

@@ -88,7 +88,7 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
   // MUI's texts for a right-to-left locale load alongside the ads, before the first frame.
   const localeTexts = loadAppLocale(services.locales.preferredLocales(), services.diagnosticLog);
   // So does the code of the screen the address opens, when it comes in a chunk of its own.
-  const openedScreen = loadOpenedScreen(appModel, services.navigationHistory.initialPath);
+  const openedScreen = loadOpenedScreen(appModel, services.navigationHistory.initialPath, services.startup);
   if (!adStartupSkipped()) await appModel.initializeAds(adStartupServices(services));
   await localeTexts;
   await openedScreen;
@@ -142,12 +142,14 @@ async function appRunner(appModel: AppModel, appointmentRepository: AppointmentR
  * fetched at once, so that the first commit draws the player rather than an
  * empty page that the player fills a commit later. Resolves when the code is
  * in, or could not be fetched (the screen then loads as on a later visit).
+ * The playback code a tap needs is not part of that screen: it comes once the
+ * screen has painted (on a phone's link everything fetched before the paint
+ * holds it up), and a tap before it is in waits for it.
  */
-function loadOpenedScreen(appModel: AppModel, opened: string): Promise<void> {
+function loadOpenedScreen(appModel: AppModel, opened: string, startup: Startup): Promise<void> {
   const activity = appModel.activities.find((candidate) => candidate.model.route === opened);
   if (!(activity instanceof AudioPlayerActivity)) return Promise.resolve();
-  // The playback code comes with the player screen, whichever fetches it first.
-  AudioPlayerActivity.loadWithScreen(preloadWebAudio);
+  startup.defer('player warm-up', preloadWebAudio);
   return AudioPlayerActivity.preloadScreen();
 }
 

@@ -111,7 +111,8 @@ export function createWebPlatform(settings: WebPlatformSettings, startup: Startu
     audioEngineFactory: webAudio.audioEngineFactory,
     audioService: webAudio.audioService,
     temporaryDirectory,
-    coverWorker: lazyCoverWorker(async () => (await import('./cover_worker_web')).createCoverWorker()),
+    // Warmed up by the player ahead of its first cover, but not before the first screen has painted.
+    coverWorker: lazyCoverWorker(async () => (await import('./cover_worker_web')).createCoverWorker(), (warmUp) => startup.defer('player warm-up', warmUp)),
     share: createWebShareService(),
     linkLauncher: createWebLinkLauncher(),
     orientation: createWebOrientationService(),

@@ -85,7 +85,8 @@ export interface DeferredStepTiming {
 /**
  * Every deferred step, in the order steps due together run: the consent form
  * is drawn over the first screen once that is committed; then the text faces
- * (text draws with fallback faces until they come), the saved passages (the
+ * (text draws with fallback faces until they come), the player's playback
+ * code and its cover worker (what a tap on a track needs), the saved passages (the
  * dashboard's review card counts the due ones), crash reporting's SDK
  * (the reporter holds what it hears until then), the install manifest, the
  * worker's registration, the ad-settings server's first ping (a new
@@ -95,6 +96,7 @@ export interface DeferredStepTiming {
 export const deferredSteps = [
   { step: 'consent form', after: 'first screen committed' },
   { step: 'fonts', after: 'first screen painted' },
+  { step: 'player warm-up', after: 'first screen painted' },
   { step: 'saved passages', after: 'first screen painted' },
   { step: 'crash reporting SDK', after: 'first screen painted' },
   { step: 'install manifest', after: 'first screen painted' },
