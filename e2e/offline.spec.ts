@@ -176,6 +176,10 @@ test('requests to other origins are never cached', async ({ page }) => {
   });
   // The worker's copy is there (the app's entry code among it), not only the probe's absence.
   expect(cachedUrls.some((url) => /\/assets\/main-[^/]*\.js$/.test(url))).toBe(true);
+  // The whole copy the worker lists, and nothing besides.
+  const listed = (await (await page.request.get('/service_worker.js')).text()).match(/\{"revision":(?:"[^"]*"|null),"url":"[^"]+"\}/g) ?? [];
+  expect(listed.length).toBeGreaterThan(50);
+  expect(cachedUrls).toHaveLength(listed.length);
   expect(cachedUrls.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   // Every track is among them.
   for (const track of audioTracks) expect(cachedUrls.some((url) => url.includes(track.path.split('/').pop()!))).toBe(true);

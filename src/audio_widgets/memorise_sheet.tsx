@@ -5,12 +5,12 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { memoriseRepetitions, memoriseTurnFactors, type Passage } from '../audio_utilities/memorise/memorise_session_state';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import type { MicrophoneProblem } from '../platform/microphone/microphone';
+import { PassageNameField } from './passage_name_field';
 import { timeLabel } from './time_label';
 import { appTexts } from '../platform/texts/current_texts';
 
@@ -132,14 +132,7 @@ export function MemoriseSheet(props: {
       </Button>
       {onSave !== undefined && (
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <TextField
-            label={memoriseTexts.name}
-            size="small"
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            slotProps={{ htmlInput: { maxLength: 100 } }}
-            sx={{ flex: 1 }}
-          />
+          <PassageNameField label={memoriseTexts.name} value={name} onChange={setName} />
           <Button variant="outlined" onClick={() => onSave(name)} sx={{ minHeight: 48 }}>{memoriseTexts.savePassage}</Button>
         </Box>
       )}

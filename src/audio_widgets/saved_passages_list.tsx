@@ -5,13 +5,13 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import type { SavedPassage } from '../audio_utilities/memorise/saved_passage';
 import { memoriseTexts } from '../audio_utilities/memorise/memorise_texts';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { PassageRange } from './memorise_sheet';
+import { PassageNameField } from './passage_name_field';
 import { timeLabel } from './time_label';
 import { touchTarget } from './touch_target';
 import { TurnRecordingsList } from './turn_recordings_list';
@@ -92,15 +92,7 @@ export function SavedPassagesList(props: {
                       </Typography>
                     ) : (
                       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-                        <TextField
-                          label={memoriseTexts.name}
-                          size="small"
-                          autoFocus
-                          value={editing.name}
-                          onChange={(e) => setRenaming({ id: p.id, name: e.target.value })}
-                          slotProps={{ htmlInput: { maxLength: 100 } }}
-                          sx={{ flex: 1 }}
-                        />
+                        <PassageNameField label={memoriseTexts.name} autoFocus value={editing.name} onChange={(name) => setRenaming({ id: p.id, name })} />
                         <Button onClick={() => { props.onRename(p, editing.name); setRenaming(undefined); }} sx={{ minHeight: 48 }}>{memoriseTexts.save}</Button>
                         <Button onClick={() => setRenaming(undefined)} sx={{ minHeight: 48 }}>{memoriseTexts.cancel}</Button>
                       </Box>

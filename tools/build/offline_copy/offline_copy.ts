@@ -3,11 +3,13 @@
 // which stay in the build: a picture drawn from its WebP rendition (the file
 // itself is read only online, by what asks for its bytes), the crash
 // reporter's SDK (it only sends reports, and the app loads it while online
-// only: src/platform/web/crash_reporting/sdk_load_when_online.ts), and
-// Firebase's SDK in a build without Firebase web options (never fetched at all).
+// only: src/platform/web/crash_reporting/sdk_load_when_online.ts), the code
+// of screens the app never shows (see neverImported), and Firebase's SDK in
+// a build without Firebase web options (never fetched at all).
 import type { OutputBundle } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { configurationNeeds } from '../build_configuration_import.ts';
+import { unreachedChunks } from './unreached_chunks.ts';
 
 interface PrecacheEntry {
   url: string;
@@ -20,6 +22,14 @@ const firebaseModule = /[\\/]node_modules[\\/](firebase|@firebase[\\/][^\\/]+)[\
 
 /** A module of the crash reporter's SDK (@sentry/*), or the app's start of it. */
 const crashSdkModule = /[\\/]node_modules[\\/]@sentry[\\/]|[\\/]src[\\/]platform[\\/]web[\\/]crash_reporting[\\/]sentry_crash_reporter\.ts$/;
+
+/**
+ * Modules the app imports on demand under a condition it never meets, so
+ * their code (and what only they reach) is never fetched: the language and
+ * currency selector shows with a shop configuration only, and the app's root
+ * provides none (src/ecommerce_utilities/ecommerce_api_config.ts).
+ */
+const neverImported = [/[\\/]src[\\/]builder_base[\\/]services[\\/]app_language[\\/]language_currency_selection_app_bar_widget\.tsx$/];
 
 /** A chunk made of `modules` alone (and the bundler's own helpers). */
 function chunkOf(file: OutputBundle[string], modules: RegExp): boolean {
@@ -42,8 +52,9 @@ export class OfflineCopy {
   });
 
   /**
-   * Leaves out the crash reporter's SDK, and Firebase's chunks (those of its
-   * modules alone) in a build whose app never loads them.
+   * Leaves out the crash reporter's SDK, the chunks the app never reaches,
+   * and Firebase's chunks (those of its modules alone) in a build whose app
+   * never loads them.
    */
   plugin(): Plugin {
     let config: ResolvedConfig;
@@ -58,6 +69,7 @@ export class OfflineCopy {
         // Fails the build rather than keep the SDK offline unnoticed (its chunk took in other code).
         if (crashSdk.length === 0) throw new Error('no chunk holds the crash reporter\'s SDK alone: the offline copy cannot leave it out');
         for (const file of crashSdk) this.leaveOut(file.fileName);
+        for (const fileName of unreachedChunks(bundle, neverImported)) this.leaveOut(fileName);
         if ((await configurationNeeds(config)).loadsFirebase) return;
         for (const file of Object.values(bundle)) if (chunkOf(file, firebaseModule)) this.leaveOut(file.fileName);
       },
