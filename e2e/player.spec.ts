@@ -228,11 +228,12 @@ test.describe('under a right-to-left locale', () => {
   });
 });
 
-test('opened by its address, a tap before the active layout\'s code is in plays at once, keeps the list until the code arrives, then shows the active layout', async ({ page }) => {
-  // The active layout's code is held back until the track plays.
+// The active layout's controls need the memorise holders: the layout waits for both codes.
+for (const [code, file] of [['the active layout\'s', /\/assets\/active_player_layout-[^/]*\.js$/], ['the memorise holders\'', /\/assets\/(opening-)?made_memorise_holders-[^/]*\.js$/]] as const) test(`opened by its address, a tap before ${code} code is in plays at once, keeps the list until the code arrives, then shows the active layout`, async ({ page }) => {
+  // That code is held back until the track plays.
   let release!: () => void;
   const held = new Promise<void>((resolve) => { release = resolve; });
-  await page.route(/\/assets\/active_player_layout-[^/]*\.js$/, async (route) => {
+  await page.route(file, async (route) => {
     await held;
     await route.continue();
   });

@@ -38,8 +38,10 @@ test('the player\'s address opens a page that names the player\'s code and backg
   const root = await (await page.request.get('/')).text();
   expect(root).toMatch(dashboardPictures);
   expect(root).not.toMatch(playerChunk);
-  // The player's opening chunk groups take nothing start-up loads: the root page names none of them.
-  expect(root).not.toMatch(/href="\/assets\/(opening-|made_memorise_holders-)/);
+  // The player's opening chunk groups take nothing start-up loads: the root page names the start-up
+  // chunks only, as many as ever.
+  const rootScripts = [...root.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([a-z_-]+?)-[\w-]{8}\.js"/g)].map((match) => match[1]);
+  expect(rootScripts).toEqual(['rolldown-runtime', 'react_dom', 'vendor', 'app_platform']);
 });
 
 test.describe('with the service worker', () => {

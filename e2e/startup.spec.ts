@@ -96,9 +96,10 @@ test.describe('a first start by a deep link to the player', () => {
     expect(order.indexOf('consent form painted')).toBeGreaterThan(order.indexOf('moment: first screen committed'));
     expect(order.indexOf('moment: first screen painted')).toBeGreaterThan(order.indexOf('consent form painted'));
     expect(steps(record)[0]).toBe('consent form (first screen committed)');
-    // The form's text is painted before the font faces, the crash reporter's SDK, the manifest, and the
-    // playback code and the cover worker a tap needs are fetched.
-    const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /\/opening-web_audio-[^/]*\.js$/, /\/cover_worker_web-[^/]*\.js$/];
+    // The form's text is painted before the font faces, the crash reporter's SDK, the manifest, the
+    // playback code and the cover worker a tap needs, and the memorise holders the active layout's
+    // controls need are fetched.
+    const deferred = [/\.woff2$/, /\/sentry_crash_reporter-[^/]*\.js$/, /\/manifest\.webmanifest$/, /\/opening-web_audio-[^/]*\.js$/, /\/cover_worker_web-[^/]*\.js$/, /\/made_memorise_holders-[^/]*\.js$/];
     const fetches = () => page.evaluate((patterns) => ({
       formPainted: performance.getEntriesByType('mark').find((mark) => mark.name === 'startup: consent form painted')!.startTime,
       starts: patterns.map((pattern) => performance.getEntriesByType('resource').find((entry) => new RegExp(pattern).test(entry.name))?.startTime ?? null),

@@ -15,8 +15,7 @@ let loadedScreen: ScreenModule | undefined;
 let alongWithScreen: (() => void) | undefined;
 function loadScreen(): Promise<ScreenModule> {
   if (screenModule === undefined) alongWithScreen?.();
-  // The screen's controls need the memorise holders: their code comes with the screen's.
-  screenModule ??= Promise.all([import('./widgets/audio_player_activity_widget'), LazyMemoriseHolders.loadCode()]).then(([module]) => {
+  screenModule ??= import('./widgets/audio_player_activity_widget').then((module) => {
     loadedScreen = module;
     return module;
   });
@@ -48,13 +47,15 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
 
   /**
    * Fetches the code of the player's active layout (with the screen's, if not
-   * in yet), for a tap on a track after the first screen. Failures are left
-   * to the tap, which fetches it again.
+   * in yet) and of the memorise holders its controls need, for a tap on a
+   * track after the first screen. Failures are left to the tap, which fetches
+   * them again.
    */
   static preloadActiveLayout(): Promise<void> {
-    return AudioPlayerActivity.preloadScreen()
-      .then(() => loadedScreen?.loadActivePlayerLayout())
-      .then(() => undefined, () => undefined);
+    return Promise.all([
+      AudioPlayerActivity.preloadScreen().then(() => loadedScreen?.loadActivePlayerLayout()),
+      LazyMemoriseHolders.loadCode(),
+    ]).then(() => undefined, () => undefined);
   }
 
   protected buildScreen(model: AudioPlayerModel): ReactElement {

@@ -1,6 +1,6 @@
 import { usePlatform } from '../../platform/platform_context';
 import { useAppModel } from '../../builder_base/models/app_model_context';
-import { Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivePlayerCubitContext } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
 import { initAudioService } from '../../audio_utilities/background_tasks/init_audio_service';
@@ -20,10 +20,9 @@ import { PanelAnimationController } from '../../audio_widgets/panel_animation_co
 import { PlayerErrorSnackBar } from './player_error_snack_bar';
 import { PlayerNoticeSnackBar } from './player_notice_snack_bar';
 import { merge } from 'rxjs';
-import { MemoriseHoldersMade } from '../../audio_utilities/memorise/memorise_provider';
-import { useMemoriseSession } from '../../audio_utilities/memorise/memorise_session_context';
-import { useSavedPassages } from '../../audio_utilities/memorise/saved_passages_context';
-import { useComparePlayback } from '../../audio_utilities/memorise/turn_recordings_context';
+import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
+import { SavedPassagesContext } from '../../audio_utilities/memorise/saved_passages_context';
+import { ComparePlaybackContext } from '../../audio_utilities/memorise/turn_recordings_context';
 import { PendingMemorisePlan } from './pending_memorise_plan';
 import { decodeCover } from '../../audio_widgets/decoded_covers_web';
 
@@ -77,12 +76,7 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
           return cubit;
         }}
       >
-        <BaseActivityWidget model={model} child={(
-          // The body's controls need the memorise holders, whose code comes beside the screen's.
-          <Suspense fallback={null}>
-            <MemoriseHoldersMade><PlayerScreenContent model={model} controller={controller} /></MemoriseHoldersMade>
-          </Suspense>
-        )} />
+        <BaseActivityWidget model={model} child={<PlayerScreenContent model={model} controller={controller} />} />
       </HolderProvider>
     </HolderProvider>
   );
@@ -94,11 +88,16 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
   const cubit = useHolder(ActivePlayerCubitContext);
   const state = useBodyStateDuringStart(cubit, useCubitBuilder(cubit, bodyBuildWhen));
   const { controller, model } = props;
-  const memoriseSession = useMemoriseSession();
-  const savedPassages = useSavedPassages();
+  // The memorise holders are there once their code is in (it comes with the active layout's): the
+  // track list is drawn without them.
+  const memoriseSession = useContext(MemoriseSessionContext);
+  const savedPassages = useContext(SavedPassagesContext);
+  const compare = useContext(ComparePlaybackContext);
   // One snack bar for every notice of the screen: a new one replaces the one showing.
-  const compare = useComparePlayback();
-  const notices = useMemo(() => merge(cubit.notices$, memoriseSession.notices$, savedPassages.notices$, compare.notices$), [cubit, memoriseSession, savedPassages, compare]);
+  const notices = useMemo(
+    () => merge(cubit.notices$, ...[memoriseSession, savedPassages, compare].flatMap((holder) => (holder === null ? [] : [holder.notices$]))),
+    [cubit, memoriseSession, savedPassages, compare],
+  );
   // The body renders only for a new body state, not for a snack bar change.
   // The active layout's cover area, where the snack bar shows above the controls.
   const [coverArea, setCoverArea] = useState<HTMLElement | null>(null);
@@ -111,7 +110,7 @@ export function PlayerScreenContent(props: { model: AudioPlayerModel; controller
       {body}
       <PlayerErrorSnackBar cubit={cubit} above={coverArea} />
       <PlayerNoticeSnackBar notices={notices} above={coverArea} />
-      <PendingMemorisePlan activityId={model.route} />
+      {memoriseSession !== null && <PendingMemorisePlan activityId={model.route} />}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Activity, useState, type ReactElement } from 'react';
+import { Activity, useContext, useState, type ReactElement } from 'react';
 import { ActivePlayerShownContext, useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
+import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
 import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_player_playlist';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -15,7 +16,10 @@ export function AudioPlayerBody(props: PlayerBodyProps): ReactElement {
   const { state, controller, model } = props;
   const cubit = useActivePlayerCubit() as AudioPlayerCubit;
   const texts = useTexts();
-  const layout = useActivePlayerLayout(state.isPlayerActive);
+  // The layout's controls need the memorise holders: their code comes with the layout's, and the
+  // layout is drawn once the app has made them.
+  const loadedLayout = useActivePlayerLayout(state.isPlayerActive);
+  const layout = useContext(MemoriseSessionContext) === null ? undefined : loadedLayout;
   const active = state.isPlayerActive && layout !== undefined;
   // A layout left when its track stops is not kept hidden with its last
   // state (an open menu, a scrolled queue): the next one is drawn fresh.

@@ -1,11 +1,13 @@
 import { startTransition, useEffect, useState } from 'react';
+import { LazyMemoriseHolders } from '../../audio_utilities/memorise/memorise_holders';
 
 type ActiveLayoutModule = typeof import('./active_player_layout');
 
 // The active layout (cover, timeline, controls, the sheets and pickers behind
 // them) is most of the player's code, and a player opened on its track list
 // shows none of it: it comes in a chunk of its own, fetched once the first
-// screen has painted (the app's warm-up) or when a track starts, whichever is first.
+// screen has painted (the app's warm-up) or when a track starts, whichever is
+// first. Its controls need the memorise holders: their code comes with it.
 let loading: Promise<ActiveLayoutModule> | undefined;
 let loaded: ActiveLayoutModule | undefined;
 const arrivals = new Set<(module: ActiveLayoutModule) => void>();
@@ -15,8 +17,8 @@ const arrivals = new Set<(module: ActiveLayoutModule) => void>();
  * fetch is tried again on the next call.
  */
 export function loadActivePlayerLayout(): Promise<ActiveLayoutModule> {
-  loading ??= import('./active_player_layout').then(
-    (module) => {
+  loading ??= Promise.all([import('./active_player_layout'), LazyMemoriseHolders.loadCode()]).then(
+    ([module]) => {
       loaded = module;
       for (const arrived of arrivals) arrived(module);
       return module;

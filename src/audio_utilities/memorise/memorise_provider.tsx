@@ -1,4 +1,4 @@
-import { use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GlobalAudioPlayerCubitContext } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit_context';
 import { usePlatform } from '../../platform/platform_context';
 import { createHolderContext, HolderProvider, useCubitBuilder, useHolder } from '../../platform/state/react';
@@ -16,8 +16,8 @@ export const MemoriseHoldersContext = createHolderContext<LazyMemoriseHolders>('
  * Provides the app's memorise session, saved passages, progress, turn
  * recordings and comparison, app-wide, once they
  * are made (until then a view reading them finds none): the dashboard's card
- * asks for them after the first screen, the player screen waits for them
- * (`useMemoriseHoldersMade`).
+ * asks for them after the first screen, the player's active layout fetches
+ * their code with its own and is drawn once they are made.
  */
 export function MemoriseProvider(props: { children: ReactNode }): ReactNode {
   const globalAudioPlayerCubit = useHolder(GlobalAudioPlayerCubitContext);
@@ -64,16 +64,4 @@ function ProvidedHolders(props: { holders: MemoriseHolders | undefined; children
       </SavedPassagesContext.Provider>
     </MemoriseSessionContext.Provider>
   );
-}
-
-/**
- * Draws its children with the memorise holders made (the player screen's
- * controls need them): it suspends until they are, so the nearest Suspense
- * boundary draws the wait, and a failed fetch of their code reaches the error
- * boundary.
- */
-export function MemoriseHoldersMade(props: { children: ReactNode }): ReactNode {
-  const lazy = useHolder(MemoriseHoldersContext);
-  const made = useCubitBuilder(lazy);
-  return <ProvidedHolders holders={made ?? use(lazy.load())}>{props.children}</ProvidedHolders>;
 }
