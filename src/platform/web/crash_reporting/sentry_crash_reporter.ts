@@ -17,11 +17,29 @@ const ignoredErrors = [/installations\/app-offline/];
 
 /**
  * Default integrations set up after the start, one per task: what they
- * instrument (clicks, fetches, timers, the session) adds nothing to the
- * report of an error, and set up together with the rest they made the SDK's
- * start one long task, right after the first screen.
+ * instrument (navigation, the session) adds nothing to the report of an
+ * error, and set up together with the rest they made the SDK's start one
+ * long task, right after the first screen.
  */
-const laterIntegrations = new Set(['Breadcrumbs', 'BrowserApiErrors', 'BrowserSession']);
+const laterIntegrations = new Set(['Breadcrumbs', 'BrowserSession']);
+
+/**
+ * Default integrations left out: they wrap every event listener, timer and
+ * animation frame callback the page registers (BrowserApiErrors), so that
+ * each event and each timer runs through the SDK. An error thrown in one
+ * still reaches the report through the window's error event.
+ */
+const leftOutIntegrations = new Set(['BrowserApiErrors']);
+
+/**
+ * The breadcrumbs kept: navigation (the history's), requests made with
+ * XMLHttpRequest and the SDK's own events.
+ * A click's breadcrumb describes the element's place in the page, and a
+ * fetch's wraps every request: both work in the task of a tap, before the
+ * tap's own handler runs (1 to 2 ms each on this machine); the app's navigator
+ * leaves its own breadcrumbs of the screens shown.
+ */
+const breadcrumbs = () => Sentry.breadcrumbsIntegration({ dom: false, fetch: false });
 
 /**
  * Starts Sentry. Its default integrations report window errors and unhandled
@@ -30,8 +48,10 @@ const laterIntegrations = new Set(['Breadcrumbs', 'BrowserApiErrors', 'BrowserSe
  * argument in a later task (the later integrations are set up in those).
  */
 export function startSentry(options: SentryStartOptions, nextTask: (run: () => void) => void): StartedCrashReporter {
-  const defaults = Sentry.getDefaultIntegrations({});
-  const later = defaults.filter((integration) => laterIntegrations.has(integration.name));
+  const defaults = Sentry.getDefaultIntegrations({}).filter((integration) => !leftOutIntegrations.has(integration.name));
+  const later = defaults
+    .filter((integration) => laterIntegrations.has(integration.name))
+    .map((integration) => (integration.name === 'Breadcrumbs' ? breadcrumbs() : integration));
   Sentry.init({
     dsn: options.dsn,
     release: options.release,
