@@ -230,6 +230,47 @@ test('a track primed before its start is taken over by the engine that starts it
   expect(other).toEqual({ taken: false, playing: true, primedSrc: null });
 });
 
+test('a primed track played ahead of its engine plays on in the engine that takes it over; only the primed track plays ahead, and a let-go one is silent', async ({ page }) => {
+  const ahead = await page.evaluate(async (uri) => {
+    const run = await window.lab.primedStart(uri, uri, true);
+    const values = { result: run.result, playedAhead: run.playedAhead, taken: run.taken, playing: run.playing, state: run.engine.processingState, seeks: run.seeks };
+    await run.engine.dispose();
+    return values;
+  }, second);
+  expect(ahead).toEqual({ result: { ok: true, duration: expect.closeTo(19_150, -2) }, playedAhead: true, taken: true, playing: true, state: 'ready', seeks: 0 });
+
+  const other = await page.evaluate(async ([primed, uri]) => {
+    const run = await window.lab.primedStart(primed, uri, true);
+    await run.engine.dispose();
+    return { playedAhead: run.playedAhead, taken: run.taken, primedSrc: run.primedSrc };
+  }, [first, second] as const);
+  expect(other).toEqual({ playedAhead: false, taken: false, primedSrc: null });
+
+  // Played ahead, then let go (its start failed); and a missing track, let go as it cannot play.
+  const letGo = await page.evaluate(async (uris) => {
+    const results = [];
+    for (const uri of uris) {
+      const made: HTMLAudioElement[] = [];
+      const create = document.createElement;
+      document.createElement = function createElement(this: Document, name: string, options?: ElementCreationOptions) {
+        const element = create.call(this, name, options);
+        if (name.toLowerCase() === 'audio') made.push(element as HTMLAudioElement);
+        return element;
+      } as typeof document.createElement;
+      try {
+        window.lab.engineFactory.prime?.(uri);
+      } finally {
+        document.createElement = create;
+      }
+      const plays = await window.lab.engineFactory.playPrimed?.(uri);
+      if (plays === true) window.lab.engineFactory.releasePrimed?.();
+      results.push({ plays, paused: made[0].paused, src: made[0].getAttribute('src') });
+    }
+    return results;
+  }, [first, track('missing.mp3')]);
+  expect(letGo).toEqual([{ plays: true, paused: true, src: null }, { plays: false, paused: true, src: null }]);
+});
+
 test('a pause followed at once by a seek forward and play plays on in the track, and its end leads to the next one', async ({ page }) => {
   await load(page, [first, second]);
   await page.evaluate(() => window.t.engine.play());

@@ -120,9 +120,10 @@ let service: WebMediaSessionService | undefined;
 /**
  * Primes `primed` through the engine factory, then starts `started` on a new
  * engine from it: whether the engine took the primed element over, and what
- * became of that element.
+ * became of that element. `playAhead`: `started` is asked to play from its
+ * primed element before the engine is made (`playedAhead` tells whether it did).
  */
-async function primedStart(primed: string, started: string) {
+async function primedStart(primed: string, started: string, playAhead = false) {
   const made: HTMLAudioElement[] = [];
   const create = document.createElement;
   document.createElement = function createElement(this: Document, name: string, options?: ElementCreationOptions) {
@@ -136,10 +137,18 @@ async function primedStart(primed: string, started: string) {
     document.createElement = create;
   }
   const primedElement = made[0];
+  let seeks = 0;
+  primedElement.addEventListener('seeking', () => { seeks += 1; });
+  const playedAhead = (playAhead ? await engineFactory.playPrimed?.(started) : undefined) ?? false;
+  // The engine comes while the track plays on (as a handler made after the first sound).
+  while (playedAhead && primedElement.currentTime < 0.05) await new Promise((r) => setTimeout(r, 5));
   const { engine, result } = await loadEngine([started]);
   await engine.play();
   return {
     result,
+    playedAhead,
+    /** How often the primed element was sought (a track played ahead plays on where it is). */
+    seeks,
     taken: engine.element === primedElement,
     playing: !engine.element.paused && engine.playing,
     primedSrc: primedElement.getAttribute('src'),

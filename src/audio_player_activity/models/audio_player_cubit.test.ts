@@ -38,6 +38,8 @@ function setup(options: {
   nextTask?: () => Promise<void>;
   prepareCover?: (bytes: Uint8Array) => Promise<void>;
   primeTrack?: (id: string) => void;
+  playPrimedTrack?: (id: string) => Promise<boolean> | undefined;
+  releasePrimedTrack?: () => void;
 } = {}) {
   AudioHandlerSingleton.resetInstance();
   const list = options.list ?? tracks(5);
@@ -66,6 +68,8 @@ function setup(options: {
     nextTask: options.nextTask,
     prepareCover: options.prepareCover,
     primeTrack: options.primeTrack,
+    playPrimedTrack: options.playPrimedTrack,
+    releasePrimedTrack: options.releasePrimedTrack,
     createRepository: () => ({ fetchTracks: async () => new ContentSourceResponse(list) }),
   });
   return { list, global, covers, handlers, initCalls, make };
@@ -339,6 +343,58 @@ describe('ActivePlayerCubit', () => {
     const start = cubit.startPlayer(route, 2, env.list);
     expect(env.initCalls.map((c) => c.index)).toEqual([2]);
     await start;
+    await cubit.close();
+  });
+
+  it.each([
+    { pressed: 2, speed: 1.0, sounds: true, ahead: true },
+    { pressed: 2, speed: 1.0, sounds: false, ahead: true },
+    { pressed: 1, speed: 1.0, sounds: true, ahead: false },
+    { pressed: 2, speed: 1.5, sounds: true, ahead: false },
+  ])('a start of row 2 at $speed x after a press on row $pressed: played ahead of its handler, made after: $ahead (it sounds: $sounds)', async ({ pressed, speed, sounds, ahead }) => {
+    let sound!: (playing: boolean) => void;
+    const primed: string[] = [];
+    const playedAhead: string[] = [];
+    const env = setup({
+      primeTrack: (id) => primed.push(id),
+      playPrimedTrack: (id) => {
+        if (id !== primed.at(-1)) return undefined;
+        playedAhead.push(id);
+        return new Promise<boolean>((resolve) => { sound = resolve; });
+      },
+    });
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    cubit.prepareStart(pressed, env.list);
+    const start = cubit.startPlayer(route, 2, env.list, 0, { speed, loopMode: LoopMode.off, repeat: TrackRepeat.none });
+    await settle();
+    expect(playedAhead).toEqual(ahead ? [env.list[2].id] : []);
+    // While it plays ahead, nothing else of the start holds back its first sound; then the handler is made.
+    expect(env.initCalls).toHaveLength(ahead ? 0 : 1);
+    if (ahead) {
+      sound(sounds);
+      await settle();
+    }
+    expect(env.initCalls.map((c) => c.index)).toEqual([2]);
+    await start;
+    await cubit.close();
+  });
+
+  it('a start whose handler cannot be made lets the track playing ahead go', async () => {
+    const released: string[] = [];
+    const env = setup({
+      initFails: true,
+      primeTrack: () => undefined,
+      playPrimedTrack: () => Promise.resolve(true),
+      releasePrimedTrack: () => released.push('released'),
+    });
+    const cubit = env.make();
+    await cubit.loadTracks(source);
+    cubit.prepareStart(2, env.list);
+    await cubit.startPlayer(route, 2, env.list);
+    await settle();
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(released).toEqual(['released']);
     await cubit.close();
   });
 

@@ -71,6 +71,8 @@ export function AudioPlayerActivityWidget(props: { model: AudioPlayerModel }): R
             prepareCover: decodeCover,
             nextTask: () => new Promise((resolve) => timers.setTimeout(resolve, 0)),
             primeTrack: (id) => audioEngineFactory.prime?.(id),
+            playPrimedTrack: (id) => audioEngineFactory.playPrimed?.(id),
+            releasePrimedTrack: () => audioEngineFactory.releasePrimed?.(),
           });
           void cubit.loadTracks(model.contentSource);
           return cubit;

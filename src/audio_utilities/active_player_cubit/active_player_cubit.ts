@@ -70,6 +70,13 @@ export interface ActivePlayerCubitOptions {
   /** Starts loading a track's sound ahead of its start (the engine factory's `prime`). */
   primeTrack?: (id: string) => void;
   /**
+   * Starts the track primed for `id` playing (the factory's `playPrimed`):
+   * undefined when it is not primed; else true once it plays, false when it cannot.
+   */
+  playPrimedTrack?: (id: string) => Promise<boolean> | undefined;
+  /** Lets the primed track go. */
+  releasePrimedTrack?: () => void;
+  /**
    * Resolves on a later task of the event loop. A media element starts
    * loading its source only once the task that set it ends, so a start's
    * bookkeeping after the play waits for the next task; without it, it runs on.
@@ -96,9 +103,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly prepareCover?: (bytes: Uint8Array) => Promise<void>;
   private readonly nextTask?: () => Promise<void>;
   private readonly primeTrack?: (id: string) => void;
+  private readonly playPrimedTrack?: (id: string) => Promise<boolean> | undefined;
+  private readonly releasePrimedTrack?: () => void;
   private startWindow?: PlaybackStartWindow;
   /** The track whose picture `coverImage` holds, once shown. */
   private coverShownFor?: string;
+  /** The track whose sound started loading at the press on its row, until a start takes it. */
+  private pressedTrack?: string;
   /** Counts the starts: a start that finds the count moved on was overtaken by a later one. */
   private startGeneration = 0;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
@@ -134,6 +145,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.prepareCover = options.prepareCover;
     this.nextTask = options.nextTask;
     this.primeTrack = options.primeTrack;
+    this.playPrimedTrack = options.playPrimedTrack;
+    this.releasePrimedTrack = options.releasePrimedTrack;
     this.coverImageRepository = options.coverImageRepository;
     // The first cover must not wait for the worker to start.
     this.coverImageRepository.warmUp?.();
@@ -194,6 +207,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const item = tracks[index];
     if (item === undefined || this.state.isPlayerActive || isRemoteTrack(item.id)) return;
     this.primeTrack?.(item.id);
+    this.pressedTrack = item.id;
     this.readCover(item.id).catch(() => undefined);
   }
 
@@ -245,7 +259,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       debugPrint(`No track at index ${index} of ${tracks.length}`);
       return;
     }
+    const pressed = this.pressedTrack;
+    this.pressedTrack = undefined;
+    // The track loading since the press on its row plays before anything
+    // else of the start is done (its handler takes the element over
+    // playing); it plays at the normal speed, so only a start at that speed.
+    const ahead = position === 0 && (session?.speed ?? 1.0) === 1.0 && this.audioHandler === undefined && pressed === item.id
+      ? this.playPrimedTrack?.(item.id)
+      : undefined;
     const startWindow = this.openStartWindow();
+    // Its first sound is the start's.
+    void ahead?.then((playing) => {
+      if (playing) this.closeStartWindow(startWindow);
+    });
     this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
     // Nothing the old handler publishes from now on, while it stops, reaches this holder.
     this.followNewHandler();
@@ -260,7 +286,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       ...(this.state.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.initial } : {}),
     });
     try {
-      await this.initAudioHandler(activityId, index, tracks, position, session);
+      await this.initAudioHandler(activityId, index, tracks, position, session, ahead);
     } finally {
       this.closeStartWindow(startWindow);
     }
@@ -271,20 +297,31 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return session === undefined ? undefined : { speed: session.speed, loopMode: session.loopMode, repeat: TrackRepeat.none };
   }
 
-  /** Stops the held handler, creates the next one and follows it; resolves when done or overtaken by a later start. */
+  /**
+   * Stops the held handler, creates the next one and follows it; resolves
+   * when done or overtaken by a later start. `ahead`: the track plays
+   * already, from the element primed at the press on its row (settles once
+   * it sounds, or cannot).
+   */
   initAudioHandler(
-    activityId: string, index: number, tracks: readonly MediaItem[], position = 0, session?: PlayerSession,
+    activityId: string, index: number, tracks: readonly MediaItem[], position = 0, session?: PlayerSession, ahead?: Promise<boolean>,
   ): Promise<void> {
     const held = this.audioHandler;
     const follow = this.followNewHandler();
     const startWindow = this.startWindow;
     this.startGeneration += 1;
     // With no handler to stop first, the new one is made in the caller's own
-    // task: a start from a tap loads its track before anything queued meanwhile runs.
-    const stopHeld = held === undefined ? of(undefined) : defer(async () => {
-      await held.stopForNewStart();
-      await held.customAction('dispose');
-    });
+    // task: a start from a tap loads its track before anything queued
+    // meanwhile runs. When its track plays already, the handler is made once
+    // it sounds (at most the start window): the media element gets its track
+    // going only in tasks after the tap's, and the page's work meanwhile
+    // (making the handler first of all) would hold those back.
+    const stopHeld = held !== undefined
+      ? defer(async () => {
+        await held.stopForNewStart();
+        await held.customAction('dispose');
+      })
+      : ahead !== undefined ? defer(() => Promise.race([ahead, startWindow?.settled ?? ahead])) : of(undefined);
     return this.run(stopHeld.pipe(
       switchMap(() => this.createHandler(index, tracks, position, startWindow)),
       switchMap((handler) => this.takeOver(activityId, handler, session, follow, startWindow)),
@@ -456,6 +493,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return releasedIfDropped(create, disposeUnused).pipe(
       catchError((e: unknown) => {
         debugPrint(String(e));
+        // A track playing ahead of its handler stops with the failed start.
+        this.releasePrimedTrack?.();
         this.update({
           activePlayerStatus: ActivePlayerStatus.error,
           errorState: new ErrorState(appTexts().text('errorTitle'), appTexts().text('handlerInitErrorMessage')),

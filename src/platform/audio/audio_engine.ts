@@ -137,4 +137,14 @@ export interface AudioEngineFactory {
    * replaces it, and one that no start takes is let go by itself.
    */
   prime?(uri: string): void;
+  /**
+   * The tap is complete: the track primed for `uri` starts playing now,
+   * before any engine is made, and the engine that starts it takes it over
+   * playing. Undefined (nothing plays) when that track is not primed;
+   * otherwise settles true once it plays, or false when it cannot (it is let
+   * go then, and its start loads the track itself). It plays at the normal speed.
+   */
+  playPrimed?(uri: string): Promise<boolean> | undefined;
+  /** Lets the primed track go (silent again): its start failed. */
+  releasePrimed?(): void;
 }

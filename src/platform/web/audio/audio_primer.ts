@@ -31,6 +31,20 @@ export class AudioPrimer {
   }
 
   /**
+   * Starts the element loading `url` playing (undefined when none loads it):
+   * true once it plays, false when it cannot, and then it is let go.
+   */
+  play(url: string): Promise<boolean> | undefined {
+    const primed = this.primed;
+    if (primed?.url !== url) return undefined;
+    return primed.element.play().then(() => true, () => {
+      // Still here (no engine took it): the start loads the track itself and reports what fails.
+      if (this.primed === primed) this.release();
+      return false;
+    });
+  }
+
+  /**
    * The element loading `url`, handed over to the caller (who owns it from
    * now on); undefined when none is primed, or another track is, which a
    * start of this one lets go.

@@ -434,6 +434,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
     const source = this.source!.children[index];
     this.index = index;
     let replaced: AudioSlot<T> | undefined;
+    let adopted = false;
     if (this.standby.holds(source)) {
       replaced = this.active;
       this.active = this.standby;
@@ -452,11 +453,14 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
         return;
       }
       const primed = this.options.primer?.take(url);
+      adopted = primed !== undefined;
       if (primed === undefined) this.active.load(source, url);
       else this.adoptPrimed(primed, source, url);
     }
     this.active.element.loop = this.loop === LoopMode.one;
-    this.heldPosition = position;
+    // A primed element may be playing already (played ahead of this start):
+    // started from the beginning, it plays on where it is.
+    this.heldPosition = adopted && position === 0 ? undefined : position;
     // Start first, tidy up after: the swap to a preloaded track stays near-instant.
     const starting = this.isPlaying ? this.playElement() : undefined;
     if (replaced) this.tidyAfterSwap(replaced);

@@ -31,5 +31,17 @@ export function createWebAudioEngineFactory(options: WebAudioEngineFactoryOption
       }
       primer.prime(url);
     },
+    playPrimed(uri: string): Promise<boolean> | undefined {
+      let url: string;
+      try {
+        url = resolveAudioUri(uri, baseUrl);
+      } catch {
+        return undefined;
+      }
+      return primer.play(url);
+    },
+    releasePrimed(): void {
+      primer.release();
+    },
   });
 }

@@ -40,6 +40,8 @@ export function lazyWebAudio(load: () => Promise<AudioModules>): LazyWebAudio {
     audioEngineFactory: Object.assign(audioEngineFactory, {
       // Before the engine has loaded there is nothing to prime with: the start loads the track itself.
       prime: (uri: string) => loaded?.audioEngineFactory.prime?.(uri),
+      playPrimed: (uri: string) => loaded?.audioEngineFactory.playPrimed?.(uri),
+      releasePrimed: () => loaded?.audioEngineFactory.releasePrimed?.(),
     }),
     audioService: {
       init(builder, config) {
