@@ -79,22 +79,33 @@ test.describe('the shipped build', () => {
     expect(drawnAsWhole).toEqual({ f001: true, f00a: true, f129: true, f2b9: false });
   });
 
-  test('draws its text from Roboto and Lato faces without hinting: every character as the packaged face draws it, in fewer bytes', async ({ page }) => {
+  test('draws its text from Roboto and Lato faces without hinting, Lato\'s cut to the cards\' captions: each as the packaged face draws it, in fewer bytes', async ({ page }) => {
+    // Lato draws only the dashboard's card captions: the texts the dashboard draws in it.
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    const captions = await page.evaluate(() => [...document.querySelectorAll('p')]
+      .filter((element) => /^"?Lato"?,/.test(getComputedStyle(element).fontFamily))
+      .map((element) => element.textContent ?? ''));
+    expect(captions.length).toBeGreaterThan(0);
     const faces = listFiles(join(outDir, 'assets'))
       .map((path) => ({ path, packaged: /[\\/]((roboto|lato)-latin(-ext)?-\d+-normal)-[^/\\]+\.woff2$/.exec(path) }))
       .filter((face) => face.packaged !== null)
-      .map(({ path, packaged }) => ({ built: readFileSync(path), packaged: readFileSync(join(root, 'node_modules/@fontsource', packaged![2], 'files', `${packaged![1]}.woff2`)) }));
+      .map(({ path, packaged }) => ({
+        lato: packaged![2] === 'lato',
+        built: readFileSync(path),
+        packaged: readFileSync(join(root, 'node_modules/@fontsource', packaged![2], 'files', `${packaged![1]}.woff2`)),
+      }));
     // Roboto's four weights and Lato's bold, Latin and Latin Extended each.
     expect(faces).toHaveLength(10);
-    const builtBytes = faces.reduce((sum, face) => sum + face.built.length, 0);
-    const packagedBytes = faces.reduce((sum, face) => sum + face.packaged.length, 0);
-    expect(builtBytes).toBeLessThan(packagedBytes * 0.8);
-    const drawnAlike = await page.evaluate(async (pairs) => {
-      const lines = [
-        ' !"#$%&\'()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~',
-        String.fromCodePoint(...Array.from({ length: 0x180 - 0xa1 }, (_, i) => 0xa1 + i)),
-        'Sleep timer 00:03 / 12:45 \u00b7 \u0100 \u0101 \u1e24 \u1e25 \u02bf \u02be \u2013 \u201cfi ff\u201d',
-      ];
+    const bytes = (lato: boolean, kind: 'built' | 'packaged') => faces.filter((face) => face.lato === lato).reduce((sum, face) => sum + face[kind].length, 0);
+    expect(bytes(false, 'built')).toBeLessThan(bytes(false, 'packaged') * 0.8);
+    expect(bytes(true, 'built')).toBeLessThan(bytes(true, 'packaged') / 5);
+    const roboto = [
+      ' !"#$%&\'()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~',
+      String.fromCodePoint(...Array.from({ length: 0x180 - 0xa1 }, (_, i) => 0xa1 + i)),
+      'Sleep timer 00:03 / 12:45 \u00b7 \u0100 \u0101 \u1e24 \u1e25 \u02bf \u02be \u2013 \u201cfi ff\u201d',
+    ];
+    const drawn = await page.evaluate(async (pairs) => {
       const canvas = document.createElement('canvas');
       canvas.width = 2400;
       canvas.height = 48;
@@ -107,15 +118,15 @@ test.describe('the shipped build', () => {
       };
       const alike: boolean[] = [];
       for (const [i, pair] of pairs.entries()) {
-        for (const [kind, base64] of Object.entries(pair)) {
-          const face = new FontFace(`${kind}${i}`, Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
+        for (const kind of ['built', 'packaged'] as const) {
+          const face = new FontFace(`${kind}${i}`, Uint8Array.from(atob(pair[kind]), (c) => c.charCodeAt(0)));
           document.fonts.add(await face.load());
         }
-        alike.push([11, 12, 14, 16, 20, 24].every((size) => lines.every((line) => pixels(`built${i}`, size, line) === pixels(`packaged${i}`, size, line))));
+        alike.push([11, 12, 14, 16, 20, 24].every((size) => pair.lines.every((line) => pixels(`built${i}`, size, line) === pixels(`packaged${i}`, size, line))));
       }
       return alike;
-    }, faces.map(({ built, packaged }) => ({ built: built.toString('base64'), packaged: packaged.toString('base64') })));
-    expect(drawnAlike).toEqual(faces.map(() => true));
+    }, faces.map(({ lato, built, packaged }) => ({ built: built.toString('base64'), packaged: packaged.toString('base64'), lines: lato ? captions : roboto })));
+    expect(drawn).toEqual(faces.map(() => true));
   });
 
   test('carries none of the end-to-end test hooks', () => {

@@ -18,6 +18,7 @@ export async function importForBuild<T>(config: ResolvedConfig, path: string): P
 export interface ConfigurationNeeds {
   icons: readonly number[];
   loadsFirebase: boolean;
+  latoText: string;
 }
 
 const needs = new WeakMap<ResolvedConfig, Promise<ConfigurationNeeds>>();

@@ -4,23 +4,38 @@
 // glyphs draw the same without them, and they are about a third of each
 // face's bytes (54 kB of the faces the service worker keeps). The build ships
 // each face with every glyph, outline, metric and layout feature as it was,
-// and no hinting. The dev server serves the packaged faces.
+// and no hinting. Lato draws only the dashboards' card captions, whose text
+// the configuration fixes: its faces keep those characters' glyphs alone
+// (with their metrics and layout features), so they draw exactly as before.
+// The dev server serves the packaged faces.
 import { readFile } from 'node:fs/promises';
 import { basename, dirname, relative, resolve, sep } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { configurationNeeds } from '../build_configuration_import.ts';
 import { writeBuiltFont } from '../font_files/built_font_file.ts';
 
 const styleSheet = /[\\/]node_modules[\\/]@fontsource[\\/](roboto|lato)[\\/][^\\/]+\.css$/;
+const latoSheet = /[\\/]@fontsource[\\/]lato[\\/]/;
 const face = /url\((["']?)([^"')]*\.woff2)\1\)/g;
 
 /** Options subset-font takes (its README) that its published types do not name yet. */
 type SubsetOptions = NonNullable<Parameters<typeof subsetFont>[2]> & { keepAllGlyphs?: boolean; noHinting?: boolean };
 
-/** `font` (WOFF2) with all its glyphs and no hinting, as WOFF2. */
-export function unhintedFace(font: Buffer): Promise<Buffer> {
-  const options: SubsetOptions = { targetFormat: 'woff2', keepAllGlyphs: true, noHinting: true };
-  return subsetFont(font, '', options);
+/** `font` (WOFF2) with no hinting, as WOFF2: with all its glyphs, or with those of `text` alone. */
+export function unhintedFace(font: Buffer, text?: string): Promise<Buffer> {
+  const options: SubsetOptions = { targetFormat: 'woff2', keepAllGlyphs: text === undefined, noHinting: true };
+  return subsetFont(font, text ?? '', options);
+}
+
+/** The characters of `text` within a face's `unicode-range` (all of them without one). */
+export function charactersIn(text: string, unicodeRange: string | undefined): string {
+  if (unicodeRange === undefined) return text;
+  const ranges = unicodeRange.split(',').map((range) => {
+    const [from, to] = range.trim().replace(/^U\+/i, '').split('-').map((hex) => parseInt(hex, 16));
+    return [from, to ?? from] as const;
+  });
+  return [...text].filter((c) => ranges.some(([from, to]) => c.codePointAt(0)! >= from && c.codePointAt(0)! <= to)).join('');
 }
 
 export function unhintedFacesPlugin(): Plugin {
@@ -35,11 +50,16 @@ export function unhintedFacesPlugin(): Plugin {
     async transform(code, id) {
       const path = id.split('?')[0];
       if (!styleSheet.test(path)) return null;
+      const text = latoSheet.test(path) ? (await configurationNeeds(config)).latoText : undefined;
       const replacements = new Map<string, string>();
-      for (const [, , url] of code.matchAll(face)) {
-        if (replacements.has(url)) continue;
-        const file = await writeBuiltFont(config.cacheDir, 'unhinted_faces', await unhintedFace(await readFile(resolve(dirname(path), url))), basename(url));
-        replacements.set(url, relative(dirname(path), file).split(sep).join('/'));
+      for (const [block] of code.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+        for (const [, , url] of block.matchAll(face)) {
+          if (replacements.has(url)) continue;
+          const kept = text === undefined ? undefined : charactersIn(text, /unicode-range\s*:\s*([^;}]*)/.exec(block)?.[1]);
+          // A face none of whose characters are drawn is never fetched; it keeps all its glyphs (a face with none is no valid font).
+          const file = await writeBuiltFont(config.cacheDir, 'unhinted_faces', await unhintedFace(await readFile(resolve(dirname(path), url)), kept === '' ? undefined : kept), basename(url));
+          replacements.set(url, relative(dirname(path), file).split(sep).join('/'));
+        }
       }
       return { code: code.replace(face, (_match, quote: string, url: string) => `url(${quote}${replacements.get(url)}${quote})`), map: null };
     },
