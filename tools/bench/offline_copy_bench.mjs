@@ -8,7 +8,7 @@
 // fetched twice would show as a ratio well above 1). Prints sizes; asserts
 // nothing.
 // Expects dist/ (npm run bench builds it); builds the bare page into a temp dir.
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -37,6 +37,14 @@ for (const url of urls) {
 const copy = tracks + app;
 console.log(`offline copy: ${urls.length} files, ${mb(copy)}: tracks ${mb(tracks)}, the app's own files ${mb(app)} (aim <= 1 MB besides the tracks)`);
 console.log(`  the app's files by kind: ${[...byKind].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${kb(v)}`).join(', ')}`);
+// What the build serves that the worker does not keep (source maps aside): read online only, or never.
+const kept = new Set(urls.map((url) => decodeURIComponent(url)));
+const files = (dir, prefix = '') => readdirSync(join(dist, dir), { withFileTypes: true }).flatMap((entry) => {
+  const path = `${prefix}${entry.name}`;
+  return entry.isDirectory() ? files(join(dir, entry.name), `${path}/`) : [path];
+});
+const servedOnly = files('').filter((path) => !path.endsWith('.map') && !kept.has(path)).map((path) => ({ path, size: statSync(join(dist, path)).size })).sort((a, b) => b.size - a.size);
+console.log(`  served but not kept offline: ${servedOnly.length} files, ${kb(servedOnly.reduce((sum, file) => sum + file.size, 0))}; the largest: ${servedOnly.slice(0, 4).map((file) => `${file.path} ${kb(file.size)}`).join(', ')}`);
 console.log(`  font formats kept: ${[...new Set(urls.filter((u) => /\.(woff2?|ttf|eot|otf)$/.test(u) || /fa-.*\.svg$/.test(u)).map((u) => extname(u)))].join(', ') || 'none'}`);
 
 // The dashboard's largest tile picture, as the bare page shows it: the file the dashboard preloads with high priority.
