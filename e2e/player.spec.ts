@@ -250,9 +250,9 @@ for (const [code, file] of [['the active layout\'s', /\/assets\/active_player_la
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
 
-test('the track list reads no row\'s height as it draws the row (that would lay out the whole page inside the commit); the rows sit one row height apart', async ({ page }) => {
+test('the track list reads no row\'s height as it draws the row, nor its own height but in the resize observer\'s report (either would lay out the whole page inside the commit); the rows sit one row height apart', async ({ page }) => {
   await page.addInitScript(() => {
-    const reads = { rows: 0 };
+    const reads = { rows: 0, list: 0 };
     (window as unknown as { rowHeightReads: typeof reads }).rowHeightReads = reads;
     const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -260,6 +260,29 @@ test('the track list reads no row\'s height as it draws the row (that would lay 
       get(this: HTMLElement) {
         if (this.getAttribute('role') === 'option') reads.rows += 1;
         return height.get!.call(this);
+      },
+    });
+    // Inside a resize observer's report the page is laid out already: a read there costs nothing.
+    let reporting = false;
+    const Observer = window.ResizeObserver;
+    window.ResizeObserver = class extends Observer {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          reporting = true;
+          try {
+            callback(entries, observer);
+          } finally {
+            reporting = false;
+          }
+        });
+      }
+    };
+    const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        if (this.getAttribute('role') === 'listbox' && !reporting) reads.list += 1;
+        return clientHeight.get!.call(this);
       },
     });
   });
@@ -270,7 +293,7 @@ test('the track list reads no row\'s height as it draws the row (that would lay 
   const step = tops[1] - tops[0];
   expect(step).toBeGreaterThan(40);
   for (let i = 1; i < tops.length; i += 1) expect(tops[i] - tops[i - 1]).toBeCloseTo(step, 0);
-  expect(await page.evaluate(() => (window as unknown as { rowHeightReads: { rows: number } }).rowHeightReads.rows)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { rowHeightReads: { rows: number; list: number } }).rowHeightReads)).toEqual({ rows: 0, list: 0 });
 });
 
 test('the active layout is drawn ahead, hidden and out of the accessibility tree; a tap shows it with the tapped track in its first visible frame', async ({ page }) => {

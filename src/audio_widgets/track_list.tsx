@@ -1,6 +1,6 @@
 import List from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
@@ -56,7 +56,19 @@ export function TrackList(props: {
     measureElement: (element, entry, instance) => entry === undefined
       ? instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? playlistRowHeight
       : measureElement(element, entry, instance),
-    observeElementRect: (instance, notify) => observeElementRect(instance, (rect) => notify({ width: rect.width, height: rect.height > 0 ? rect.height : leastDrawnHeight })),
+    // The list's own height likewise: the resize observer reports it once the list is laid out, and
+    // until then rows are drawn for `leastDrawnHeight` (for a short list, every row). Read as the list
+    // is drawn (the library's default), it laid out the first screen inside its commit, and its
+    // answer drew the rows again there, at once.
+    initialRect: { width: 0, height: leastDrawnHeight },
+    observeElementRect: (instance, notify) => {
+      const element = instance.scrollElement;
+      const Observer = instance.targetWindow?.ResizeObserver;
+      if (element === null || Observer === undefined) return undefined;
+      const observer = new Observer(() => notify({ width: element.clientWidth, height: element.clientHeight > 0 ? element.clientHeight : leastDrawnHeight }));
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
   });
   const focusWanted = useRef<number | undefined>(undefined);
   const offsetSet = useRef(false);

@@ -48,8 +48,12 @@ export function openingChunkGroups(root: string, modules: readonly string[]): { 
       const atStart = staticallyReached(entries, imported);
       const kept = leadingToStartModules(atStart, (id) => this.getModuleInfo(id)?.importers ?? []);
       const reachedBy = new Map<string, string[]>();
+      // What the app's own start-up modules import is start-up's: an opening module that imports one
+      // (the texts, the platform) does not reach through it (to every locale behind a package's index file).
+      const ownStartModule = (id: string) => atStart.has(id) && !/[\\/]node_modules[\\/]/.test(id);
+      const openingImports = (id: string) => (ownStartModule(id) ? [] : imported(id));
       for (const [index, opening] of ids.entries()) {
-        for (const id of staticallyReached([opening], imported)) {
+        for (const id of staticallyReached([opening], openingImports)) {
           if (!kept.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), labels[index]]);
         }
       }
