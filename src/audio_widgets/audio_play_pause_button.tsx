@@ -7,7 +7,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_cubit_context';
 import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { AudioProcessingState } from '../platform/media_session/playback_state';
-import { takeFocusIfLost } from '../platform/navigation/page_focus_web';
+import { takeFocusIfLostAfterPaint } from '../platform/navigation/page_focus_web';
 import { touchTarget } from './touch_target';
 import { useTexts } from '../platform/locales/app_locale_context';
 
@@ -49,8 +49,9 @@ export function AnimatedPlayPauseButton(props: {
   const button = useRef<HTMLButtonElement>(null);
   const texts = useTexts();
   // The track row that started playback leaves with the inactive list: the
-  // focus moves on to this control instead of dropping to the page.
-  useEffect(() => takeFocusIfLost(button.current), []);
+  // focus moves on to this control instead of dropping to the page (once the
+  // control has been drawn: the focus lays the page out).
+  useEffect(() => takeFocusIfLostAfterPaint(button.current), []);
   const label = texts.text(props.pauseShape ? 'pause' : 'play');
   const shape = (visible: boolean) => ({
     position: 'absolute' as const,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { focusPage, takeFocusIfLost } from './page_focus_web';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { focusPage, takeFocusIfLost, takeFocusIfLostAfterPaint } from './page_focus_web';
 
 function page(html: string): HTMLElement {
   const element = document.createElement('div');
@@ -75,5 +75,22 @@ describe('a control replacing the one just used', () => {
     row.remove();
     takeFocusIfLost(play);
     expect(document.activeElement).toBe(play);
+  });
+
+  it('after the next frame, once the control has been drawn; not when cancelled before', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const p = page('<button>Play</button><button>Next</button>');
+      const [play, next] = [...p.querySelectorAll('button')];
+      const cancel = takeFocusIfLostAfterPaint(play);
+      takeFocusIfLostAfterPaint(next);
+      cancel();
+      expect(document.activeElement).toBe(document.body);
+      vi.advanceTimersToNextFrame();
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(next);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -62,3 +62,20 @@ export function takeFocusIfLost(element: HTMLElement | null): void {
   if (element === null || !element.isConnected) return;
   if (focusedElement(element) === null) element.focus({ preventScroll: true });
 }
+
+/**
+ * `takeFocusIfLost` once the next frame has been drawn. A control that has
+ * just been shown takes the focus after its first frame: giving it the focus
+ * lays the page out, which would otherwise come before that frame. Returns a
+ * function that cancels it (the control left meanwhile).
+ */
+export function takeFocusIfLostAfterPaint(element: HTMLElement | null): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => takeFocusIfLost(element), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
