@@ -347,15 +347,21 @@ describe('ActivePlayerCubit', () => {
   });
 
   it.each([
-    { pressed: 2, speed: 1.0, sounds: true, ahead: true },
-    { pressed: 2, speed: 1.0, sounds: false, ahead: true },
-    { pressed: 1, speed: 1.0, sounds: true, ahead: false },
-    { pressed: 2, speed: 1.5, sounds: true, ahead: false },
-  ])('a start of row 2 at $speed x after a press on row $pressed: played ahead of its handler, made after: $ahead (it sounds: $sounds)', async ({ pressed, speed, sounds, ahead }) => {
+    { pressed: 2, speed: 1.0, sounds: true, then: 'the screen shows it', ahead: true },
+    { pressed: 2, speed: 1.0, sounds: true, then: 'the screen says nothing', ahead: true },
+    { pressed: 2, speed: 1.0, sounds: false, then: '', ahead: true },
+    { pressed: 1, speed: 1.0, sounds: true, then: '', ahead: false },
+    { pressed: 2, speed: 1.5, sounds: true, then: '', ahead: false },
+  ])('a start of row 2 at $speed x after a press on row $pressed: played ahead of its handler: $ahead (it sounds: $sounds; $then)', async ({ pressed, speed, sounds, then, ahead }) => {
     let sound!: (playing: boolean) => void;
     const primed: string[] = [];
     const playedAhead: string[] = [];
+    const timers = new ManualTimers();
+    const list = tracks(5);
     const env = setup({
+      list,
+      covers: { [list[2].id]: cover },
+      timers,
       primeTrack: (id) => primed.push(id),
       playPrimedTrack: (id) => {
         if (id !== primed.at(-1)) return undefined;
@@ -365,17 +371,26 @@ describe('ActivePlayerCubit', () => {
     });
     const cubit = env.make();
     await cubit.loadTracks(source);
-    cubit.prepareStart(pressed, env.list);
-    const start = cubit.startPlayer(route, 2, env.list, 0, { speed, loopMode: LoopMode.off, repeat: TrackRepeat.none });
+    cubit.prepareStart(pressed, list);
+    const start = cubit.startPlayer(route, 2, list, 0, { speed, loopMode: LoopMode.off, repeat: TrackRepeat.none });
     await settle();
-    expect(playedAhead).toEqual(ahead ? [env.list[2].id] : []);
-    // While it plays ahead, nothing else of the start holds back its first sound; then the handler is made.
+    expect(playedAhead).toEqual(ahead ? [list[2].id] : []);
+    // While it plays ahead, nothing else of the start holds back its first sound.
     expect(env.initCalls).toHaveLength(ahead ? 0 : 1);
     if (ahead) {
       sound(sounds);
       await settle();
+      if (sounds) {
+        // The screen draws the player with its cover first, then the handler is made.
+        expect(env.initCalls).toHaveLength(0);
+        expect(cubit.state.coverImage).toEqual(cover);
+        if (then === 'the screen shows it') cubit.activeLayoutShown();
+        else timers.advance(playbackStartWindowMs);
+        await settle();
+      }
     }
     expect(env.initCalls.map((c) => c.index)).toEqual([2]);
+    timers.advance(playbackStartWindowMs);
     await start;
     await cubit.close();
   });
@@ -391,7 +406,10 @@ describe('ActivePlayerCubit', () => {
     const cubit = env.make();
     await cubit.loadTracks(source);
     cubit.prepareStart(2, env.list);
-    await cubit.startPlayer(route, 2, env.list);
+    const start = cubit.startPlayer(route, 2, env.list);
+    await settle();
+    cubit.activeLayoutShown();
+    await start;
     await settle();
     expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
     expect(released).toEqual(['released']);

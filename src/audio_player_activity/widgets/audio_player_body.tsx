@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Activity, useContext, useState, type ReactElement } from 'react';
+import { Activity, useContext, useEffect, useState, type ReactElement } from 'react';
 import { ActivePlayerShownContext, useActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit_context';
 import { MemoriseSessionContext } from '../../audio_utilities/memorise/memorise_session_context';
 import { TracksStatus } from '../../audio_utilities/active_player_cubit/tracks_status';
@@ -8,6 +8,7 @@ import { InactiveAudioPlayerPlaylist } from '../../audio_widgets/inactive_audio_
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import { useTexts } from '../../platform/locales/app_locale_context';
+import { afterNextPaint } from '../../platform/document/after_paint_web';
 import { useActivePlayerLayout } from './lazy_active_player_layout';
 import { fillColumn, type PlayerBodyProps } from './player_body_props';
 
@@ -25,6 +26,8 @@ export function AudioPlayerBody(props: PlayerBodyProps): ReactElement {
   // state (an open menu, a scrolled queue): the next one is drawn fresh.
   const [generation, setGeneration] = useState({ active, count: 0 });
   if (generation.active !== active) setGeneration({ active, count: generation.active ? generation.count + 1 : generation.count });
+  // The start under way makes its handler once the player's first frame is drawn (see `activeLayoutShown`).
+  useEffect(() => (active ? afterNextPaint(() => cubit.activeLayoutShown()) : undefined), [active, cubit]);
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:

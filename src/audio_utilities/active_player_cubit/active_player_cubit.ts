@@ -110,6 +110,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private coverShownFor?: string;
   /** The track whose sound started loading at the press on its row, until a start takes it. */
   private pressedTrack?: string;
+  /** Told by `activeLayoutShown`: the screen has drawn the player of the start under way. */
+  private layoutShown?: { readonly shown: Promise<void>; readonly resolve: () => void };
   /** Counts the starts: a start that finds the count moved on was overtaken by a later one. */
   private startGeneration = 0;
   /** What the listener chose last time (read with the resume point): the next start keeps it. */
@@ -211,6 +213,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.readCover(item.id).catch(() => undefined);
   }
 
+  /**
+   * The screen has drawn the active layout (its first frame is painted). A
+   * start whose track plays ahead of its handler makes the handler only then
+   * (at most `playbackStartWindowMs` after the first sound): the screen's
+   * first frame of the player, with its cover, comes first.
+   */
+  activeLayoutShown(): void {
+    this.layoutShown?.resolve();
+    this.layoutShown = undefined;
+  }
+
   /** Reads the remembered point for the list shown now (none while this activity plays). */
   async refreshResumePoint(): Promise<void> {
     const recorder = this.resumeRecorder;
@@ -272,6 +285,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     void ahead?.then((playing) => {
       if (playing) this.closeStartWindow(startWindow);
     });
+    this.layoutShown?.resolve();
+    this.layoutShown = undefined;
+    if (ahead !== undefined) {
+      let resolve!: () => void;
+      const shown = new Promise<void>((r) => {
+        resolve = r;
+      });
+      this.layoutShown = { shown, resolve };
+    }
+    const layoutShown = this.layoutShown?.shown;
     this.globalAudioPlayerCubit.setActivePlayer(this.activityId);
     // Nothing the old handler publishes from now on, while it stops, reaches this holder.
     this.followNewHandler();
@@ -285,8 +308,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // A new start: an error of the earlier playback is over, and a new one shows again.
       ...(this.state.activePlayerStatus === ActivePlayerStatus.error ? { activePlayerStatus: ActivePlayerStatus.initial } : {}),
     });
+    // Its cover goes into the state as soon as it is read: the screen shows it before the handler is made.
+    if (ahead !== undefined) this.showCoverOnceRead();
     try {
-      await this.initAudioHandler(activityId, index, tracks, position, session, ahead);
+      await this.initAudioHandler(activityId, index, tracks, position, session, ahead === undefined ? undefined : { ahead, layoutShown });
     } finally {
       this.closeStartWindow(startWindow);
     }
@@ -299,12 +324,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /**
    * Stops the held handler, creates the next one and follows it; resolves
-   * when done or overtaken by a later start. `ahead`: the track plays
-   * already, from the element primed at the press on its row (settles once
-   * it sounds, or cannot).
+   * when done or overtaken by a later start. `playing.ahead`: the track
+   * plays already, from the element primed at the press on its row (settles
+   * once it sounds, or cannot); `playing.layoutShown` settles once the screen
+   * has drawn the player.
    */
   initAudioHandler(
-    activityId: string, index: number, tracks: readonly MediaItem[], position = 0, session?: PlayerSession, ahead?: Promise<boolean>,
+    activityId: string, index: number, tracks: readonly MediaItem[], position = 0, session?: PlayerSession,
+    playing?: { readonly ahead: Promise<boolean>; readonly layoutShown?: Promise<void> },
   ): Promise<void> {
     const held = this.audioHandler;
     const follow = this.followNewHandler();
@@ -313,19 +340,35 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // With no handler to stop first, the new one is made in the caller's own
     // task: a start from a tap loads its track before anything queued
     // meanwhile runs. When its track plays already, the handler is made once
-    // it sounds (at most the start window): the media element gets its track
-    // going only in tasks after the tap's, and the page's work meanwhile
-    // (making the handler first of all) would hold those back.
+    // it sounds (at most the start window) and the screen has drawn the
+    // player: the media element gets its track going only in tasks after the
+    // tap's, and then the screen's first frame of the player comes; making
+    // the handler meanwhile would hold both back.
     const stopHeld = held !== undefined
       ? defer(async () => {
         await held.stopForNewStart();
         await held.customAction('dispose');
       })
-      : ahead !== undefined ? defer(() => Promise.race([ahead, startWindow?.settled ?? ahead])) : of(undefined);
+      : playing !== undefined ? defer(() => this.untilSoundAndScreen(playing.ahead, startWindow, playing.layoutShown)) : of(undefined);
     return this.run(stopHeld.pipe(
       switchMap(() => this.createHandler(index, tracks, position, startWindow)),
       switchMap((handler) => this.takeOver(activityId, handler, session, follow, startWindow)),
     ));
+  }
+
+  /**
+   * Settles once a track playing ahead of its handler sounds and then the
+   * screen has drawn the player (at most `playbackStartWindowMs` later); at
+   * once when the track cannot sound, or the start window ran out first.
+   */
+  private async untilSoundAndScreen(ahead: Promise<boolean>, startWindow?: PlaybackStartWindow, layoutShown?: Promise<void>): Promise<void> {
+    await Promise.race([ahead, startWindow?.settled ?? ahead]);
+    // Settled already when it won the race: it comes first.
+    const sounds = await Promise.race([ahead, Promise.resolve(false)]);
+    if (!sounds || layoutShown === undefined) return;
+    const bound = new PlaybackStartWindow(this.timers);
+    await Promise.race([layoutShown, bound.settled]);
+    bound.close();
   }
 
   /** Follows a handler of this activity that is already running (the screen was reopened). */
@@ -442,6 +485,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   override async close(): Promise<void> {
     this.closeStartWindow(this.startWindow);
+    this.activeLayoutShown();
     this.globalSubscription.unsubscribe();
     this.following.unsubscribe();
     this.starts.complete();
@@ -569,6 +613,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    */
   private startPlaying(handler: AudioHandlerBackgroundTask, startWindow: PlaybackStartWindow | undefined): void {
     handler.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`)).finally(() => startWindow?.close());
+    this.showCoverOnceRead();
+  }
+
+  /** Reads the current track's cover and shows it once ready (unless the track changed or failed meanwhile). */
+  private showCoverOnceRead(): void {
     const id = this.state.currentMediaItem?.id;
     if (id === undefined || isRemoteTrack(id)) return;
     // In the state as soon as it is ready (the active layout is not drawn yet):

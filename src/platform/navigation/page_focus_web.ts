@@ -2,6 +2,8 @@
 // heading (or first control), and going back gives it to the control that
 // opened the page that was left. Screen reader users keep their place.
 
+import { afterNextPaint } from '../document/after_paint_web';
+
 const controlSelector = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The element that has the keyboard focus in the document of `node`, null when none does. */
@@ -70,12 +72,5 @@ export function takeFocusIfLost(element: HTMLElement | null): void {
  * function that cancels it (the control left meanwhile).
  */
 export function takeFocusIfLostAfterPaint(element: HTMLElement | null): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => takeFocusIfLost(element), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return afterNextPaint(() => takeFocusIfLost(element));
 }
