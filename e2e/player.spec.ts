@@ -250,9 +250,9 @@ for (const [code, file] of [['the active layout\'s', /\/assets\/active_player_la
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
 });
 
-test('the track list reads no row\'s height as it draws the row, nor its own height but in the resize observer\'s report (either would lay out the whole page inside the commit); the rows sit one row height apart', async ({ page }) => {
+test('the track list reads no row\'s height as it draws the row, nor its own height but in the resize observer\'s report, nor scrolls itself to its top as it mounts (each would lay out the whole page inside the commit); the rows sit one row height apart', async ({ page }) => {
   await page.addInitScript(() => {
-    const reads = { rows: 0, list: 0 };
+    const reads = { rows: 0, list: 0, scrolls: 0 };
     (window as unknown as { rowHeightReads: typeof reads }).rowHeightReads = reads;
     const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -277,6 +277,11 @@ test('the track list reads no row\'s height as it draws the row, nor its own hei
         });
       }
     };
+    const scrollTo = Element.prototype.scrollTo;
+    Element.prototype.scrollTo = function (this: Element, ...args: Parameters<Element['scrollTo']>) {
+      if (this.getAttribute('role') === 'listbox') reads.scrolls += 1;
+      return scrollTo.apply(this, args as never);
+    } as Element['scrollTo'];
     const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
     Object.defineProperty(Element.prototype, 'clientHeight', {
       configurable: true,
@@ -293,7 +298,7 @@ test('the track list reads no row\'s height as it draws the row, nor its own hei
   const step = tops[1] - tops[0];
   expect(step).toBeGreaterThan(40);
   for (let i = 1; i < tops.length; i += 1) expect(tops[i] - tops[i - 1]).toBeCloseTo(step, 0);
-  expect(await page.evaluate(() => (window as unknown as { rowHeightReads: { rows: number; list: number } }).rowHeightReads)).toEqual({ rows: 0, list: 0 });
+  expect(await page.evaluate(() => (window as unknown as { rowHeightReads: { rows: number; list: number; scrolls: number } }).rowHeightReads)).toEqual({ rows: 0, list: 0, scrolls: 0 });
 });
 
 test('the active layout is drawn ahead, hidden and out of the accessibility tree; a tap shows it with the tapped track in its first visible frame', async ({ page }) => {

@@ -1,6 +1,6 @@
 import List from '@mui/material/List';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { defaultRangeExtractor, measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, elementScroll, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import type { MediaItem } from '../platform/media_session/media_item';
 import { PlaylistRow, PlaylistSeparator, playlistRowHeight } from './playlist_row';
@@ -13,6 +13,8 @@ const overscan = 8;
  * not known (no layout).
  */
 const leastDrawnHeight = 740;
+/** Scroll elements the virtualiser has written an offset to (or passed over its first, mounting write). */
+const scrolledLists = new WeakSet<Element>();
 
 /**
  * A scrolling list of track rows with a separator between rows. Only the rows
@@ -68,6 +70,16 @@ export function TrackList(props: {
       const observer = new Observer(() => notify({ width: element.clientWidth, height: element.clientHeight > 0 ? element.clientHeight : leastDrawnHeight }));
       observer.observe(element);
       return () => observer.disconnect();
+    },
+    // A list just drawn is at its top: the library's write of that offset as the list mounts would
+    // only lay out the first screen inside its commit. Every later write goes through.
+    scrollToFn: (offset, options, instance) => {
+      const element = instance.scrollElement;
+      if (element !== null && !scrolledLists.has(element)) {
+        scrolledLists.add(element);
+        if (offset + (options.adjustments ?? 0) === 0) return;
+      }
+      elementScroll(offset, options, instance);
     },
   });
   const focusWanted = useRef<number | undefined>(undefined);
