@@ -352,6 +352,7 @@ describe('ActivePlayerCubit', () => {
     { pressed: 2, speed: 1.0, sounds: false, then: '', ahead: true },
     { pressed: 1, speed: 1.0, sounds: true, then: '', ahead: false },
     { pressed: 2, speed: 1.5, sounds: true, then: '', ahead: false },
+    { pressed: 2, speed: 1.0, sounds: true, then: 'another list plays', ahead: false },
   ])('a start of row 2 at $speed x after a press on row $pressed: played ahead of its handler: $ahead (it sounds: $sounds; $then)', async ({ pressed, speed, sounds, then, ahead }) => {
     let sound!: (playing: boolean) => void;
     const primed: string[] = [];
@@ -369,6 +370,11 @@ describe('ActivePlayerCubit', () => {
         return new Promise<boolean>((resolve) => { sound = resolve; });
       },
     });
+    if (then === 'another list plays') {
+      const other = new FakeHandler(env.global, 0, tracks(2));
+      other.publish({ playing: true });
+      AudioHandlerSingleton.instance.audioHandler = other;
+    }
     const cubit = env.make();
     await cubit.loadTracks(source);
     cubit.prepareStart(pressed, list);

@@ -276,8 +276,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.pressedTrack = undefined;
     // The track loading since the press on its row plays before anything
     // else of the start is done (its handler takes the element over
-    // playing); it plays at the normal speed, so only a start at that speed.
-    const ahead = position === 0 && (session?.speed ?? 1.0) === 1.0 && this.audioHandler === undefined && pressed === item.id
+    // playing); it plays at the normal speed, so only a start at that speed,
+    // and only while nothing else plays (another list's handler stops only
+    // once the new one is held).
+    const othersPlay = AudioHandlerSingleton.instance.audioHandler?.playbackState.getValue().playing === true;
+    const ahead = position === 0 && (session?.speed ?? 1.0) === 1.0 && this.audioHandler === undefined && !othersPlay && pressed === item.id
       ? this.playPrimedTrack?.(item.id)
       : undefined;
     const startWindow = this.openStartWindow();
