@@ -250,21 +250,10 @@ test('a primed track played ahead of its engine plays on in the engine that take
   const letGo = await page.evaluate(async (uris) => {
     const results = [];
     for (const uri of uris) {
-      const made: HTMLAudioElement[] = [];
-      const create = document.createElement;
-      document.createElement = function createElement(this: Document, name: string, options?: ElementCreationOptions) {
-        const element = create.call(this, name, options);
-        if (name.toLowerCase() === 'audio') made.push(element as HTMLAudioElement);
-        return element;
-      } as typeof document.createElement;
-      try {
-        window.lab.engineFactory.prime?.(uri);
-      } finally {
-        document.createElement = create;
-      }
+      const primed = window.lab.prime(uri)!;
       const plays = await window.lab.engineFactory.playPrimed?.(uri);
       if (plays === true) window.lab.engineFactory.releasePrimed?.();
-      results.push({ plays, paused: made[0].paused, src: made[0].getAttribute('src') });
+      results.push({ plays, paused: primed.paused, src: primed.getAttribute('src') });
     }
     return results;
   }, [first, track('missing.mp3')]);

@@ -117,13 +117,8 @@ const bench = {
 const temporaryDirectory = new FakeTemporaryDirectory('/');
 let service: WebMediaSessionService | undefined;
 
-/**
- * Primes `primed` through the engine factory, then starts `started` on a new
- * engine from it: whether the engine took the primed element over, and what
- * became of that element. `playAhead`: `started` is asked to play from its
- * primed element before the engine is made (`playedAhead` tells whether it did).
- */
-async function primedStart(primed: string, started: string, playAhead = false) {
+/** Primes `uri` through the engine factory: the media element it made for it (the factory does not show it). */
+function prime(uri: string): HTMLAudioElement | undefined {
   const made: HTMLAudioElement[] = [];
   const create = document.createElement;
   document.createElement = function createElement(this: Document, name: string, options?: ElementCreationOptions) {
@@ -132,11 +127,21 @@ async function primedStart(primed: string, started: string, playAhead = false) {
     return element;
   } as typeof document.createElement;
   try {
-    engineFactory.prime?.(primed);
+    engineFactory.prime?.(uri);
   } finally {
     document.createElement = create;
   }
-  const primedElement = made[0];
+  return made[0];
+}
+
+/**
+ * Primes `primed` through the engine factory, then starts `started` on a new
+ * engine from it: whether the engine took the primed element over, and what
+ * became of that element. `playAhead`: `started` is asked to play from its
+ * primed element before the engine is made (`playedAhead` tells whether it did).
+ */
+async function primedStart(primed: string, started: string, playAhead = false) {
+  const primedElement = prime(primed)!;
   let seeks = 0;
   primedElement.addEventListener('seeking', () => { seeks += 1; });
   const playedAhead = (playAhead ? await engineFactory.playPrimed?.(started) : undefined) ?? false;
@@ -159,7 +164,7 @@ async function primedStart(primed: string, started: string, playAhead = false) {
 const lab = {
   HtmlAudioEngine, UriAudioSource, MediaItem, PlaybackState, PlayerException,
   LoopMode, ProcessingState, AudioProcessingState, StandInAudioHandler,
-  engineFactory, trackItems, temporaryDirectory, record, loadEngine, primedStart, bench,
+  engineFactory, trackItems, temporaryDirectory, record, loadEngine, prime, primedStart, bench,
   /** The page's media-session service (one per page, like the app's). */
   get service(): WebMediaSessionService {
     service ??= createWebAudioService({ temporaryDirectory });

@@ -81,11 +81,18 @@ try {
   mkdirSync(site);
   writeFileSync(join(site, 'small.mp3'), makeMp3(5 * 1024 * 1024));
   writeFileSync(join(site, 'large.mp3'), makeMp3(50 * 1024 * 1024));
+  // The app's asset bundle imports the build's picture renditions; the bench
+  // page has none (it serves the original files).
+  const noRenditions = {
+    name: 'bench-no-image-renditions',
+    resolveId: (id) => (id === 'virtual:image-renditions' ? '\0virtual:image-renditions' : undefined),
+    load: (id) => (id === '\0virtual:image-renditions' ? 'export const imageRenditions = {};' : undefined),
+  };
   await build({
-    configFile: false, root: repo, base: './', publicDir: false, logLevel: 'error', worker: { format: 'es' },
+    configFile: false, root: repo, base: './', publicDir: false, logLevel: 'error', worker: { format: 'es' }, plugins: [noRenditions],
     build: { outDir: join(site, 'bench'), emptyOutDir: true, target: 'es2022', lib: { entry: join(repo, 'tools/bench/cover_bench_page.ts'), formats: ['es'], fileName: () => 'page.js' } },
   });
-  writeFileSync(join(site, 'index.html'), '<!doctype html><meta charset="utf-8"><script type="module" src="/bench/page.js"></script>');
+  writeFileSync(join(site, 'index.html'), '<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><script type="module" src="/bench/page.js"></script>');
   server = await serve(site);
   const origin = `http://127.0.0.1:${server.address().port}`;
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });

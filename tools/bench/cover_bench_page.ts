@@ -10,7 +10,7 @@ import { WebCoverWorker } from '../../src/platform/web/worker/web_cover_worker';
 import { startCoverWorker } from '../../src/audio_utilities/id3/start_cover_worker_web';
 
 const base = `${location.origin}/`;
-const repository = new CoverImageRepository({ assets: new WebAssetBundle(base), coverWorker: new WebCoverWorker(startCoverWorker), temporaryDirectory: createOpfsTemporaryDirectory() });
+const services = { assets: new WebAssetBundle(base), coverWorker: new WebCoverWorker(startCoverWorker), temporaryDirectory: createOpfsTemporaryDirectory() };
 
 async function range(key: string, start: number, end: number): Promise<Uint8Array> {
   const response = await fetch(base + key, { headers: { Range: `bytes=${start}-${end - 1}` } });
@@ -32,7 +32,9 @@ async function limit(key: string): Promise<number> {
 }
 
 async function ours(key: string): Promise<number> {
-  return (await repository.getAlbumCover(`asset:///${key}`))?.length ?? 0;
+  // A repository of its own for each read (the worker is shared, warm, as in
+  // the app): the app's keeps its last reads, and the read is what is timed.
+  return (await new CoverImageRepository(services).getAlbumCover(`asset:///${key}`))?.length ?? 0;
 }
 
 async function musicMetadataWhole(key: string): Promise<number> {
