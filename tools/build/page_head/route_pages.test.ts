@@ -3,7 +3,8 @@ import { buildAppModel } from '../../../src/builder/config/app_model_builder';
 import { buildTestAppModel } from '../../../src/builder/test_config/test_app_model_builder';
 import type { BundleFile } from './bundle_file';
 import { openingFiles, routePageHtml } from './route_page_html';
-import { playerOpeningModules, routePages } from './route_pages';
+import { playerOpeningModules } from './player_opening_modules';
+import { routePages } from './route_pages';
 
 describe('routePages', () => {
   it('gives the shipped app\'s player a page of its own that names the player\'s background, not the dashboard\'s tiles', () => {

@@ -7,8 +7,6 @@ import { AudioPlayerModel } from '../../../src/audio_player_activity/models/audi
 import { firstScreenImages, type FirstScreenImage } from './first_screen_images';
 import { playerOpeningModules } from './player_opening_modules';
 
-export { playerOpeningModules };
-
 export interface RoutePage {
   route: string;
   /** Where the build writes the page: the address's path with .html, which `vite preview` and the worker's precache both serve for it. */

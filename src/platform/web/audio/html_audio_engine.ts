@@ -553,10 +553,7 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       // Asked to stop here: the element rests at the track's end, and nothing
       // after it starts, however late whoever asked would have paused.
       this.pauseAtEnd = false;
-      this.stopTicker();
-      this.positions.next(this.position);
-      this.isPlaying = false;
-      this.publishPlaying();
+      this.restAtEnd();
       this.endPauses.next();
       return;
     }
@@ -568,14 +565,19 @@ export class HtmlAudioEngine<T = unknown> implements AudioEngine<T>, PlaylistBin
       return;
     }
     if (next === undefined) {
-      this.stopTicker();
-      this.isPlaying = false;
-      this.setState(ProcessingState.completed);
-      this.positions.next(this.position);
-      this.publishPlaying();
+      this.restAtEnd(ProcessingState.completed);
       return;
     }
     this.startTrack(next, 0);
+  }
+
+  /** Playback stops where the current track ended (in `state`, when given): the last position, then "not playing". */
+  private restAtEnd(state?: ProcessingState): void {
+    this.stopTicker();
+    this.isPlaying = false;
+    if (state !== undefined) this.setState(state);
+    this.positions.next(this.position);
+    this.publishPlaying();
   }
 
   private onError(error: MediaError): void {
