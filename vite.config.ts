@@ -107,7 +107,14 @@ export default defineConfig(({ mode }) => {
     // rxjs's ES2015 build (native classes and generators) rather than the ES5
     // one its package names by default, whose helpers (tslib) and transpiled
     // classes cost 6 kB more for the same operators. The app targets ES2022.
-    resolve: { alias: [{ find: /^rxjs$/, replacement: resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js') }] },
+    // Likewise Workbox's window module from its ES2017 build (native classes
+    // and async functions), not the ES5 one its package names: 2 kB less.
+    resolve: {
+      alias: [
+        { find: /^rxjs$/, replacement: resolve(import.meta.dirname, 'node_modules/rxjs/dist/esm/index.js') },
+        { find: /^workbox-window$/, replacement: resolve(import.meta.dirname, 'node_modules/workbox-window/build/workbox-window.prod.mjs') },
+      ],
+    },
     base: '/',
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -296,9 +296,10 @@ wave_bars "$WORK/icon_wave.png" 240 110 "$BG"
 
 # ---------------------------------------------------------------- manifests
 
-# write_manifest OUT LANG DIR
+# write_manifest OUT LANG DIR SHORTCUT: compact JSON (the worker keeps each
+# manifest offline, and the browser reads them as data).
 write_manifest() {
-  jq -n --arg lang "$2" --arg dir "$3" --arg bg "$BG" '{
+  jq -c -n --arg lang "$2" --arg dir "$3" --arg bg "$BG" --arg shortcut "$4" '{
     name: "تلاوات",
     short_name: "تلاوات",
     description: "قصائد وأمثال عربية بصوت مقروء",
@@ -320,13 +321,18 @@ write_manifest() {
       {src: "/screenshots/dashboard-narrow.png", sizes: "1080x2220", type: "image/png", form_factor: "narrow", label: "تلاوات"},
       {src: "/screenshots/player-narrow.png", sizes: "1080x2220", type: "image/png", form_factor: "narrow", label: "تلاوات مختارة"},
       {src: "/screenshots/dashboard-wide.png", sizes: "1280x800", type: "image/png", form_factor: "wide", label: "تلاوات"}
+    ],
+    shortcuts: [
+      {name: $shortcut, short_name: $shortcut, url: "/?continue", icons: [{src: "/icons/icon-192.png", sizes: "192x192", type: "image/png"}]}
     ]
   }' > "$1"
 }
-write_manifest "$PUB/manifest.webmanifest" en-US ltr
-for lang in ar fa he ps ur; do
-  write_manifest "$PUB/manifest.$lang.webmanifest" "$lang" rtl
-done
+write_manifest "$PUB/manifest.webmanifest" en-US ltr 'Continue listening'
+write_manifest "$PUB/manifest.ar.webmanifest" ar rtl 'متابعة الاستماع'
+write_manifest "$PUB/manifest.fa.webmanifest" fa rtl 'ادامهٔ شنیدن'
+write_manifest "$PUB/manifest.he.webmanifest" he rtl 'המשך האזנה'
+write_manifest "$PUB/manifest.ps.webmanifest" ps rtl 'اورېدل ته دوام ورکړئ'
+write_manifest "$PUB/manifest.ur.webmanifest" ur rtl 'سننا جاری رکھیں'
 
 # ---------------------------------------------------------------- checks
 
