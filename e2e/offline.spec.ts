@@ -185,6 +185,22 @@ test('requests to other origins are never cached', async ({ page }) => {
   for (const track of audioTracks) expect(cachedUrls.some((url) => url.includes(track.path.split('/').pop()!))).toBe(true);
 });
 
+test('served by the worker, the page\'s start-up scripts come from its copy by the browser\'s own route (no fetch event each), though the server varies them on Origin', async ({ page }) => {
+  await page.goto('/');
+  await installed(page);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  // Every script the page names (its head's, and the preloads of the code it fetches), once each has arrived.
+  const notFromTheCopy = () => page.evaluate(() => {
+    const named = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map((element) => ('src' in element ? element.src : element.href));
+    const entries = performance.getEntriesByType('resource') as (PerformanceResourceTiming & { workerFinalSourceType?: string })[];
+    const sources = named.map((url) => ({ file: url.split('/').pop(), source: entries.find((entry) => entry.name === url)?.workerFinalSourceType }));
+    return { named: named.length, notFromTheCopy: sources.filter(({ source }) => source !== 'cache') };
+  });
+  await expect.poll(notFromTheCopy).toEqual({ named: expect.any(Number), notFromTheCopy: [] });
+  expect((await notFromTheCopy()).named).toBeGreaterThanOrEqual(4);
+});
+
 test('served by the worker, the page still leaves the font faces\' style sheets and the crash reporter\'s SDK until its first screen has painted', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();

@@ -2,9 +2,11 @@
 // The app's service worker: every file of one build is precached at install
 // and served from the cache first, so the installed app runs with no network.
 import { cacheNames, clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { routeScriptsFromPrecache } from './script_route';
+import { precacheWithoutVary } from './without_vary';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string; revision: string | null })[] };
 
@@ -25,9 +27,16 @@ registerRoute(
 );
 
 // The build's files, each under its revision: a new build brings new entries
-// and the worker's activation drops those the new build no longer has.
+// and the worker's activation drops those the new build no longer has. They
+// are stored without Vary (see without_vary.ts).
+addPlugins([precacheWithoutVary]);
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
+
+// The scripts among them are answered by the browser itself, where it can (see script_route.ts).
+self.addEventListener('install', (event) => {
+  event.waitUntil(routeScriptsFromPrecache(event, self.registration.scope, cacheNames.precache, caches));
+});
 
 // Every address of the app (an activity's route, or any other path) opens the
 // app's page; the app decides what to show for it. The files left out of the
