@@ -10,6 +10,7 @@ import { OfflineCopy } from './tools/build/offline_copy/offline_copy.ts';
 import { openingChunkGroups } from './tools/build/page_head/opening_chunk_groups.ts';
 import { pageHeadPlugin } from './tools/build/page_head/page_head_plugin.ts';
 import { playerOpeningModules, playerWarmUpModules } from './tools/build/page_head/player_opening_modules.ts';
+import { otherScriptFacesPlugin } from './tools/build/text_fonts/other_script_faces_plugin.ts';
 import { unhintedFacesPlugin } from './tools/build/text_fonts/unhinted_faces_plugin.ts';
 import { woff2OnlyPlugin } from './tools/build/woff2_only_plugin.ts';
 import { readdirSync } from 'node:fs';
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => {
       woff2OnlyPlugin(),
       iconFontSubsetPlugin(),
       unhintedFacesPlugin(),
+      otherScriptFacesPlugin(),
       pageHeadPlugin(offlineCopy),
       playerOpening.plugin,
       offlineCopy.plugin(),
@@ -88,13 +90,7 @@ export default defineConfig(({ mode }) => {
           // Left out, as the browser alone reads them, online: the install prompt's
           // screenshots and the icons the manifests give the home screen (the page
           // itself names icon-32.png and icon-192.png, so no favicon.ico is asked for).
-          // Roboto's Cyrillic, Greek, Vietnamese, math and symbol faces draw no
-          // text of the app's languages: online the browser fetches them should a
-          // title need one.
-          globIgnores: [
-            '**/*.map', 'screenshots/**', 'favicon.ico', 'icons/icon-512.png', 'icons/icon-maskable-*.png',
-            'assets/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*',
-          ],
+          globIgnores: ['**/*.map', 'screenshots/**', 'favicon.ico', 'icons/icon-512.png', 'icons/icon-maskable-*.png'],
           manifestTransforms: [offlineCopy.manifestTransform],
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           sourcemap: false,

@@ -128,6 +128,61 @@ for (const locale of ['en-US', 'ar-EG']) {
   });
 }
 
+test('Roboto\'s faces for other scripts come online only; offline the app\'s own character of them ("●" of the recording status) draws from the copy as online', async ({ page, context }) => {
+  const origin = new URL(test.info().project.use.baseURL!).origin;
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(origin)) failed.push(request.url());
+  });
+  /** The sheets of other scripts the page has added, and whether they stand ahead of every other sheet. */
+  const otherScriptSheets = () => page.evaluate(() => {
+    const sheets = [...document.head.querySelectorAll('link[rel="stylesheet"], style')];
+    const others = sheets.filter((sheet) => [...(sheet as HTMLLinkElement).sheet?.cssRules ?? []].some((rule) => rule.cssText.includes('roboto-cyrillic-')));
+    return { count: others.length, leading: others.every((sheet, i) => sheets[i] === sheet) };
+  });
+  /** Once the fonts' step has run: the faces of the sheets the app loads at start are known. */
+  const facesKnown = () => page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('Roboto') && face.unicodeRange === 'U+25CF'));
+  /** The recording status's dot as Roboto 300 at the status's size draws it, with the faces it asks for. */
+  const dot = () => page.evaluate(async () => {
+    await document.fonts.load('300 16px Roboto', '●');
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 32;
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    context.font = '300 16px Roboto, monospace';
+    context.fillText('●', 4, 24);
+    return context.getImageData(0, 0, 32, 32).data.join();
+  });
+
+  await page.goto('/');
+  await installed(page);
+  // Online, the other scripts' faces are there for a text that needs one.
+  await expect.poll(otherScriptSheets).toEqual({ count: 4, leading: true });
+  expect(await page.evaluate(async () => (await document.fonts.load('400 16px Roboto', 'Ж')).map((face) => face.status))).toContain('loaded');
+  await facesKnown();
+  const online = await dot();
+  // The copy keeps neither those faces nor the sheets that name them.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(cached.filter((url) => /\/roboto-(cyrillic|greek|math|symbols|vietnamese)/.test(url))).toEqual([]);
+  const sheetUrls = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href));
+  expect(sheetUrls.slice(0, 4).filter((url) => cached.includes(url))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await facesKnown();
+  expect(await dot()).toBe(online);
+  expect(await otherScriptSheets()).toEqual({ count: 0, leading: true });
+  expect(failed).toEqual([]);
+  // Back online, they come.
+  await context.setOffline(false);
+  await expect.poll(otherScriptSheets).toEqual({ count: 4, leading: true });
+});
+
 test('offline, the crash reporter holds an error without asking for its SDK (not in the copy); back online the SDK loads and sends it', async ({ page, context }) => {
   const events = await collectSentryEvents(page, '**/api/4820573/envelope/**');
   await fixRandom(page, 0.05);

@@ -10,7 +10,7 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { FlurryEvents } from '../builder_base/services/firebase/flurry_events';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { deferredWidgetWarmUps } from '../builder_base/widgets/deferred_widget';
-import { loadFonts } from '../builder_base/widgets/fonts';
+import { loadFonts, otherScriptFaceSheets } from '../builder_base/widgets/fonts';
 import { setDebugPrint } from '../platform/diagnostics/logs';
 import type { PlatformServices } from '../platform/platform_services';
 import type { Startup } from '../platform/startup/startup';
@@ -20,6 +20,8 @@ import { consoleDebugPrint } from '../platform/web/diagnostics/console_debug_pri
 import type { DeferredCrashReporter } from '../platform/web/crash_reporting/deferred_crash_reporter';
 import { createLazySentry } from '../platform/web/crash_reporting/lazy_sentry';
 import { loadSdkWhenOnline } from '../platform/web/crash_reporting/sdk_load_when_online';
+import { loadWhileOnline } from '../platform/connectivity/load_while_online';
+import { addLeadingStyleSheets } from '../platform/web/document/leading_style_sheets';
 import { debugRequestedInAddress } from '../platform/web/document/debug_address';
 import { rootElement } from '../platform/web/document/root_element';
 import { showStartupFailure } from '../platform/web/document/startup_failure_view';
@@ -49,6 +51,8 @@ async function main(): Promise<void> {
   const { appModel, settings } = await loadBuildConfiguration();
   // The platform binding: every service the app reaches but crash reporting.
   const webServices = createWebPlatform(settings, startup);
+  // Roboto's faces for other scripts than the app's languages come from the network only.
+  startup.defer('fonts', () => loadWhileOnline(webServices.connectivity, () => addLeadingStyleSheets(otherScriptFaceSheets)));
   // Debug printing for development builds and "?debug=1"; the shipped app keeps it silent.
   setDebugPrint(debugPrintWanted() ? consoleDebugPrint : () => {});
 

@@ -1,4 +1,5 @@
 import type { Connectivity } from '../../connectivity/connectivity';
+import { loadWhileOnline } from '../../connectivity/load_while_online';
 
 /** A crash reporter whose SDK is fetched on `load()` (a failed load may be tried again). */
 export interface LoadableCrashReporter {
@@ -7,20 +8,13 @@ export interface LoadableCrashReporter {
 }
 
 /**
- * Loads the crash reporter's SDK while the device is online: at once if it
- * is, else when the connection returns; a load that fails (the connection
- * dropped on the way) is tried again at the next return. The SDK only sends
- * reports, so the offline copy leaves its code out: offline, the reporter
- * holds what it hears until the SDK runs. Resolves after the first attempt
- * (at once when offline); stops listening once the SDK runs.
+ * Loads the crash reporter's SDK while the device is online (see
+ * `loadWhileOnline`). The SDK only sends reports, so the offline copy leaves
+ * its code out: offline, the reporter holds what it hears until the SDK runs.
  */
-export async function loadSdkWhenOnline(reporter: LoadableCrashReporter, connectivity: Connectivity): Promise<void> {
-  if (connectivity.online) await reporter.load();
-  if (reporter.running) return;
-  const stop = connectivity.onChange((online) => {
-    if (!online) return;
-    void reporter.load().then(() => {
-      if (reporter.running) stop();
-    });
+export function loadSdkWhenOnline(reporter: LoadableCrashReporter, connectivity: Connectivity): Promise<void> {
+  return loadWhileOnline(connectivity, async () => {
+    if (!reporter.running) await reporter.load();
+    return reporter.running;
   });
 }
