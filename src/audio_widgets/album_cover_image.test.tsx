@@ -22,14 +22,14 @@ const picture = () => screen.getByRole('img');
 
 describe('AlbumCoverImage', () => {
   it('draws a picture decoded ahead at once, at full opacity and without a fade', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 1]);
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 1]);
     await decodeCover(bytes);
     render(<AlbumCoverImage bytes={bytes} size="100px" />);
-    expect(picture().getAttribute('src')).toBe('blob:cover-1');
+    expect(picture().getAttribute('src')).toBe('data:image/jpeg;base64,/9j/AQ==');
     expect(picture().style.opacity).toBe('1');
     expect(picture().style.transition).toBe('none');
-    // Its own URL: no second one is made for the view.
-    expect(made).toBe(1);
+    // The URL it was decoded from: no blob URL is made, for it or for the view.
+    expect(made).toBe(0);
   });
 
   it('fades in a picture that was not decoded ahead, once it has loaded', () => {

@@ -1,3 +1,5 @@
+import { pictureDataUrl } from './picture_data_url';
+
 /** How many pictures are kept decoded: the current track's, and the one before and after it. */
 const kept = 3;
 
@@ -13,10 +15,15 @@ const covers: DecodedCover[] = [];
 
 /**
  * Decodes a cover picture ahead of the view that shows it: the picture gets
- * its object URL and is decoded off the main thread (`HTMLImageElement.decode`)
+ * a data URL and is decoded off the main thread (`HTMLImageElement.decode`)
  * while the screen is still busy starting the track. An `<img>` given that
- * URL then draws in its first frame, without waiting for a load event. Settles
- * when the picture is decoded, or could not be (it never rejects).
+ * URL then draws in its first frame, without waiting for a load event.
+ * Settles when the picture is decoded, or could not be (it never rejects).
+ *
+ * A data URL rather than a blob URL: it is made in the page itself, where a
+ * blob and its URL each wait on the browser process (a synchronous call that
+ * can take milliseconds while the browser is busy, here while it loads the
+ * track that has just started), and it needs no revoking.
  */
 export function decodeCover(bytes: Uint8Array): Promise<void> {
   const known = covers.find((c) => c.bytes === bytes);
@@ -24,7 +31,7 @@ export function decodeCover(bytes: Uint8Array): Promise<void> {
   let url: string;
   let image: HTMLImageElement;
   try {
-    url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    url = pictureDataUrl(bytes);
     image = new Image();
     image.src = url;
   } catch {
@@ -43,11 +50,7 @@ export function decodeCover(bytes: Uint8Array): Promise<void> {
     ),
   };
   covers.push(cover);
-  // An evicted picture's URL goes once its image has loaded it: an <img> showing it keeps its picture.
-  while (covers.length > kept) {
-    const old = covers.shift()!;
-    void old.ready.then(() => URL.revokeObjectURL(old.url));
-  }
+  while (covers.length > kept) covers.shift();
   return cover.ready;
 }
 

@@ -48,7 +48,8 @@ const unique = (values: readonly (string | undefined)[]): string[] =>
  * The page's Content Security Policy, made from the configuration: everything
  * from the app's own origin; requests only to the crash reporter, the analytics
  * services and the ad-settings server the configuration names; blob: images
- * for the cover artwork written to the temporary directory; blob: media for
+ * for the cover artwork written to the temporary directory, data: images for
+ * the cover pictures the player decodes ahead of its screen; blob: media for
  * the listener's recordings played back from the device's store; styles from files
  * or from the style elements that carry the build's nonce (Emotion's).
  */
@@ -59,7 +60,7 @@ export function contentSecurityPolicy(configuration: BuildConfiguration, styleNo
     ['default-src', ["'self'"]],
     ['script-src', unique(["'self'", ...(firebase ? firebaseHosts.script : [])])],
     ['style-src', ["'self'", `'nonce-${styleNonce}'`]],
-    ['img-src', unique(["'self'", 'blob:', ...(firebase ? firebaseHosts.img : [])])],
+    ['img-src', unique(["'self'", 'blob:', 'data:', ...(firebase ? firebaseHosts.img : [])])],
     ['font-src', ["'self'"]],
     ['media-src', unique(["'self'", 'blob:', ...remoteTrackOrigins(appModel)])],
     ['worker-src', ["'self'"]],

@@ -18,7 +18,7 @@ describe('contentSecurityPolicy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'nonce-n0nce'"],
-      'img-src': ["'self'", 'blob:'],
+      'img-src': ["'self'", 'blob:', 'data:'],
       'font-src': ["'self'"],
       'media-src': ["'self'", 'blob:'],
       'worker-src': ["'self'"],
