@@ -15,7 +15,9 @@
 // request from Cache Storage (`ignoreVary`: the preview server varies on
 // Origin, which a module script's request carries), the page opened new once
 // the worker controls it. The code caches that load produced are printed too,
-// and a later load of each (a new page again), once those caches are made.
+// and a later load of each (a new page again), reading whatever caches the
+// first made (a page whose scripts the browser serves from the worker's cache
+// by a static route gets none).
 //
 // Expects dist/ (npm run bench builds it; BENCH_DIST names another build, to
 // set two builds side by side). Builds the bare page into a temp
@@ -178,7 +180,7 @@ async function main() {
     console.log(`  on that load, before the dashboard was ready: ${caches(warm)}, ${median(warm.map((s) => s.fontSheets))} font style sheets fetched (aim: none of either)`);
     console.log(`  the same: ${ratioLine('dashboard', warm.map((s) => s.ready), 'the same bare page served by a minimal worker from Cache Storage, opened new', bareWarm.map((s) => s.ready), 1.3)}`);
     console.log(`    on the bare page's worker-served load, before it was ready: ${caches(bareWarm)}`);
-    console.log(`  ${ratioLine('a later load served by the worker (the code caches made): dashboard', warm.map((s) => s.later), 'the same bare page', bareWarm.map((s) => s.later))}`);
+    console.log(`  ${ratioLine('a later load served by the worker (any code caches the first made read): dashboard', warm.map((s) => s.later), 'the same bare page', bareWarm.map((s) => s.later))}`);
   } finally {
     await browser.close();
     for (const server of servers) server.stop();
