@@ -9,7 +9,7 @@ import { StandInHandler } from './test_fixtures/stand_in_handler';
 import { LoopMode } from '../../platform/audio/audio_engine';
 import { AudioServiceRepeatMode } from '../../platform/media_session/playback_state';
 import { TrackRepeat } from '../repeat/track_repeat';
-import { resumeKey } from './resume_point';
+import { encodeResumePoint, resumeKey } from './resume_point';
 import { sessionKey } from './player_session';
 import { ResumeRecorder, resumeSaveIntervalMs } from './resume_recorder';
 
@@ -123,6 +123,37 @@ describe('ResumeRecorder', () => {
     expect(stored()).toMatchObject({ index: 0, position: 4000 });
     a.recorder.dispose();
     b.recorder.dispose();
+  });
+
+  it('a paused tab closed just after a playing one leaves that tab\'s point, though its copy of the store has not caught up with it', async () => {
+    // What this page reads is its own copy of the store; another tab's write reaches it only later.
+    class LaggingCopy extends FakePreferences {
+      constructor(private readonly shared: FakePreferences) {
+        super();
+      }
+      override async setString(key: string, value: string): Promise<void> {
+        await super.setString(key, value);
+        await this.shared.setString(key, value);
+      }
+    }
+    const shared = new FakePreferences();
+    const timers = new ManualTimers(1_700_000_000_000);
+    const appLifecycle = new FakeAppLifecycle();
+    const recorder = closeAfterTest(new ResumeRecorder({ preferences: new LaggingCopy(shared), timers, appLifecycle }));
+    const handler = new StandInHandler(tracks);
+    recorder.follow(route, handler);
+    handler.playAt(0, 0);
+    timers.advance(3000);
+    handler.position.next(3000);
+    handler.setPlaying(false);
+    await settle();
+    expect(JSON.parse(shared.strings[resumeKey(route)]!)).toMatchObject({ index: 0, position: 3000 });
+    // The other tab played on and was closed a moment ago; this paused one is closed now.
+    const newer = encodeResumePoint({ trackId: tracks[2].id, index: 2, position: 7800, at: timers.now() + 10_000 });
+    shared.strings[resumeKey(route)] = newer;
+    appLifecycle.emit('detached');
+    await settle();
+    expect(shared.strings[resumeKey(route)]).toBe(newer);
   });
 
   it('reads back only a valid point; dispose lets go of the page and the clock', async () => {

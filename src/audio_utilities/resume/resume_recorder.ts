@@ -59,6 +59,8 @@ export class ResumeRecorder {
   private active = false;
   /** The list was finished: nothing is saved until playback starts again. */
   private finished = false;
+  /** The point this page last wrote: saving it again would only race the other tabs' newer ones. */
+  private written?: string;
   private readonly stopLifecycle: () => void;
   private readonly stopTicks: () => void;
 
@@ -169,7 +171,11 @@ export class ResumeRecorder {
    * Saves the point now (a no-op when there is nothing worth keeping). The
    * point carries the moment the listener was at it; a point stored by
    * another tab that is newer than that stays: a page that was paused a
-   * while ago never overwrites where the listener has been since.
+   * while ago never overwrites where the listener has been since. A point
+   * this page has written already is not written again: this page's copy of
+   * the store learns of another tab's write only some moments later, so a
+   * paused page closed just after a playing one would read the store without
+   * that tab's newer point and put its own older one back over it.
    */
   save(): void {
     const activityId = this.activityId;
@@ -177,16 +183,19 @@ export class ResumeRecorder {
     if (activityId === undefined || point === undefined || this.finished || !this.active) return;
     const at = this.heardAt ?? this.services.timers.now();
     const text = encodeResumePoint({ ...point, position: this.position, duration: this.duration, at });
+    if (text === this.written) return;
     const key = resumeKey(activityId);
     void (async () => {
       const stored = storedMoment(await this.services.preferences.getString(key));
       if (stored !== undefined && stored > at) return;
       await this.services.preferences.setString(key, text);
+      this.written = text;
     })().catch((e: unknown) => debugPrint(`The resume point could not be saved: ${String(e)}`));
   }
 
   private forget(): void {
     this.finished = true;
+    this.written = undefined;
     if (this.activityId === undefined) return;
     this.services.preferences.remove(resumeKey(this.activityId))
       .catch((e: unknown) => debugPrint(`The resume point could not be removed: ${String(e)}`));
