@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTemporaryDirectory } from '../../files/test_fixtures/fake_temporary_directory';
-import { ArtworkSource, imageTypeOf } from './artwork_source';
+import { ArtworkSource } from './artwork_source';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
@@ -57,11 +57,5 @@ describe('ArtworkSource', () => {
   ])('%s: %s gives %s', async (_name, uri, src) => {
     const { artwork } = setUp();
     expect((await artwork.load(uri))?.image.src).toBe(src);
-  });
-
-  it('sniffs image types and leaves unknown bytes untyped', () => {
-    expect(imageTypeOf(png)).toBe('image/png');
-    expect(imageTypeOf(jpeg)).toBe('image/jpeg');
-    expect(imageTypeOf(new Uint8Array([1, 2, 3]))).toBeUndefined();
   });
 });

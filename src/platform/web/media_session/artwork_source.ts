@@ -1,4 +1,5 @@
 import type { TemporaryDirectory } from '../../files/temporary_directory';
+import { imageTypeOf } from '../../files/image_type';
 import { resolveAudioUri } from '../audio/audio_uri';
 
 /** An artwork ready to show: its image entry, and the object URL it owns when it was read from a file. */
@@ -6,16 +7,6 @@ export interface LoadedArtwork {
   readonly artUri: string;
   readonly image: MediaImage;
   readonly objectUrl?: string;
-}
-
-/** The image type from the file's first bytes; cover files are named ".jpg" whatever they hold. */
-export function imageTypeOf(bytes: Uint8Array): string | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
-  return undefined;
 }
 
 /**
