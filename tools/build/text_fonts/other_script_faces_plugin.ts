@@ -16,12 +16,10 @@
 // offline as online: the sheet loaded at start names, last, a face cut from
 // that face to those characters alone, which the copy keeps.
 // The dev server serves the packaged sheets (each whole, also as the other sheet).
-import { readFile } from 'node:fs/promises';
-import { dirname, relative, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { writeBuiltFont } from '../font_files/built_font_file.ts';
 import { appText } from './app_text.ts';
-import { charactersIn, unhintedFace } from './unhinted_faces_plugin.ts';
+import { builtFace, charactersIn } from './unhinted_faces_plugin.ts';
 
 /** The query that makes a Roboto weight's sheet name the faces of the other scripts. */
 export const otherScriptsQuery = 'other-scripts';
@@ -95,9 +93,7 @@ export function otherScriptFacesPlugin(): Plugin {
         const characters = drawnOnlyBy(rule, latin, await text);
         if (characters === '') continue;
         const name = /roboto-([a-z-]+-\d+-normal)[^/\\]*\.woff2$/.exec(rule.url)![1];
-        const face = await unhintedFace(await readFile(resolve(dirname(path), rule.url)), characters);
-        const file = await writeBuiltFont(config.cacheDir, 'app_text_faces', face, `roboto-app-text-${name}.woff2`);
-        cuts.push(cutRule(rule, relative(dirname(path), file).split(sep).join('/'), characters));
+        cuts.push(cutRule(rule, await builtFace(config, 'app_text_faces', path, rule.url, `roboto-app-text-${name}.woff2`, characters), characters));
       }
       return { code: [...latin.map((rule) => rule.text), ...cuts].join('\n'), map: null };
     },

@@ -38,6 +38,17 @@ export function charactersIn(text: string, unicodeRange: string | undefined): st
   return [...text].filter((c) => ranges.some(([from, to]) => c.codePointAt(0)! >= from && c.codePointAt(0)! <= to)).join('');
 }
 
+/**
+ * Builds the face that the sheet at `sheet` names at `url`, unhinted (with all
+ * its glyphs, or those of `text` alone), into the build's cache (`kind`, as
+ * `name`), and answers its address relative to the sheet.
+ */
+export async function builtFace(config: ResolvedConfig, kind: string, sheet: string, url: string, name: string, text?: string): Promise<string> {
+  const face = await unhintedFace(await readFile(resolve(dirname(sheet), url)), text);
+  const file = await writeBuiltFont(config.cacheDir, kind, face, name);
+  return relative(dirname(sheet), file).split(sep).join('/');
+}
+
 export function unhintedFacesPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -57,8 +68,7 @@ export function unhintedFacesPlugin(): Plugin {
           if (replacements.has(url)) continue;
           const kept = text === undefined ? undefined : charactersIn(text, /unicode-range\s*:\s*([^;}]*)/.exec(block)?.[1]);
           // A face none of whose characters are drawn is never fetched; it keeps all its glyphs (a face with none is no valid font).
-          const file = await writeBuiltFont(config.cacheDir, 'unhinted_faces', await unhintedFace(await readFile(resolve(dirname(path), url)), kept === '' ? undefined : kept), basename(url));
-          replacements.set(url, relative(dirname(path), file).split(sep).join('/'));
+          replacements.set(url, await builtFace(config, 'unhinted_faces', path, url, basename(url), kept === '' ? undefined : kept));
         }
       }
       return { code: code.replace(face, (_match, quote: string, url: string) => `url(${quote}${replacements.get(url)}${quote})`), map: null };
